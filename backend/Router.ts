@@ -1,0 +1,72 @@
+import type {IncomingMessage} from 'node:http';
+
+/** What a route handler is given. */
+export interface BackendRequest {
+  method: string;
+  /** The path without the query, percent-decoding left to the handler. */
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** The raw body bytes. */
+  rawBody: Buffer;
+  /** The body parsed as JSON when it is JSON, else undefined. */
+  body: unknown;
+}
+
+/** What a route handler answers. A body that is not a Buffer or text is sent as JSON. */
+export interface BackendResponse {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+export type RouteHandler = (request: BackendRequest) => BackendResponse | Promise<BackendResponse>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: RouteHandler;
+}
+
+/**
+ * Routes by method and path pattern; ":name" matches one path segment and
+ * hands it on decoded in `params`.
+ */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, path: string, handler: RouteHandler): this {
+    const names: string[] = [];
+    const source = path
+      .split('/')
+      .map(segment => {
+        if (segment.startsWith(':')) {
+          names.push(segment.slice(1));
+          return '([^/]+)';
+        }
+        return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({method: method.toUpperCase(), pattern: new RegExp(`^${source}/?$`), names, handler});
+    return this;
+  }
+
+  match(method: string, path: string): {handler: RouteHandler; params: Record<string, string>} | null {
+    for (const route of this.routes) {
+      if (route.method !== method.toUpperCase()) {
+        continue;
+      }
+      const found = route.pattern.exec(path);
+      if (found) {
+        const params: Record<string, string> = {};
+        route.names.forEach((name, index) => {
+          params[name] = decodeURIComponent(found[index + 1]);
+        });
+        return {handler: route.handler, params};
+      }
+    }
+    return null;
+  }
+}

@@ -1,0 +1,28 @@
+import {LocalBackend} from './LocalBackend';
+
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const backend = new LocalBackend({
+    port: Number(option('port') ?? process.env.PORT ?? 8090),
+    staticDir: option('static'),
+  });
+  const url = await backend.start();
+  console.log(`Local back end listening on ${url}`);
+  if (option('static')) {
+    console.log(`Open ${url}/ in a browser.`);
+  }
+  const stop = () => {
+    backend.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
