@@ -3,10 +3,7 @@ module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src', '<rootDir>/backend', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  moduleNameMapper: {
-    // Platform facilities: tests run against the in-memory implementations.
-    '^\\./(\\w+)Impl$': '<rootDir>/src/platform/$1Impl.ts',
-  },
+  resolver: '<rootDir>/tools/jest-resolver.js',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|i18n-js|make-plural)/)',
   ],

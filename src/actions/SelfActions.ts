@@ -1,0 +1,3 @@
+import {ActionsBase} from '../core/Flux';
+
+export class SelfActions extends ActionsBase {}

@@ -1,0 +1,3 @@
+import {StoreBase} from '../core/Flux';
+
+export class ConnectionStore extends StoreBase {}

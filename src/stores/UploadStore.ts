@@ -1,0 +1,3 @@
+import {StoreBase} from '../core/Flux';
+
+export class UploadStore extends StoreBase {}
