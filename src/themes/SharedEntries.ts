@@ -1,0 +1,218 @@
+import {Palette} from './Palette';
+
+const P = Palette;
+
+/**
+ * The entries of the colour tree that look the same in both themes: the navigation
+ * bar, tab bar, drawers and popover headers stay dark, the identity screens keep
+ * their one look, and buttons, badges, calls and links keep their meaning colours.
+ *
+ * A few of these texts sit on a popover's background, which is white in Classic and
+ * the night surface in Midnight; no one colour reaches 4.5:1 on both, so those take
+ * the icon grey or the accent purple, which reach at least 3:1 on each.
+ */
+export const SharedEntries = {
+  CHAT_SEARCH: {
+    TITLE: P.WHITE,
+    ACTIVE: P.WHITE,
+    INACTIVE: P.MUTED_LAVENDER,
+    EMPTY: P.MUTED_LAVENDER,
+    LOADING: {
+      BACKGROUND: P.DEEP_VIOLET,
+      BORDER: '#3A3350',
+    },
+    BORDER: '#332D44',
+  },
+  PRIMARY_BUTTON: {
+    BACKGROUND: P.ACCENT_PURPLE,
+    BORDER: P.ACCENT_PURPLE,
+    TEXT: P.WHITE,
+  },
+  MENTIONS: {
+    TEXT: P.MENTION_BLUE,
+  },
+  SEGMENTED_CONTROL: {
+    BORDER: P.ACCENT_PURPLE,
+    ACTIVE: {
+      BACKGROUND: P.ACCENT_PURPLE,
+      TEXT: P.WHITE,
+    },
+    INACTIVE: {
+      BACKGROUND: P.PALE_GREY,
+      TEXT: '#3A3542',
+    },
+  },
+  NOTIFICATION_VIEW: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    TITLE: P.WHITE,
+    SUBTITLE: '#BDB8C6',
+  },
+  NAVIGATION_DRAWER: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+  },
+  JOIN_CALL_INPUT: {
+    LABEL: '#BDB8C6',
+  },
+  HOME_SCREEN: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    DRAWER: {
+      OVERLAY: 'rgba(0, 0, 0, 0.5)',
+      SHADOW: P.BLACK,
+    },
+  },
+  FIND_FRIEND_POPOVER: {
+    STATUS: P.ICON_GREY,
+  },
+  STREAMER_COMMUNITY_POPOVER: {
+    MESSAGE: {
+      TITLE: P.ACCENT_PURPLE,
+      DESCRIPTION: P.ICON_GREY,
+    },
+    ACCOUNT: {
+      BACKGROUND: P.DEEP_VIOLET,
+      TITLE: P.WHITE,
+    },
+  },
+  COMMUNITY_TYPE_SELECTOR: {
+    TITLE: P.ACCENT_PURPLE,
+    SUBTITLE: P.ICON_GREY,
+  },
+  PM_SELECTOR_ROW: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    TITLE: P.WHITE,
+    TITLE_LOCKED: '#6E6880',
+    MOTD: '#BDB8C6',
+    MOTD_LOCKED: '#6E6880',
+    BUTTON_TEXT: P.LIGHT_PURPLE,
+  },
+  MESSAGE_ACTIONS_POPOVER: {
+    NONE: P.ICON_GREY,
+  },
+  COMMUNITY_INVITES_POPOVER: {
+    SLIDER: P.ICON_GREY,
+    NO_INVITES: P.ICON_GREY,
+    INVITES: P.ACCENT_PURPLE,
+    INVITES_DETAIL: P.ICON_GREY,
+  },
+  CHAT_SECTION_HEADER: {
+    BACKGROUND: P.DEEP_VIOLET,
+    TEXT: P.PALE_GREY,
+  },
+  CHAT_COMMUNITY_NAVIGATION_BAR: {
+    ROOT: P.MUTED_LAVENDER,
+    CHANNEL: P.WHITE,
+  },
+  LOGIN_SCREEN: {
+    FORGET: '#6B6575',
+  },
+  NAV_BAR: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+  },
+  TAB_BAR: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    ACTIVE: P.LIGHT_PURPLE,
+    DOT: P.ALERT_RED,
+  },
+  COMPACT_VOICE_CALL: {
+    BACKGROUND: P.PRESENCE_ONLINE,
+    TEXT: P.WHITE,
+  },
+  VOICE_CALL: {
+    CONTAINER: P.NIGHT_SURFACE,
+    TITLE: P.WHITE,
+    ACTION_BORDER: P.PALE_GREY,
+    ACTIVE: P.WHITE,
+    CALL_END: P.CALL_END,
+  },
+  VOICE_INVITES: {
+    BACKGROUND: P.DEEP_VIOLET,
+    TITLE: P.WHITE,
+    SUBTITLE: '#BDB8C6',
+    ACCEPT: P.CALL_ACCEPT,
+    DECLINE: P.CALL_END,
+  },
+  BADGE: {
+    BACKGROUND: P.ALERT_RED,
+    DISABLED: P.DISABLED_GREY,
+    TEXT: P.WHITE,
+  },
+  BUTTON: {
+    BACKGROUND: P.ACCENT_PURPLE,
+    DISABLED: P.DISABLED_GREY,
+  },
+  KX_SWITCH: {
+    BACKGROUND: P.ACCENT_PURPLE,
+    BORDER: P.ACCENT_PURPLE,
+    BACKGROUND_CIRCLE: P.WHITE,
+    BORDER_CIRCLE: '#E3E1E8',
+  },
+  DRAWER_HEADER: {
+    BACKGROUND: P.DEEP_VIOLET,
+    TITLE: P.WHITE,
+    SUBTITLE: P.LIGHT_PURPLE,
+  },
+  DRAWER_MENU_HEADER: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    TEXT: P.MUTED_LAVENDER,
+  },
+  DRAWER_MENU_ITEM: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    TEXT: P.WHITE,
+  },
+  GROUP_MEMBER_LIST: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    HEADER: {
+      TEXT: P.MUTED_LAVENDER,
+      BACKGROUND: P.NIGHT_SURFACE,
+    },
+    LOADING: '#BDB8C6',
+  },
+  GROUP_MEMBER_ROW: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    TITLE: P.WHITE,
+  },
+  LINKABLE_TEXT: {
+    COLOR: P.MENTION_BLUE,
+  },
+  NAV_BUTTON: {
+    TEXT: P.WHITE,
+    IMAGE: P.WHITE,
+  },
+  NAV_TEXT_TITLE: {
+    COLOR: P.WHITE,
+  },
+  POPOVER_HEADER: {
+    BACKGROUND: P.NIGHT_BACKGROUND,
+    CENTER_TEXT: P.WHITE,
+  },
+  POLL_NAVIGATION_BAR: {
+    TITLE: P.WHITE,
+    SUBTITLE: P.MUTED_LAVENDER,
+  },
+  COMMUNITY_CHAT_DRAWER_BUTTON: {
+    DOT: P.ALERT_RED,
+  },
+  ONBOARDING_BUTTON: {
+    ACTIVE: {
+      BACKGROUND: P.ACCENT_PURPLE,
+      TEXT: P.WHITE,
+    },
+    INACTIVE: {
+      BACKGROUND: P.DISABLED_GREY,
+    },
+    SECONDARY: {
+      BORDER: P.ACCENT_PURPLE,
+      TEXT: P.ACCENT_PURPLE,
+    },
+  },
+  ONBOARDING_SCREEN: {
+    BACKGROUND: P.WHITE,
+  },
+  ACCENT: P.ACCENT_PURPLE,
+  IDENTITY: {
+    TORVI_PRIMARY: P.TORVI_PRIMARY,
+    LUMORA_TEXT: P.LUMORA_PURPLE,
+    MAIN_TEXT: '#3A3542',
+    MUTED_TEXT: '#6B6575',
+  },
+};

@@ -1,0 +1,11 @@
+/**
+ * Pictures bundled with the app. Metro turns an imported picture into an asset
+ * reference and the browser build into its address; either goes straight into an
+ * image's `source`.
+ */
+declare module '*.png' {
+  import type {ImageSourcePropType} from 'react-native';
+
+  const picture: ImageSourcePropType;
+  export default picture;
+}
