@@ -1,7 +1,13 @@
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
+import {FaultInjector, type Fault} from './FaultInjector';
 import {Router, type BackendRequest, type BackendResponse} from './Router';
+import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
+import {addServiceRoutes} from './services';
+import {BackendState} from './state/BackendState';
+import {defaultFixture, type Fixture} from './state/Fixture';
+import {WireRecords} from './state/WireRecords';
 
 export interface LocalBackendOptions {
   /** Port on loopback; 0 picks a free one. */
@@ -9,15 +15,72 @@ export interface LocalBackendOptions {
   host?: string;
   /** Folder of the browser build to serve beside the services. */
   staticDir?: string;
+  /** The seed of the state; the default fixture when left out. */
+  fixture?: Fixture;
+}
+
+/** One service request as it arrived, for tests to check what the app sent. */
+export interface RecordedRequest {
+  method: string;
+  /** The service name ("logins", "contacts" ...). */
+  service: string;
+  /** The region of a regional address, else undefined. */
+  region?: string;
+  /** The path relative to the service base, with its query, as sent ("conversations/1001:1002?pageSize=30"). */
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  /** The body parsed as JSON, or undefined when there is none (or it is not JSON). */
+  body: unknown;
+  /** The body as sent. */
+  rawBody: string;
+}
+
+/** The service names of the address scheme; a regional address adds "-<region>". */
+export const SERVICE_NAMES = [
+  'accounts',
+  'bugs',
+  'calls',
+  'contacts',
+  'conversations',
+  'feedback',
+  'giveaways',
+  'groups',
+  'logins',
+  'polls',
+  'reporting',
+  'sessions',
+  'sync',
+] as const;
+
+/** "logins" → {service: "logins"}; "logins-eu" → {service: "logins", region: "eu"}. */
+function parseServiceSegment(segment: string): {service: string; region?: string} | undefined {
+  if ((SERVICE_NAMES as readonly string[]).includes(segment)) {
+    return {service: segment};
+  }
+  const dash = segment.indexOf('-');
+  if (dash > 0 && (SERVICE_NAMES as readonly string[]).includes(segment.slice(0, dash)) && dash < segment.length - 1) {
+    return {service: segment.slice(0, dash), region: segment.slice(dash + 1)};
+  }
+  return undefined;
 }
 
 /**
  * The local back end: one HTTP server on loopback that answers every service
- * under "/" + its service name (the local build setting points each service
- * address there) and serves the browser build.
+ * under "/" + its service name (and its regional addresses under "/" + service name +
+ * "-" + region), with in-memory state seeded from a fixture, and serves the browser build.
+ *
+ * Every service request but sign-in and registration must carry a valid
+ * "AuthenticationToken" (issued by the login); a missing or bad one answers 401.
+ * Tests read what was sent in `requests` and make services fail with `faults`.
  */
 export class LocalBackend {
   readonly router = new Router();
+  readonly state: BackendState;
+  readonly records: WireRecords;
+  readonly services: ServiceRoutes;
+  readonly faults = new FaultInjector();
+  /** Every service request received, oldest first. */
+  readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
   private readonly staticFiles: StaticFiles | null;
   private readonly options: LocalBackendOptions;
@@ -26,6 +89,10 @@ export class LocalBackend {
   constructor(options: LocalBackendOptions = {}) {
     this.options = options;
     this.staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : null;
+    this.state = new BackendState(options.fixture ?? defaultFixture());
+    this.records = new WireRecords(this.state);
+    this.services = new ServiceRoutes(this.state);
+    addServiceRoutes({routes: this.services, state: this.state, records: this.records});
     this.server = http.createServer((request, response) => {
       this.handle(request, response).catch(error => {
         if (!response.headersSent) {
@@ -47,6 +114,11 @@ export class LocalBackend {
 
   get httpServer(): http.Server {
     return this.server;
+  }
+
+  /** Forgets the requests recorded so far. */
+  clearRequests(): void {
+    this.requests.length = 0;
   }
 
   start(): Promise<string> {
@@ -81,6 +153,13 @@ export class LocalBackend {
       response.end();
       return;
     }
+    const rawPath = (request.url ?? '/').split('?')[0];
+    const firstSegment = rawPath.split('/')[1] ?? '';
+    const service = parseServiceSegment(firstSegment);
+    if (service) {
+      await this.handleService(request, response, method, url, service);
+      return;
+    }
     const found = this.router.match(method, url.pathname);
     if (!found) {
       if (method === 'GET' && this.staticFiles?.serve(url.pathname, response)) {
@@ -90,14 +169,6 @@ export class LocalBackend {
       return;
     }
     const rawBody = await readBody(request);
-    let body: unknown;
-    if (rawBody.length > 0 && String(request.headers['content-type'] ?? '').includes('json')) {
-      try {
-        body = JSON.parse(rawBody.toString('utf8'));
-      } catch {
-        body = undefined;
-      }
-    }
     const backendRequest: BackendRequest = {
       method,
       path: url.pathname,
@@ -105,9 +176,95 @@ export class LocalBackend {
       query: url.searchParams,
       headers: request.headers,
       rawBody,
-      body,
+      body: parseBody(rawBody, request.headers),
     };
     this.send(response, await found.handler(backendRequest));
+  }
+
+  private async handleService(
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    method: string,
+    url: URL,
+    target: {service: string; region?: string},
+  ): Promise<void> {
+    const rawBody = await readBody(request);
+    const body = parseBody(rawBody, request.headers);
+    // The path as sent, relative to the service base, with its query.
+    const prefix = `/${target.region ? `${target.service}-${target.region}` : target.service}`;
+    const sent = (request.url ?? '/').slice(prefix.length).replace(/^\//, '');
+    this.requests.push({
+      method,
+      service: target.service,
+      region: target.region,
+      path: sent,
+      headers: request.headers,
+      body,
+      rawBody: rawBody.toString('utf8'),
+    });
+
+    const fault = this.faults.take({method, service: target.service, path: sent});
+    if (fault && fault.kind !== 'delay') {
+      this.answerWithFault(request, response, fault);
+      return;
+    }
+    if (fault?.kind === 'delay') {
+      await new Promise(resolve => setTimeout(resolve, fault.ms));
+    }
+
+    const relativePath = url.pathname.slice(prefix.length) || '/';
+    const tokenHeader = request.headers.authenticationtoken;
+    const answer = await this.services.handle({
+      method,
+      service: target.service,
+      region: target.region,
+      path: relativePath,
+      query: url.searchParams,
+      headers: request.headers,
+      rawBody,
+      body,
+      token: Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader,
+      host: request.headers.host ?? '127.0.0.1',
+    });
+    this.send(response, answer);
+  }
+
+  private answerWithFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Exclude<Fault, {kind: 'delay'}>): void {
+    switch (fault.kind) {
+      case 'unauthorized':
+        response.writeHead(401);
+        response.end();
+        return;
+      case 'noContent':
+        response.writeHead(204);
+        response.end();
+        return;
+      case 'emptyOk':
+        response.writeHead(200);
+        response.end();
+        return;
+      case 'jsonError':
+        this.send(response, {status: fault.status ?? 400, body: fault.body});
+        return;
+      case 'serverError':
+        if (fault.statusText !== undefined) {
+          response.writeHead(fault.status ?? 500, fault.statusText);
+        } else {
+          response.writeHead(fault.status ?? 500);
+        }
+        response.end();
+        return;
+      case 'nonJson':
+        response.writeHead(fault.status ?? 500, {'Content-Type': 'text/html; charset=utf-8'});
+        response.end(fault.text ?? '<html><body>Something went wrong</body></html>');
+        return;
+      case 'hang':
+        // Keep the connection open without an answer; stop() closes it.
+        return;
+      case 'destroy':
+        request.socket.destroy();
+        return;
+    }
   }
 
   private send(response: http.ServerResponse, answer: BackendResponse): void {
@@ -124,6 +281,17 @@ export class LocalBackend {
     }
     response.writeHead(status, headers);
     response.end(payload);
+  }
+}
+
+function parseBody(rawBody: Buffer, headers: http.IncomingHttpHeaders): unknown {
+  if (rawBody.length === 0 || !String(headers['content-type'] ?? '').includes('json')) {
+    return undefined;
+  }
+  try {
+    return JSON.parse(rawBody.toString('utf8'));
+  } catch {
+    return undefined;
   }
 }
 

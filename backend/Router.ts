@@ -23,21 +23,29 @@ export interface BackendResponse {
 
 export type RouteHandler = (request: BackendRequest) => BackendResponse | Promise<BackendResponse>;
 
-interface Route {
+interface Route<H> {
   method: string;
   pattern: RegExp;
   names: string[];
-  handler: RouteHandler;
+  handler: H;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 /**
  * Routes by method and path pattern; ":name" matches one path segment and
- * hands it on decoded in `params`.
+ * hands it on decoded in `params` (a segment that does not decode is handed on as sent).
  */
-export class Router {
-  private readonly routes: Route[] = [];
+export class Router<H = RouteHandler> {
+  private readonly routes: Route<H>[] = [];
 
-  add(method: string, path: string, handler: RouteHandler): this {
+  add(method: string, path: string, handler: H): this {
     const names: string[] = [];
     const source = path
       .split('/')
@@ -53,7 +61,7 @@ export class Router {
     return this;
   }
 
-  match(method: string, path: string): {handler: RouteHandler; params: Record<string, string>} | null {
+  match(method: string, path: string): {handler: H; params: Record<string, string>} | null {
     for (const route of this.routes) {
       if (route.method !== method.toUpperCase()) {
         continue;
@@ -62,7 +70,7 @@ export class Router {
       if (found) {
         const params: Record<string, string> = {};
         route.names.forEach((name, index) => {
-          params[name] = decodeURIComponent(found[index + 1]);
+          params[name] = decodeSegment(found[index + 1]);
         });
         return {handler: route.handler, params};
       }

@@ -1,17 +1,22 @@
 /**
  * Tests run against the in-memory implementations of the platform facilities:
- * an import of "./impl/<Name>" from src/platform resolves to impl/<Name>.ts
- * itself, never to its .native or .web twin. Everything else resolves as the
- * React Native preset resolves it.
+ * any import of src/platform/impl/<Name> without an extension (from the
+ * facility's own module or from a test that reaches for its controls)
+ * resolves to impl/<Name>.ts itself, never to its .native or .web twin.
+ * Everything else resolves as the React Native preset resolves it.
  */
+const fs = require('fs');
 const path = require('path');
 const reactNativeResolver = require('@react-native/jest-preset/jest/resolver.js');
 
-const platformDir = path.join(__dirname, '..', 'src', 'platform');
+const implDir = path.join(__dirname, '..', 'src', 'platform', 'impl');
 
 module.exports = (request, options) => {
-  if (options.basedir === platformDir && /^\.\/impl\/\w+$/.test(request)) {
-    return path.join(platformDir, `${request.slice(2)}.ts`);
+  if (request.startsWith('.') && !path.extname(request)) {
+    const target = path.resolve(options.basedir, request);
+    if (path.dirname(target) === implDir && fs.existsSync(`${target}.ts`)) {
+      return `${target}.ts`;
+    }
   }
   return reactNativeResolver(request, options);
 };

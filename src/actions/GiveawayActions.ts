@@ -1,3 +1,20 @@
 import {ActionsBase} from '../core/Flux';
 
-export class GiveawayActions extends ActionsBase {}
+/** The giveaway screens' actions; the giveaway store follows them. */
+export class GiveawayActions extends ActionsBase {
+  dismiss(groupID: string, giveawayID: string): {groupID: string; giveawayID: string} {
+    return {groupID, giveawayID};
+  }
+
+  handleGetActive(groupID: string, response: unknown): {groupID: string; response: unknown} {
+    return {groupID, response};
+  }
+
+  handleRegister(
+    groupID: string,
+    giveawayID: string,
+    registered: boolean,
+  ): {groupID: string; giveawayID: string; registered: boolean} {
+    return {groupID, giveawayID, registered};
+  }
+}

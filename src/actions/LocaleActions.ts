@@ -1,3 +1,9 @@
 import {ActionsBase} from '../core/Flux';
 
-export class LocaleActions extends ActionsBase {}
+/** The language choice of the settings; the locale store follows it. */
+export class LocaleActions extends ActionsBase {
+  /** Switches the app to a locale id of the catalogue ("en", "es-ES", "pt-BR"...). */
+  set(localeID: string): string {
+    return localeID;
+  }
+}

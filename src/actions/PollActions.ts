@@ -1,3 +1,20 @@
 import {ActionsBase} from '../core/Flux';
 
-export class PollActions extends ActionsBase {}
+/** The poll screens' actions; the poll store follows them. */
+export class PollActions extends ActionsBase {
+  dismiss(groupID: string, pollID: string): {groupID: string; pollID: string} {
+    return {groupID, pollID};
+  }
+
+  handleGetActive(groupID: string, response: unknown): {groupID: string; response: unknown} {
+    return {groupID, response};
+  }
+
+  handleVoteSuccess(response: unknown): unknown {
+    return response;
+  }
+
+  handleLoadPublicPoll(response: unknown): unknown {
+    return response;
+  }
+}

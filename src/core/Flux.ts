@@ -104,11 +104,10 @@ export class Dispatcher {
         group[methodName] = method.bind(group);
         continue;
       }
-      const dispatcher = this;
-      const action = function (this: unknown, ...args: unknown[]) {
+      const action = (...args: unknown[]) => {
         const result = method.apply(group, args);
         if (result !== undefined && !isPromiseLike(result)) {
-          dispatcher.dispatch(action, result);
+          this.dispatch(action, result);
         }
         return result;
       };

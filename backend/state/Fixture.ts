@@ -1,0 +1,256 @@
+/**
+ * The seed of the local back end's state: a few users with their passwords, friendships
+ * in several states, a private group, servers with channels, conversations with messages,
+ * a giveaway, a poll and linked accounts. `defaultFixture()` gives a fresh copy that a test
+ * may change before it builds a back end with it.
+ *
+ * Times are given in minutes before the fixture's `now`.
+ */
+
+export interface FixtureUser {
+  UserID: number;
+  Username: string;
+  DisplayName?: string;
+  Email: string;
+  Password: string;
+  Bans?: number;
+  ConnectionStatus?: number;
+  IsMerged?: boolean;
+  /** The linked Lumora account's external id and name, if any. */
+  Lumora?: {ExternalID: string; ExternalName: string};
+  AboutMe?: string;
+  City?: string;
+}
+
+export interface FixtureFriendship {
+  requesterID: number;
+  addresseeID: number;
+  state: 'pending' | 'confirmed' | 'declined';
+  minutesAgo: number;
+  /** Users who marked the other one as a favourite. */
+  favoriteOf?: number[];
+  /** Nicknames by the user who gave them: {giver: nickname}. */
+  nicknames?: Record<number, string>;
+}
+
+export interface FixtureChannel {
+  GroupID: string;
+  GroupTitle: string;
+  isDefault?: boolean;
+  mode?: number;
+  category?: string;
+}
+
+export interface FixtureGroup {
+  GroupID: string;
+  GroupTitle: string;
+  kind: 'group' | 'server';
+  ownerID: number;
+  memberIDs: number[];
+  moderatorIDs?: number[];
+  isPublic?: boolean;
+  UrlPath?: string;
+  MessageOfTheDay?: string;
+  channels?: FixtureChannel[];
+  /** Invite codes that join the server. */
+  inviteCodes?: string[];
+}
+
+export interface FixtureMessage {
+  conversationID: string;
+  senderID: number;
+  body: string;
+  minutesAgo: number;
+}
+
+export interface FixtureGiveaway {
+  GroupID: string;
+  GiveawayID: string;
+  Title: string;
+  CreatorID: number;
+}
+
+export interface FixturePoll {
+  GroupID: string;
+  PollID: number;
+  Title: string;
+  Options: Record<string, string>;
+  PublicCode: string;
+  AllowMultipleSelections?: boolean;
+}
+
+export interface FixtureLumoraCode {
+  /** The Torvi account already merged with this Lumora account, if any. */
+  userID?: number;
+  lumoraName: string;
+}
+
+export interface Fixture {
+  /** The reference time, ms since the epoch. */
+  now: number;
+  users: FixtureUser[];
+  friendships: FixtureFriendship[];
+  groups: FixtureGroup[];
+  messages: FixtureMessage[];
+  /** Whisper partners (streaming-service conversations): pairs of user ids. */
+  whispers: [number, number][];
+  suggestions: {userID: number; friendID: number; friendIDs: number[]}[];
+  giveaways: FixtureGiveaway[];
+  polls: FixturePoll[];
+  /** OAuth authorization codes the Lumora sign-in accepts. */
+  lumoraCodes: Record<string, FixtureLumoraCode>;
+  lumoraEmotes: {EmoteID: number; EmoteSet: number; Text: string}[];
+}
+
+export const FIXTURE_IDS = {
+  tester: 1001,
+  ally: 1002,
+  brook: 1003,
+  cinder: 1004,
+  dune: 1005,
+  ember: 1006,
+  frost: 1007,
+  gale: 1008,
+  ivy: 1009,
+  raidNight: '7d0c1a52-4a57-4f1e-9a0e-2f1c7b9f0a01',
+  testServer: '3b8e6f10-91d4-4c55-8a2b-5c6d7e8f9a10',
+  lobby: '3b8e6f10-91d4-4c55-8a2b-5c6d7e8f9a11',
+  strategy: '3b8e6f10-91d4-4c55-8a2b-5c6d7e8f9a12',
+  voiceRoom: '3b8e6f10-91d4-4c55-8a2b-5c6d7e8f9a13',
+  openArena: 'c41a7e22-05b3-4d6a-9f7e-1a2b3c4d5e60',
+  arenaGeneral: 'c41a7e22-05b3-4d6a-9f7e-1a2b3c4d5e61',
+  giveaway: 'a9f0e1d2-c3b4-4a59-8877-665544332211',
+  poll: 501,
+} as const;
+
+const ids = FIXTURE_IDS;
+
+function user(UserID: number, Username: string, extra: Partial<FixtureUser> = {}): FixtureUser {
+  return {
+    UserID,
+    Username,
+    DisplayName: Username.charAt(0).toUpperCase() + Username.slice(1),
+    Email: `${Username}@example.test`,
+    Password: `${Username}-password-1`,
+    ConnectionStatus: 1,
+    ...extra,
+  };
+}
+
+/** 45 messages between the tester and ally, one a minute, the newest 1 minute ago. */
+function friendConversation(): FixtureMessage[] {
+  const messages: FixtureMessage[] = [];
+  for (let index = 45; index >= 1; index--) {
+    messages.push({
+      conversationID: `${ids.tester}:${ids.ally}`,
+      senderID: index % 2 === 0 ? ids.tester : ids.ally,
+      body: `Message ${46 - index}`,
+      minutesAgo: index,
+    });
+  }
+  return messages;
+}
+
+export function defaultFixture(now: number = Date.now()): Fixture {
+  return {
+    now,
+    users: [
+      user(ids.tester, 'korvan_tester', {
+        Password: 'correct-horse-7',
+        Lumora: {ExternalID: 'lum-1001', ExternalName: 'korvan_tv'},
+        AboutMe: 'Testing all the things.',
+        City: 'Lakeside',
+      }),
+      user(ids.ally, 'ally'),
+      user(ids.brook, 'brook', {ConnectionStatus: 0}),
+      user(ids.cinder, 'cinder'),
+      user(ids.dune, 'dune', {ConnectionStatus: 2}),
+      user(ids.ember, 'ember'),
+      user(ids.frost, 'frost', {Lumora: {ExternalID: 'lum-1007', ExternalName: 'frost_plays'}}),
+      user(ids.gale, 'gale', {Bans: -1}),
+      user(ids.ivy, 'ivy'),
+    ],
+    friendships: [
+      {requesterID: ids.tester, addresseeID: ids.ally, state: 'confirmed', minutesAgo: 60 * 24 * 30},
+      {
+        requesterID: ids.brook,
+        addresseeID: ids.tester,
+        state: 'confirmed',
+        minutesAgo: 60 * 24 * 10,
+        favoriteOf: [ids.tester],
+        nicknames: {[ids.tester]: 'Brooky'},
+      },
+      {requesterID: ids.cinder, addresseeID: ids.tester, state: 'pending', minutesAgo: 120},
+      {requesterID: ids.tester, addresseeID: ids.dune, state: 'pending', minutesAgo: 240},
+      {requesterID: ids.ember, addresseeID: ids.tester, state: 'declined', minutesAgo: 60 * 24},
+      {requesterID: ids.ally, addresseeID: ids.ivy, state: 'confirmed', minutesAgo: 60 * 24 * 5},
+    ],
+    groups: [
+      {
+        GroupID: ids.raidNight,
+        GroupTitle: 'Raid Night',
+        kind: 'group',
+        ownerID: ids.tester,
+        memberIDs: [ids.tester, ids.ally, ids.brook],
+      },
+      {
+        GroupID: ids.testServer,
+        GroupTitle: 'Korvan Test Server',
+        kind: 'server',
+        ownerID: ids.ally,
+        memberIDs: [ids.ally, ids.tester, ids.brook, ids.ivy],
+        moderatorIDs: [ids.brook],
+        UrlPath: '/servers/korvan-test',
+        MessageOfTheDay: 'Be kind.',
+        channels: [
+          {GroupID: ids.lobby, GroupTitle: 'lobby', isDefault: true, category: 'Text'},
+          {GroupID: ids.strategy, GroupTitle: 'strategy', category: 'Text'},
+          {GroupID: ids.voiceRoom, GroupTitle: 'Voice Room', mode: 0, category: 'Voice'},
+        ],
+        inviteCodes: ['korvan-test-invite'],
+      },
+      {
+        GroupID: ids.openArena,
+        GroupTitle: 'Open Arena',
+        kind: 'server',
+        ownerID: ids.ivy,
+        memberIDs: [ids.ivy, ids.frost],
+        isPublic: true,
+        UrlPath: '/servers/open-arena',
+        channels: [{GroupID: ids.arenaGeneral, GroupTitle: 'general', isDefault: true}],
+        inviteCodes: ['arena-invite'],
+      },
+    ],
+    messages: [
+      ...friendConversation(),
+      {conversationID: `${ids.tester}:${ids.brook}`, senderID: ids.brook, body: 'See you tonight?', minutesAgo: 90},
+      {conversationID: `${ids.tester}:${ids.frost}`, senderID: ids.frost, body: 'gg last night', minutesAgo: 30},
+      {conversationID: ids.raidNight, senderID: ids.ally, body: 'Raid at 9', minutesAgo: 50},
+      {conversationID: ids.raidNight, senderID: ids.tester, body: 'I will bring snacks', minutesAgo: 45},
+      {conversationID: ids.lobby, senderID: ids.ally, body: 'Welcome to the server!', minutesAgo: 600},
+      {conversationID: ids.lobby, senderID: ids.ivy, body: 'Hi all', minutesAgo: 20},
+      {conversationID: ids.strategy, senderID: ids.brook, body: 'Rush B', minutesAgo: 300},
+      {conversationID: ids.arenaGeneral, senderID: ids.ivy, body: 'Arena opens at noon', minutesAgo: 100},
+    ],
+    whispers: [[ids.tester, ids.frost]],
+    suggestions: [{userID: ids.tester, friendID: ids.ivy, friendIDs: [ids.ally]}],
+    giveaways: [{GroupID: ids.testServer, GiveawayID: ids.giveaway, Title: 'A game key', CreatorID: ids.ally}],
+    polls: [
+      {
+        GroupID: ids.testServer,
+        PollID: ids.poll,
+        Title: 'Next game night?',
+        Options: {'0': 'Friday', '1': 'Saturday', '2': 'Sunday'},
+        PublicCode: 'night-poll-1',
+      },
+    ],
+    lumoraCodes: {
+      'code-merged': {userID: ids.tester, lumoraName: 'korvan_tv'},
+      'code-new': {lumoraName: 'fresh_streamer'},
+    },
+    lumoraEmotes: [
+      {EmoteID: 301, EmoteSet: 0, Text: 'KorvanHype'},
+      {EmoteID: 302, EmoteSet: 0, Text: 'KorvanWave'},
+    ],
+  };
+}

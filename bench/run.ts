@@ -1,0 +1,35 @@
+/**
+ * Runs the benchmarks: `npm run bench`. Each entry of SUITES is a module whose default
+ * export takes a `Bench` and measures; adding a benchmark is adding its line here.
+ */
+import {Bench} from './Bench';
+
+// The app's modules read the platform's development flag; benchmarks measure release builds.
+(globalThis as {__DEV__?: boolean}).__DEV__ = false;
+
+type Suite = {default: (bench: Bench) => Promise<void>};
+
+const SUITES: [string, () => Promise<Suite>][] = [
+  ['logger', () => import('./LoggerBench')],
+  ['storage', () => import('./StorageBench')],
+  ['reviver', () => import('./reviver.bench')],
+];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  for (const [name, load] of SUITES) {
+    if (only.length > 0 && !only.includes(name)) {
+      continue;
+    }
+    const suite = await load();
+    await suite.default(new Bench(name));
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  error => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,170 @@
+/**
+ * Build-time settings.
+ *
+ * Every setting is read as a literal `process.env.KORVAN_<NAME>` expression: the phone
+ * bundles get the values inlined by our Babel plugin, the browser build by Vite's
+ * `define`, and Jest and Node read the real environment. An unset or empty setting takes
+ * its default. The settings are read when `readBuildSettings()` runs (the configuration
+ * calls it once, in its constructor), so tests can set `process.env` before building a
+ * `Config`.
+ *
+ * Hosts are given as origins ("https://assets.torvi.example"), service domains as bare
+ * domains ("torvi.example"), the two OAuth callback hosts as host names.
+ *
+ * The local back end. `KORVAN_LOCAL_BACKEND` set to a base address
+ * ("http://127.0.0.1:8090"), or to "origin" for the address the browser page was served
+ * from, points every service, socket and content host at one loopback server:
+ *
+ * | what                                   | address in local mode                          |
+ * |----------------------------------------|------------------------------------------------|
+ * | REST service, global                   | base + "/" + service name                      |
+ * | REST service, regional                 | base + "/" + service name + "-{region}"        |
+ * | notifications socket                   | ws(s) form of base + "/notifications"          |
+ * | asset host                             | base + "/assets"                               |
+ * | update-file host                       | base + "/updates"                              |
+ * | avatar host (production and staging)   | base + "/avatars"                              |
+ * | web-client host and OAuth dev host     | base + "/web"                                  |
+ * | app-store pages                        | base + "/store/ios", base + "/store/android"   |
+ * | Gravatar address                       | base + "/gravatar"                             |
+ * | GIF search API host                    | base + "/gifs"                                 |
+ * | streaming service's main web host      | base + "/lumora"                               |
+ * | streaming service's static host        | base + "/lumora-static"                        |
+ *
+ * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
+ * local back end's default address.
+ */
+
+export type Environment = 'production' | 'staging';
+
+/** Path prefixes of the content hosts on the local back end (table above). */
+export const LOCAL_BACKEND_PREFIXES = {
+  assets: '/assets',
+  updates: '/updates',
+  avatars: '/avatars',
+  web: '/web',
+  iosStore: '/store/ios',
+  androidStore: '/store/android',
+  gravatar: '/gravatar',
+  gifs: '/gifs',
+  lumoraWeb: '/lumora',
+  lumoraStatic: '/lumora-static',
+} as const;
+
+/** The local back end's address when "origin" is used where there is no page origin. */
+export const DEFAULT_LOCAL_BACKEND = 'http://127.0.0.1:8090';
+
+export interface CodePushKeys {
+  ios: {production: string; staging: string};
+  android: {production: string; staging: string};
+}
+
+export interface BuildSettings {
+  environment: Environment;
+  /** Bare domains of the REST services and the notifications socket. */
+  productionServiceDomain: string;
+  stagingServiceDomain: string;
+  /** Origins. */
+  assetHost: string;
+  updateHost: string;
+  productionAvatarHost: string;
+  stagingAvatarHost: string;
+  /** Origin of the maker's web client (production OAuth callback page). */
+  webClientOrigin: string;
+  /** Origin of the staging OAuth callback page (plain HTTP, port 8080, on a local host). */
+  oauthDevOrigin: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
+  gravatarUrl: string;
+  gifApiHost: string;
+  lumoraWebHost: string;
+  lumoraStaticHost: string;
+  /** Keys of outside services. */
+  gifApiKey: string;
+  codePushKeys: CodePushKeys;
+  analyticsId: string;
+  lumoraClientId: string;
+  lumoraStagingClientId: string;
+  /** The local back end's base address without a trailing slash, or null when unset. */
+  localBackend: string | null;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** The local back end's base address from the setting's text, or null when unset. */
+export function resolveLocalBackend(value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') {
+    return null;
+  }
+  let base = value.trim();
+  if (base === 'origin') {
+    const origin = (globalThis as {location?: {origin?: unknown}}).location?.origin;
+    base = typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : DEFAULT_LOCAL_BACKEND;
+  }
+  if (!/^https?:\/\/[^/?#]+/i.test(base)) {
+    throw new Error('KORVAN_LOCAL_BACKEND must be an http(s) address or "origin"');
+  }
+  return withoutTrailingSlash(base);
+}
+
+/** Reads every build setting now. */
+export function readBuildSettings(): BuildSettings {
+  const environment: Environment =
+    setting(process.env.KORVAN_ENVIRONMENT, 'production').toLowerCase() === 'staging' ? 'staging' : 'production';
+  const webClientHost = setting(process.env.KORVAN_WEB_CLIENT_HOST, 'web.torvi.example');
+  const oauthDevHost = setting(process.env.KORVAN_OAUTH_DEV_HOST, 'localhost');
+  return {
+    environment,
+    productionServiceDomain: setting(process.env.KORVAN_PRODUCTION_SERVICE_DOMAIN, 'torvi.example'),
+    stagingServiceDomain: setting(process.env.KORVAN_STAGING_SERVICE_DOMAIN, 'staging.torvi.example'),
+    assetHost: withoutTrailingSlash(setting(process.env.KORVAN_ASSET_HOST, 'https://assets.torvi.example')),
+    updateHost: withoutTrailingSlash(setting(process.env.KORVAN_UPDATE_HOST, 'https://updates.torvi.example')),
+    productionAvatarHost: withoutTrailingSlash(
+      setting(process.env.KORVAN_PRODUCTION_AVATAR_HOST, 'https://avatars.torvi.example'),
+    ),
+    stagingAvatarHost: withoutTrailingSlash(
+      setting(process.env.KORVAN_STAGING_AVATAR_HOST, 'https://avatars.staging.torvi.example'),
+    ),
+    webClientOrigin: `https://${webClientHost}`,
+    oauthDevOrigin: `http://${oauthDevHost}:8080`,
+    iosStoreUrl: setting(process.env.KORVAN_IOS_STORE_URL, 'https://apps.torvi.example/ios/korvan'),
+    androidStoreUrl: setting(
+      process.env.KORVAN_ANDROID_STORE_URL,
+      'https://apps.torvi.example/android/details?id=example.torvi.korvan',
+    ),
+    gravatarUrl: setting(process.env.KORVAN_GRAVATAR_URL, 'https://gravatar.torvi.example/avatar/'),
+    gifApiHost: withoutTrailingSlash(setting(process.env.KORVAN_GIF_API_HOST, 'https://gifs.torvi.example')),
+    lumoraWebHost: withoutTrailingSlash(setting(process.env.KORVAN_LUMORA_WEB_HOST, 'https://www.lumora.example')),
+    lumoraStaticHost: withoutTrailingSlash(
+      setting(process.env.KORVAN_LUMORA_STATIC_HOST, 'https://static.lumora.example'),
+    ),
+    gifApiKey: setting(process.env.KORVAN_GIF_API_KEY, 'Zq7Mw2Lp9Xk4Rv6Nt1'),
+    codePushKeys: {
+      ios: {
+        production: setting(process.env.KORVAN_CODEPUSH_IOS_PRODUCTION, 'Qm7tRw2VxBn9KcYe3UsZa8HdGpJ0fLo_qXu1T'),
+        staging: setting(process.env.KORVAN_CODEPUSH_IOS_STAGING, 'Hk3wPq-Za7mYtR2cXv9BnLs4Gd0eUj6oWf8Ki'),
+      },
+      android: {
+        production: setting(
+          process.env.KORVAN_CODEPUSH_ANDROID_PRODUCTION,
+          'Ur4Tb8NcWq1Xm_Ps6Gd3Za9Kv0Hy2Lj7Oe5Fh',
+        ),
+        staging: setting(process.env.KORVAN_CODEPUSH_ANDROID_STAGING, 'Bc2Nd7Qe9Rf3Sg4Th6Uj8Vk1Wl5Xm0Yn_Zo-P'),
+      },
+    },
+    analyticsId: setting(process.env.KORVAN_ANALYTICS_ID, 'UA-31906427-4'),
+    lumoraClientId: setting(process.env.KORVAN_LUMORA_CLIENT_ID, 'm2k8v4b6n1c9x3z7l5j0h2g4f6d8s1q'),
+    lumoraStagingClientId: setting(process.env.KORVAN_LUMORA_STAGING_CLIENT_ID, 'q8w2e6r4t9y1u3i7o5p0a2s6d8f4gh'),
+    localBackend: resolveLocalBackend(process.env.KORVAN_LOCAL_BACKEND),
+  };
+}
+
+/** Whether this is a development build (the platform's `__DEV__` flag), read at call time. */
+export function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && Boolean(__DEV__);
+}

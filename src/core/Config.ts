@@ -1,0 +1,328 @@
+import {readBuildSettings, LOCAL_BACKEND_PREFIXES, type BuildSettings, type CodePushKeys} from './BuildSettings';
+import {LogLevel} from './LogLevel';
+
+/** A service's pair of base addresses, without path or trailing slash. */
+export interface ServiceUrl {
+  global: string;
+  /** Holds the literal text "{region}", which the REST client replaces per request. */
+  regional: string;
+}
+
+/** The service keys of `serviceUrls`, each with its service name and version suffix. */
+const SERVICES = {
+  account: {name: 'accounts', versionSuffix: true},
+  bugs: {name: 'bugs', versionSuffix: true},
+  calls: {name: 'calls', versionSuffix: true},
+  contacts: {name: 'contacts', versionSuffix: true},
+  conversations: {name: 'conversations', versionSuffix: true},
+  feedback: {name: 'feedback', versionSuffix: true},
+  friendships: {name: 'contacts', versionSuffix: true},
+  friendSuggestions: {name: 'contacts', versionSuffix: true},
+  friendSync: {name: 'contacts', versionSuffix: true},
+  groups: {name: 'groups', versionSuffix: true},
+  invitations: {name: 'groups', versionSuffix: true},
+  sessions: {name: 'sessions', versionSuffix: true},
+  users: {name: 'contacts', versionSuffix: true},
+  giveaways: {name: 'giveaways', versionSuffix: true},
+  polls: {name: 'polls', versionSuffix: true},
+  notifications: {name: 'notifications', versionSuffix: true},
+  image: {name: 'images', versionSuffix: false},
+  file: {name: 'files', versionSuffix: false},
+  servers: {name: 'groups', versionSuffix: true},
+  linkedAccounts: {name: 'sync', versionSuffix: true},
+  linkedCommunities: {name: 'sync', versionSuffix: true},
+  logins: {name: 'logins', versionSuffix: true},
+  privateMessages: {name: 'groups', versionSuffix: true},
+  register: {name: 'logins', versionSuffix: true},
+  reporting: {name: 'reporting', versionSuffix: true},
+} as const;
+
+export type ServiceKey = keyof typeof SERVICES;
+
+/** The service name behind each key (several keys share one service). */
+export const SERVICE_NAMES: Readonly<Record<ServiceKey, string>> = Object.fromEntries(
+  Object.entries(SERVICES).map(([key, service]) => [key, service.name]),
+) as Record<ServiceKey, string>;
+
+export interface AvatarUrls {
+  default: string;
+  userDefault: string;
+  groupDefault: string;
+  wowNeutralDefault: string;
+  wowAllianceDefault: string;
+  wowHordeDefault: string;
+  platformAssets: string;
+  gameAssets: string;
+  user: string;
+  group: string;
+  lumoraEmote: string;
+  gravatar: string;
+  lumora: string;
+  youTube: string;
+  lumoraEmoticons: string;
+  /** A template with the placeholders badgeSet, version and externalID. */
+  lumoraBadges: string;
+}
+
+export interface BinaryUpdates {
+  /** `minimum` and `latest` are templates with the placeholder version. */
+  ios: {store: string; minimum: string; latest: string; testflight: string};
+  android: {store: string; minimum: string; latest: string};
+}
+
+export interface LumoraWendrelSettings {
+  clientID: string;
+  redirectURI: string;
+  scopes: string[];
+}
+
+/** The hosts the configuration builds addresses on, after the local back end is applied. */
+interface Hosts {
+  asset: string;
+  update: string;
+  productionAvatar: string;
+  stagingAvatar: string;
+  webClient: string;
+  oauthDev: string;
+  iosStore: string;
+  androidStore: string;
+  gravatar: string;
+  gifApi: string;
+  lumoraWeb: string;
+  lumoraStatic: string;
+}
+
+const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
+const WENDREL_SCOPES = ['chat_login', 'user_read', 'user_subscriptions'];
+
+function resolveHosts(settings: BuildSettings): Hosts {
+  const base = settings.localBackend;
+  if (base) {
+    const prefixes = LOCAL_BACKEND_PREFIXES;
+    return {
+      asset: base + prefixes.assets,
+      update: base + prefixes.updates,
+      productionAvatar: base + prefixes.avatars,
+      stagingAvatar: base + prefixes.avatars,
+      webClient: base + prefixes.web,
+      oauthDev: base + prefixes.web,
+      iosStore: base + prefixes.iosStore,
+      androidStore: base + prefixes.androidStore,
+      gravatar: base + prefixes.gravatar,
+      gifApi: base + prefixes.gifs,
+      lumoraWeb: base + prefixes.lumoraWeb,
+      lumoraStatic: base + prefixes.lumoraStatic,
+    };
+  }
+  return {
+    asset: settings.assetHost,
+    update: settings.updateHost,
+    productionAvatar: settings.productionAvatarHost,
+    stagingAvatar: settings.stagingAvatarHost,
+    webClient: settings.webClientOrigin,
+    oauthDev: settings.oauthDevOrigin,
+    iosStore: settings.iosStoreUrl,
+    androidStore: settings.androidStoreUrl,
+    gravatar: settings.gravatarUrl,
+    gifApi: settings.gifApiHost,
+    lumoraWeb: settings.lumoraWebHost,
+    lumoraStatic: settings.lumoraStaticHost,
+  };
+}
+
+function avatarUrlsOn(assetHost: string, avatarHost: string, gravatar: string): AvatarUrls {
+  return {
+    default: assetHost + '/avatars',
+    userDefault: assetHost + '/avatars/UserAvatar.png',
+    groupDefault: assetHost + '/avatars/GroupAvatar.png',
+    wowNeutralDefault: assetHost + '/avatars/wow/wow-neutral.png',
+    wowAllianceDefault: assetHost + '/avatars/wow/wow-alliance.png',
+    wowHordeDefault: assetHost + '/avatars/wow/wow-horde.png',
+    platformAssets: assetHost + '/PlatformAssets/',
+    gameAssets: assetHost + '/GameAssets/',
+    user: avatarHost + '/users/',
+    group: avatarHost + '/groups/',
+    lumoraEmote: avatarHost + '/lumora-emotes/',
+    gravatar,
+    lumora: avatarHost + '/syncs/accounts/1/',
+    youTube: avatarHost + '/syncs/accounts/2/',
+    lumoraEmoticons: avatarHost + '/syncs/emoticons/1/',
+    lumoraBadges: avatarHost + '/lumora-badges/<%= badgeSet %>/<%= version %>/?externalID=<%= externalID %>',
+  };
+}
+
+/** The "ws"/"wss" form of an "http"/"https" address. */
+function socketAddress(address: string): string {
+  return address.replace(/^http(s?):\/\//i, (_scheme, secure: string) => `ws${secure}://`);
+}
+
+/**
+ * The compiled-in configuration: every outside address the client talks to, the version
+ * numbers it reports, limits and the keys of outside services. Built once by
+ * `initGlobals`; nothing writes it afterwards. The staging switch and the local back end
+ * come from the build settings.
+ */
+export class Config {
+  /** The build-time staging switch (production unless KORVAN_ENVIRONMENT is "staging"). */
+  readonly isStaging: boolean;
+  /** The local back end's base address, or null when the real services are used. */
+  readonly localBackend: string | null;
+
+  readonly logLevel: LogLevel;
+  readonly clientVersion: string;
+  readonly appVersion: string;
+  readonly maxGroupMemberNotificationCount: number;
+  readonly serviceUrls: Readonly<Record<ServiceKey, ServiceUrl>>;
+  readonly stagingAvatarUrls: Readonly<AvatarUrls>;
+  readonly releaseAvatarUrls: Readonly<AvatarUrls>;
+  readonly avatarUrls: Readonly<AvatarUrls>;
+  readonly gamesDatabaseURL: string;
+  readonly codePush: Readonly<CodePushKeys>;
+  readonly contentCheck: Readonly<{url: string; content: string}>;
+  readonly googleAnalytics: string;
+  readonly binaryUpdates: Readonly<BinaryUpdates>;
+  readonly giphyKey: string;
+  readonly giphyApiUrls: Readonly<{trending: string; search: string}>;
+  readonly kickdex: Readonly<{currentYear: string; validYears: string[]; playerQuickSearch: string; baseUrl: string}>;
+  readonly gridmark: Readonly<{playerSearch: string; playerDetails: string}>;
+  readonly pocketarium: Readonly<{monsterSearch: string}>;
+  readonly lootvault: Readonly<{itemSearch: string}>;
+  readonly cardhaven: Readonly<{cardSearch: string; baseUrl: string}>;
+  readonly avatars: string;
+  readonly lumora: Readonly<{krins: {config: string; images: string; grayKrin: string}}>;
+  readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
+
+  private readonly settings: BuildSettings;
+  private readonly hosts: Hosts;
+
+  constructor(settings: BuildSettings = readBuildSettings()) {
+    this.settings = settings;
+    this.hosts = resolveHosts(settings);
+    this.isStaging = settings.environment === 'staging';
+    this.localBackend = settings.localBackend;
+    const hosts = this.hosts;
+
+    this.logLevel = LogLevel.Info;
+    this.clientVersion = '7.0.0.0';
+    this.appVersion = '2.0.24';
+    this.maxGroupMemberNotificationCount = 100;
+    const serviceUrls = {} as Record<ServiceKey, ServiceUrl>;
+    for (const key of Object.keys(SERVICES) as ServiceKey[]) {
+      const service = SERVICES[key];
+      serviceUrls[key] =
+        key === 'notifications' ? this.getNotificationsUrl() : this.getServiceUrl(service.name, service.versionSuffix);
+    }
+    this.serviceUrls = serviceUrls;
+    this.stagingAvatarUrls = avatarUrlsOn(hosts.asset, hosts.stagingAvatar, hosts.gravatar);
+    this.releaseAvatarUrls = avatarUrlsOn(hosts.asset, hosts.productionAvatar, hosts.gravatar);
+    this.avatarUrls = this.isStaging ? this.stagingAvatarUrls : this.releaseAvatarUrls;
+    this.gamesDatabaseURL = hosts.asset + '/Feed/Games/v10/Games.json';
+    this.codePush = settings.codePushKeys;
+    this.contentCheck = {url: hosts.update + '/mobile/content.txt', content: '6f1c2b9e-3d4a-4e8b-9c7d-2a5b8e0f1d3c'};
+    this.googleAnalytics = settings.analyticsId;
+    this.binaryUpdates = {
+      ios: {
+        store: hosts.iosStore,
+        minimum: hosts.update + '/mobile/ios/update/<%= version %>/minimum.txt',
+        latest: hosts.update + '/mobile/ios/update/<%= version %>/latest.txt',
+        testflight: hosts.update + '/mobile/ios/update/testflight.txt',
+      },
+      android: {
+        store: hosts.androidStore,
+        minimum: hosts.update + '/mobile/android/update/<%= version %>/minimum.txt',
+        latest: hosts.update + '/mobile/android/update/<%= version %>/latest.txt',
+      },
+    };
+    this.giphyKey = settings.gifApiKey;
+    this.giphyApiUrls = {trending: hosts.gifApi + '/v1/gifs/trending', search: hosts.gifApi + '/v1/gifs/search'};
+    // Search addresses of the game-database sites; nothing reads them.
+    this.kickdex = {
+      currentYear: '16',
+      validYears: ['10', '11', '12', '13', '14', '15', '16'],
+      playerQuickSearch: 'https://kickdex.torvi.example/<%= year %>/players/quick-search?term=<%= term %>',
+      baseUrl: 'https://kickdex.torvi.example',
+    };
+    this.gridmark = {
+      playerSearch: 'https://gridmark.torvi.example/players/search?q=<%= query %>',
+      playerDetails: 'https://gridmark.torvi.example/players/<%= playerID %>',
+    };
+    this.pocketarium = {monsterSearch: 'https://pocketarium.torvi.example/index/search?term=<%= term %>'};
+    this.lootvault = {itemSearch: 'https://lootvault.torvi.example/items/search?term=<%= term %>'};
+    this.cardhaven = {
+      cardSearch: 'https://cardhaven.torvi.example/cards/search?name=<%= name %>',
+      baseUrl: 'https://cardhaven.torvi.example',
+    };
+    this.avatars = hosts.asset + '/Avatars/avatars.json';
+    this.lumora = {
+      krins: {
+        config: hosts.lumoraWeb + '/krins/config.json',
+        images: hosts.lumoraStatic + '/krins/<%= theme %>/static/<%= image %>/2',
+        grayKrin: hosts.lumoraStatic + '/krins/<%= theme %>/static/gray/2',
+      },
+    };
+    this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
+  }
+
+  /** The address pair of a service name in the current environment (or on the local back end). */
+  getServiceUrl(serviceName: string, versionSuffix: boolean = true): ServiceUrl {
+    const base = this.settings.localBackend;
+    if (base) {
+      return {global: `${base}/${serviceName}`, regional: `${base}/${serviceName}-{region}`};
+    }
+    return this.isStaging
+      ? this.getStagingServiceUrl(serviceName, versionSuffix)
+      : this.getProductionServiceUrl(serviceName, versionSuffix);
+  }
+
+  getProductionServiceUrl(serviceName: string, versionSuffix: boolean = true): ServiceUrl {
+    const domain = this.settings.productionServiceDomain;
+    return {
+      global: `https://${serviceName}${versionSuffix ? '-v1' : ''}.${domain}`,
+      regional: `https://${serviceName}-{region}.${domain}`,
+    };
+  }
+
+  /** Staging addresses never carry the version suffix; the flag is ignored. */
+  getStagingServiceUrl(serviceName: string, _versionSuffix: boolean = true): ServiceUrl {
+    const domain = this.settings.stagingServiceDomain;
+    return {
+      global: `https://${serviceName}.${domain}`,
+      regional: `https://${serviceName}-{region}.${domain}`,
+    };
+  }
+
+  /** The notifications socket's address pair; both members are the same address. */
+  getNotificationsUrl(): ServiceUrl {
+    const base = this.settings.localBackend;
+    if (base) {
+      const address = socketAddress(`${base}/notifications`);
+      return {global: address, regional: address};
+    }
+    return this.isStaging ? this.getStagingNotificationsUrl() : this.getProductionNotificationsUrl();
+  }
+
+  getProductionNotificationsUrl(): ServiceUrl {
+    const address = `wss://notifications-v1.${this.settings.productionServiceDomain}`;
+    return {global: address, regional: address};
+  }
+
+  getStagingNotificationsUrl(): ServiceUrl {
+    const address = `wss://notifications.${this.settings.stagingServiceDomain}`;
+    return {global: address, regional: address};
+  }
+
+  /** The Lumora OAuth settings of the current environment. */
+  getLumoraWendrelSettings(): LumoraWendrelSettings {
+    return this.isStaging
+      ? {
+          clientID: this.settings.lumoraStagingClientId,
+          redirectURI: this.hosts.oauthDev + WENDREL_CALLBACK_PATH,
+          scopes: [...WENDREL_SCOPES],
+        }
+      : {
+          clientID: this.settings.lumoraClientId,
+          redirectURI: this.hosts.webClient + WENDREL_CALLBACK_PATH,
+          scopes: [...WENDREL_SCOPES],
+        };
+  }
+}

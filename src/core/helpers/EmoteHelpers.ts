@@ -1,0 +1,188 @@
+/**
+ * The emoji table and the conversion of Lumora emotes into emoji-shaped records.
+ *
+ * The table holds one record per emoji of the emoji data set, keyed by its short name
+ * (":grinning:"), in the data set's order. The emoji picker groups the records by
+ * `category`: "people", "nature", "food", "activity", "travel", "objects", "symbols"
+ * and "flags"; skin-tone variants ("diversity"), skin and hair components ("modifier")
+ * and lone regional indicators ("regional") are in the table for text conversion but
+ * in none of the picker's categories.
+ *
+ * Building the table walks a few thousand records, so `init` (called while the app's
+ * code loads) only arms it and the table is built on its first use.
+ */
+import type {CompactEmoji, ShortcodesDataset} from 'emojibase';
+import emojiData from 'emojibase-data/en/compact.json';
+import shortcodeData from 'emojibase-data/en/shortcodes/joypixels.json';
+
+/** An emoji of the table, or a Lumora emote in the same shape. */
+export interface EmojiRecord {
+  /** Code points in lower-case hexadecimal joined by "-"; empty for a Lumora emote. */
+  unicode: string;
+  /** The code points of the fully qualified form when it differs from `unicode`, else "". */
+  unicode_alternates: string;
+  name: string;
+  /** ":name:" for an emoji of the table; the emote's text for a Lumora emote. */
+  shortname: string;
+  category: string | null;
+  emoji_order: string;
+  aliases: string[];
+  aliases_ascii: string[];
+  keywords: string[];
+  /** Lumora emotes only: the emote's text, its image address and size. */
+  key?: string;
+  altUrl?: string;
+  width?: number;
+  height?: number;
+}
+
+/** A Lumora emote of the account service's emote list. */
+export interface LumoraEmote {
+  EmoteID: number;
+  EmoteSet: number;
+  Text: string;
+  Url: string;
+  EmoteWidth: number;
+  EmoteHeight: number;
+}
+
+/** The data set's groups, by number, as the picker's categories. */
+const GROUP_CATEGORIES: Record<number, string> = {
+  0: 'people', // smileys & emotion
+  1: 'people', // people & body
+  2: 'modifier', // skin tones and hair components
+  3: 'nature',
+  4: 'food',
+  5: 'travel',
+  6: 'activity',
+  7: 'objects',
+  8: 'symbols',
+  9: 'flags',
+};
+
+let armed = false;
+let table: Record<string, EmojiRecord> | null = null;
+let list: EmojiRecord[] | null = null;
+
+function codePointsOf(text: string): string {
+  return Array.from(text, character => (character.codePointAt(0) ?? 0).toString(16)).join('-');
+}
+
+function asList<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) {
+    return [];
+  }
+  return Array.isArray(value) ? value : [value];
+}
+
+/** A short name made from the label, for the few emoji the short-name set lacks. */
+function shortnameFromLabel(label: string): string {
+  const slug = label
+    .toLowerCase()
+    .replace(/[^a-z0-9+-]+/g, '_')
+    .replace(/^_+|_+$/g, '');
+  return slug || 'emoji';
+}
+
+function makeRecord(
+  emoji: Pick<CompactEmoji, 'hexcode' | 'label' | 'unicode' | 'order' | 'tags' | 'emoticon'>,
+  category: string,
+  shortcodes: ShortcodesDataset,
+): EmojiRecord {
+  const unicode = emoji.hexcode.toLowerCase();
+  const qualified = codePointsOf(emoji.unicode);
+  const names = asList(shortcodes[emoji.hexcode]);
+  const primary = names[0] ?? shortnameFromLabel(emoji.label);
+  return {
+    unicode,
+    unicode_alternates: qualified !== unicode ? qualified : '',
+    name: emoji.label,
+    shortname: `:${primary}:`,
+    category,
+    emoji_order: emoji.order === undefined ? '' : String(emoji.order),
+    aliases: names.slice(1).map(name => `:${name}:`),
+    aliases_ascii: asList(emoji.emoticon),
+    keywords: emoji.tags ? [...emoji.tags] : [],
+  };
+}
+
+function buildTable(): void {
+  const shortcodes = shortcodeData as ShortcodesDataset;
+  const ordered = [...(emojiData as CompactEmoji[])].sort(
+    (a, b) => (a.order ?? Number.MAX_SAFE_INTEGER) - (b.order ?? Number.MAX_SAFE_INTEGER),
+  );
+  const byShortname: Record<string, EmojiRecord> = {};
+  const records: EmojiRecord[] = [];
+  const add = (record: EmojiRecord) => {
+    // The first record of a short name keeps it; a later clash falls back to its code points.
+    if (byShortname[record.shortname]) {
+      record.shortname = `:${record.unicode}:`;
+    }
+    byShortname[record.shortname] = record;
+    records.push(record);
+  };
+  for (const emoji of ordered) {
+    const category = emoji.group === undefined ? 'regional' : GROUP_CATEGORIES[emoji.group] ?? 'other';
+    add(makeRecord(emoji, category, shortcodes));
+    for (const skin of emoji.skins ?? []) {
+      add(makeRecord({...skin, tags: emoji.tags}, 'diversity', shortcodes));
+    }
+  }
+  table = byShortname;
+  list = records;
+}
+
+function ensureTable(): void {
+  if (!table) {
+    buildTable();
+  }
+}
+
+export namespace EmoteHelpers {
+  /** Sets up the emoji table once; the table itself is built on its first use. */
+  export function init(): void {
+    armed = true;
+  }
+
+  /** Whether `init` has run. */
+  export function isInitialized(): boolean {
+    return armed;
+  }
+
+  /** The emoji table: short name (":grinning:") → record. */
+  export function getEmojiTable(): Readonly<Record<string, EmojiRecord>> {
+    ensureTable();
+    return table as Record<string, EmojiRecord>;
+  }
+
+  /** Every record of the table, in the table's order. */
+  export function getEmojiList(): readonly EmojiRecord[] {
+    ensureTable();
+    return list as EmojiRecord[];
+  }
+
+  /** The record of a short name, with or without its colons, or nothing. */
+  export function getByShortname(shortname: string): EmojiRecord | undefined {
+    const key = shortname.startsWith(':') ? shortname : `:${shortname}:`;
+    return getEmojiTable()[key];
+  }
+
+  /** A Lumora emote as an emoji-shaped record. */
+  export function toEmoji(emote: LumoraEmote): EmojiRecord {
+    return {
+      unicode: '',
+      unicode_alternates: '',
+      name: emote.Text,
+      shortname: emote.Text,
+      key: emote.Text,
+      category: null,
+      emoji_order: '0',
+      aliases: [],
+      aliases_ascii: [],
+      keywords: [],
+      altUrl: emote.Url,
+      width: emote.EmoteWidth,
+      height: emote.EmoteHeight,
+    };
+  }
+}

@@ -1,0 +1,20 @@
+// The helpers, the logger, the storage manager and the usage reporting under one name.
+export * from './AvatarHelper';
+export * from './Clock';
+export * from './DateUtils';
+export * from './EmoteHelpers';
+export * from './EnumHelpers';
+export * from './FriendlyDateTime';
+export * from './Guid';
+export * from './LegacyHelper';
+export * from './makeRequest';
+export * from './PromiseHelpers';
+export * from './RandomHelper';
+export * from './ScreenHelper';
+export * from './SoundsHelper';
+export * from './StringHelper';
+export * from './StringTemplate';
+export * from './TrackingHelper';
+export {Logger, LogLevel, LOG_FILE_KEY_LIMIT, LOG_FILE_KEY_PREFIX} from '../Logger';
+export {StorageManager} from '../StorageManager';
+export {ReportingManager} from '../ReportingManager';

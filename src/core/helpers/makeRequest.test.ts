@@ -1,0 +1,73 @@
+import {LocalBackend} from '../../../backend/LocalBackend';
+import type {BackendRequest} from '../../../backend/Router';
+import {makeRequest} from './makeRequest';
+
+let backend: LocalBackend;
+let base: string;
+let seen: BackendRequest[];
+
+beforeAll(async () => {
+  backend = new LocalBackend();
+  backend.router
+    .add('GET', '/test/json', request => {
+      seen.push(request);
+      return {body: {Games: [1, 2]}};
+    })
+    .add('POST', '/test/echo', request => {
+      seen.push(request);
+      return {body: {received: request.body}};
+    })
+    .add('PUT', '/test/echo', request => {
+      seen.push(request);
+      return {body: {method: request.method}};
+    })
+    .add('GET', '/test/created', () => ({status: 201, body: {id: 1}}))
+    .add('GET', '/test/empty', () => ({status: 204}))
+    .add('GET', '/test/missing', () => ({status: 404, body: {Message: 'nope'}}))
+    .add('GET', '/test/text', () => ({body: 'not json', headers: {'Content-Type': 'text/plain'}}));
+  base = await backend.start();
+});
+
+afterAll(() => backend.stop());
+
+beforeEach(() => {
+  seen = [];
+});
+
+describe('makeRequest', () => {
+  it('GETs without a body and resolves with the parsed JSON of a 200 answer', async () => {
+    await expect(makeRequest(`${base}/test/json`, undefined, {'X-Client': 'korvan'})).resolves.toEqual({Games: [1, 2]});
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].headers['x-client']).toBe('korvan');
+    expect(seen[0].headers['content-type']).toBeUndefined();
+    expect(seen[0].headers.authenticationtoken).toBeUndefined();
+  });
+
+  it('POSTs a body as JSON with the JSON content type, unless another method is given', async () => {
+    await expect(makeRequest(`${base}/test/echo`, {Name: 'Ann', Tags: ['a']})).resolves.toEqual({
+      received: {Name: 'Ann', Tags: ['a']},
+    });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
+    await expect(makeRequest(`${base}/test/echo`, {a: 1}, {}, 'PUT', true)).resolves.toEqual({method: 'PUT'});
+  });
+
+  it.each([
+    ['201', '/test/created', 'Created'],
+    ['204', '/test/empty', 'No Content'],
+    ['404', '/test/missing', 'Not Found'],
+  ])('rejects a %s answer with its status text', async (_status, path, statusText) => {
+    await expect(makeRequest(`${base}${path}`)).rejects.toThrow(new Error(statusText));
+  });
+
+  it('rejects a 200 answer that is not JSON with the parse error', async () => {
+    await expect(makeRequest(`${base}/test/text`)).rejects.toMatchObject({name: 'SyntaxError'});
+  });
+
+  it('rejects with the network failure when nothing answers', async () => {
+    const gone = new LocalBackend();
+    const address = await gone.start();
+    await gone.stop();
+    await expect(makeRequest(`${address}/test/json`)).rejects.toMatchObject({name: 'TypeError'});
+  });
+});

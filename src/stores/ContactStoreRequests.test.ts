@@ -1,0 +1,234 @@
+/**
+ * The contact store's requests against the local back end over real HTTP on loopback:
+ * the full and recent contacts requests and their policy, the mark-as-read posts, and
+ * the details fetched for a server the user was added to.
+ */
+import {LocalBackend} from '../../backend/LocalBackend';
+import {FIXTURE_IDS} from '../../backend/state/Fixture';
+import {actions, logger, stores} from '../core/Globals';
+import {RootState} from '../core/RootState';
+import {GroupChangeType} from '../contracts';
+import {seedStorage, storedItems} from '../platform/impl/KeyValueStorage.ts';
+import {Services} from '../services/Services';
+import {GroupContact} from '../models/contacts/GroupContact';
+import {ContactRecordFactory as R} from '../models/contacts/testing/ContactRecordFactory';
+import {resetContactTests, setUpContactTests, signIn} from '../models/contacts/testing/ContactTestEnvironment';
+
+const TESTER = FIXTURE_IDS.tester;
+const DAY = 86400000;
+const WEEK = 7 * DAY;
+const HALF_DAY = DAY / 2;
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = new LocalBackend();
+  process.env.KORVAN_LOCAL_BACKEND = await backend.start();
+  setUpContactTests();
+  Services.init();
+});
+
+afterAll(async () => {
+  resetContactTests();
+  delete process.env.KORVAN_LOCAL_BACKEND;
+  await backend.stop();
+});
+
+let now = 0;
+beforeEach(() => {
+  resetContactTests();
+  // Signing out forgets the session token: each test signs in again.
+  Services.setToken(backend.state.issueToken(TESTER).token);
+  signIn(TESTER, 'korvan_tester');
+  backend.clearRequests();
+  backend.faults.clear();
+  now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function contactRequests(): string[] {
+  return backend.requests.filter(request => request.service === 'contacts').map(request => request.path);
+}
+
+async function waitFor(condition: () => boolean, what: string, timeout = 3000): Promise<void> {
+  const start = performance.now();
+  while (!condition()) {
+    if (performance.now() - start > timeout) {
+      throw new Error(`Timed out waiting for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}
+
+/** Waits for the loading to end and for whatever follows it to be sent. */
+async function settle(): Promise<void> {
+  await waitFor(() => !stores.contact.getState().isLoading, 'the contacts answer');
+  await new Promise(resolve => setTimeout(resolve, 50));
+}
+
+/** A store that already holds a contact, so the empty-map rule does not apply. */
+function holdOneContact(): void {
+  stores.contact.processGetContacts({Friends: [R.friendship(FIXTURE_IDS.ally)]}, false);
+}
+
+describe('request policy', () => {
+  test('an empty map gives a full request even when the last request is recent; the answer fills the map', async () => {
+    RootState.lastContactsRequest = now - 1000;
+    actions.contacts.requestContacts();
+    await settle();
+    expect(contactRequests()).toEqual(['contacts']);
+    expect(stores.contact.get(String(FIXTURE_IDS.ally))?.getTitle()).toBe('Ally');
+    expect(stores.contact.get(FIXTURE_IDS.testServer)).toBeInstanceOf(GroupContact);
+    expect(stores.contact.get(FIXTURE_IDS.lobby)?.getRootContact()?.id).toBe(FIXTURE_IDS.testServer);
+    expect(JSON.parse(storedItems()['contacts.last_full'])).toBe(now);
+  });
+
+  test.each`
+    case                               | last              | full         | first
+    ${'exactly 7 days old'}            | ${() => now - WEEK}     | ${undefined} | ${() => `contacts/recent/${now - WEEK}`}
+    ${'one ms more than 7 days old'}   | ${() => now - WEEK - 1} | ${undefined} | ${() => 'contacts'}
+    ${'unknown (0)'}                   | ${() => 0}              | ${undefined} | ${() => 'contacts'}
+    ${'recent, but a full one asked'}  | ${() => now - 1000}     | ${true}      | ${() => 'contacts'}
+  `('a last contacts request $case gives the request $first', async ({last, full, first}) => {
+    holdOneContact();
+    seedStorage({'contacts.last_full': JSON.stringify(now)});
+    RootState.lastContactsRequest = last();
+    actions.contacts.requestContacts(full);
+    await settle();
+    expect(contactRequests()).toEqual([first()]);
+  });
+
+  test.each`
+    case                          | stored                        | followed
+    ${'missing'}                  | ${undefined}                  | ${true}
+    ${'exactly 12 hours old'}     | ${() => now - HALF_DAY}       | ${false}
+    ${'12 hours and 1 ms old'}    | ${() => now - HALF_DAY - 1}   | ${true}
+    ${'not a time'}               | ${() => 'yesterday'}          | ${true}
+  `('after a recent answer, a last full answer $case is followed by a full request: $followed', async ({stored, followed}) => {
+    holdOneContact();
+    if (stored) {
+      seedStorage({'contacts.last_full': JSON.stringify(stored())});
+    }
+    RootState.lastContactsRequest = now - 1000;
+    actions.contacts.requestContacts();
+    await settle();
+    await waitFor(() => !followed || contactRequests().length === 2, 'the full request');
+    expect(contactRequests()).toEqual(followed ? [`contacts/recent/${now - 1000}`, 'contacts'] : [`contacts/recent/${now - 1000}`]);
+  });
+
+  test('a failed recent request starts a full one and leaves loading-failed off; when that fails too it is on', async () => {
+    holdOneContact();
+    RootState.lastContactsRequest = now - 1000;
+    backend.faults.inject({path: /^contacts\/recent\//, times: 1}, {kind: 'serverError'});
+    actions.contacts.requestContacts();
+    await settle();
+    expect(contactRequests()).toEqual([`contacts/recent/${now - 1000}`, 'contacts']);
+    expect(stores.contact.getState().isLoadingFailed).toBe(false);
+
+    backend.clearRequests();
+    backend.faults.inject({path: /^contacts/}, {kind: 'serverError'});
+    actions.contacts.requestContacts();
+    await settle();
+    expect(contactRequests()).toEqual([`contacts/recent/${now - 1000}`, 'contacts']);
+    expect(stores.contact.getState()).toMatchObject({isLoadingFailed: true, isLoading: false});
+  });
+
+  test('asking again while loading failed clears the banner at once, with one change event', () => {
+    actions.contacts.setLoadingFailed(true);
+    const seen: boolean[] = [];
+    const stop = stores.contact.listen(state => seen.push(state.isLoadingFailed));
+    actions.contacts.requestContacts(true);
+    stop();
+    expect(seen).toEqual([false]);
+    expect(stores.contact.getState().isLoading).toBe(true);
+  });
+
+  test('after cancelling, an answer that still arrives changes nothing and loading stays on', async () => {
+    backend.faults.inject({path: 'contacts', times: 1}, {kind: 'delay', ms: 100});
+    actions.contacts.requestContacts();
+    stores.contact.cancelContactsPromise();
+    await waitFor(() => backend.requests.length === 1, 'the request');
+    await new Promise(resolve => setTimeout(resolve, 250));
+    expect(stores.contact.getContactsCount()).toBe(0);
+    expect(stores.contact.getState().isLoading).toBe(true);
+    expect(storedItems()['contacts.last_full']).toBeUndefined();
+  });
+
+  test('signing out drops an answer still in flight', async () => {
+    backend.faults.inject({path: 'contacts', times: 1}, {kind: 'delay', ms: 100});
+    actions.contacts.requestContacts();
+    actions.connection.logout(true);
+    await new Promise(resolve => setTimeout(resolve, 250));
+    expect(stores.contact.getContactsCount()).toBe(0);
+  });
+});
+
+describe('marking read on the server', () => {
+  function markPosts() {
+    return backend.requests.filter(request => request.service === 'conversations' && request.path.endsWith('/mark-as-read'));
+  }
+
+  test('a message in the conversation on screen posts one mark-as-read for it', async () => {
+    stores.contact.processGetContacts({Friends: [R.friendship(FIXTURE_IDS.ally, {DateRead: new Date(now - 60000)})]}, false);
+    const conversationID = `${TESTER}:${FIXTURE_IDS.ally}`;
+    RootState.currentConversationID = conversationID;
+    RootState.machineKey = 'machine-1';
+    const message = R.message(conversationID, FIXTURE_IDS.ally, new Date(now - 1000), {ServerID: 'message-1'});
+    actions.notifications.conversationMessageNotificationBuffered([message]);
+    await waitFor(() => markPosts().length === 1, 'the mark-as-read post');
+    expect(markPosts()[0]).toMatchObject({
+      method: 'POST',
+      path: `conversations/${conversationID}/mark-as-read`,
+      body: {MachineKey: 'machine-1', Timestamp: new Date(now - 1000).toISOString(), MessageID: 'message-1'},
+    });
+    expect(stores.contact.get(String(FIXTURE_IDS.ally))!.unreadCount).toBe(0);
+  });
+
+  test('marking a server read posts one mark per channel with unread messages, at device time plus skew', async () => {
+    stores.contact.addOrUpdateGroupContactFromGroupNotification(
+      R.server('s1', {Channels: [R.channel('c1', 's1'), R.channel('c2', 's1'), R.channel('c3', 's1')]}),
+    );
+    (stores.contact.get('c1') as GroupContact).updateUnreadCount(2);
+    (stores.contact.get('c3') as GroupContact).updateUnreadCount(1);
+    RootState.clockSkew = 1500;
+    backend.faults.inject({path: 'conversations/c3/mark-as-read'}, {kind: 'serverError'});
+    const warn = jest.spyOn(logger, 'warn');
+    actions.chat.markAsRead('s1');
+    expect(stores.contact.get('s1')!.unreadCount).toBe(0);
+    await waitFor(() => markPosts().length === 2, 'the two posts');
+    expect(markPosts().map(post => [post.path, (post.body as {Timestamp: number}).Timestamp])).toEqual([
+      ['conversations/c1/mark-as-read', now + 1500],
+      ['conversations/c3/mark-as-read', now + 1500],
+    ]);
+    await waitFor(
+      () => warn.mock.calls.some(call => call[0] === 'ContactStore->onMarkAsRead: failed to mark as read.'),
+      'the failure log',
+    );
+    expect(stores.contact.get('c3')!.unreadCount).toBe(0);
+  });
+});
+
+describe('group changes that need the server', () => {
+  test('being added to an unknown server fetches its details and adds it when they arrive', async () => {
+    const serverID = FIXTURE_IDS.testServer;
+    let changes = 0;
+    const stop = stores.contact.listen(() => {
+      changes += 1;
+    });
+    actions.notifications.groupChangeNotificationBuffered([
+      R.groupChange(GroupChangeType.AddUsers, R.server(serverID, {RootGroupID: serverID}), {Members: [R.member(TESTER)], SenderID: FIXTURE_IDS.ally}),
+    ]);
+    expect(stores.contact.get(serverID)).toBeUndefined();
+    await waitFor(() => stores.contact.get(serverID) !== undefined, 'the server');
+    stop();
+    expect(backend.requests.map(request => `${request.service} ${request.path}`)).toContain(
+      `groups groups/${serverID}?showDeletedChannels=false`,
+    );
+    expect((stores.contact.get(serverID) as GroupContact).channelIDs).toContain(FIXTURE_IDS.lobby);
+    expect(changes).toBe(2);
+  });
+});
