@@ -1,3 +1,4 @@
+import {pairID} from './BackendState';
 import type {
   BackendState,
   CallEntity,
@@ -65,7 +66,7 @@ export class WireRecords {
   friendship(entry: FriendshipEntity, viewerID: number): Record<string, unknown> {
     const otherID = this.state.other(entry, viewerID);
     const other = this.state.user(otherID);
-    const read = this.state.readState(`${Math.min(viewerID, otherID)}:${Math.max(viewerID, otherID)}`, viewerID);
+    const read = this.state.readState(pairID(viewerID, otherID), viewerID);
     return {
       OtherUserID: otherID,
       OtherUsername: other.Username,

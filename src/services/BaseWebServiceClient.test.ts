@@ -75,11 +75,14 @@ beforeAll(async () => {
   backend.router.add('GET', '/probe/dated', () => ({
     body: {Friend: {DateMessaged: '2017-03-01T09:30:00Z', Name: '2017-03-01T09:30:00Z'}},
   }));
+  const recordAndAnswer = (request: BackendRequest) => {
+    record(request);
+    return {status: 204};
+  };
   for (const method of ['GET', 'POST', 'DELETE']) {
-    backend.router.add(method, '/probe', request => (record(request), {status: 204}));
-    backend.router.add(method, '/probe/:a', request => (record(request), {status: 204}));
-    backend.router.add(method, '/rp/:a/:b/:c', request => (record(request), {status: 204}));
-    backend.router.add(method, '/probe-eu/:a', request => (record(request), {status: 204}));
+    for (const route of ['/probe', '/probe/:a', '/rp/:a/:b/:c', '/probe-eu/:a']) {
+      backend.router.add(method, route, recordAndAnswer);
+    }
   }
 });
 

@@ -105,12 +105,13 @@ describe('the registry', () => {
     const registry = createTestRegistry();
     const logout = jest.spyOn(registry.actions.connection, 'logout');
     backend.faults.inject({path: 'contacts'}, 401);
+    // The requests stay pending for good; only the sign-outs they cause are watched.
     Services.setToken('one');
-    void Services.contacts.getAll();
-    void Services.contacts.getAll();
+    Services.contacts.getAll();
+    Services.contacts.getAll();
     await new Promise(resolve => setTimeout(resolve, 200));
     Services.setToken('two');
-    void Services.contacts.getAll();
+    Services.contacts.getAll();
     await new Promise(resolve => setTimeout(resolve, 200));
     expect(logout.mock.calls).toEqual([[true], [true]]);
     BaseWebServiceClient.allowSignOut();

@@ -17,9 +17,9 @@ import {WhisperContact} from '../models/contacts/WhisperContact';
 import type {Contact} from '../models/contacts/Contact';
 import type {ConversationMessageRecord, GroupRecord} from '../models/contacts/ContactRecords';
 import {ContactRecordFactory as R, at} from '../models/contacts/testing/ContactRecordFactory';
-import {useContactTestEnvironment} from '../models/contacts/testing/ContactTestEnvironment';
+import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
 
-useContactTestEnvironment(10);
+registerContactTestHooks(10);
 
 const store = () => stores.contact;
 
@@ -260,6 +260,16 @@ describe('cache', () => {
     await store().readCache();
     expect(store().get('1')).toBe(live);
     expect((store().get('1') as FriendContact).username).toBe('live');
+  });
+
+  test('the cached path of a group the store already holds leads to the held group', async () => {
+    store().addOrUpdateGroupContactFromGroupNotification(R.privateGroup('g1', {UrlPath: '/groups/old-path'}));
+    store().writeCache(true);
+    emptyMap();
+    const live = store().addOrUpdateGroupContactFromGroupNotification(R.privateGroup('g1', {UrlPath: '/groups/new-path'}));
+    await store().readCache();
+    expect(store().getByUrl('/groups/new-path')).toBe(live);
+    expect(store().getByUrl('/groups/old-path')).toBe(live);
   });
 
   test('missing keys read as nothing and still notify once', async () => {

@@ -671,11 +671,16 @@ export class ContactStore extends StoreBase<ContactStoreState> {
         if (!hasID(contact.id)) {
           continue;
         }
-        if (!this.state.contacts.has(contact.id)) {
+        const held = this.state.contacts.get(contact.id);
+        if (!held) {
           this.setContact(contact.id, contact);
         }
-        if (contact instanceof GroupContact) {
-          this.indexUrl(contact, false);
+        if (contact instanceof GroupContact && contact.url != null && !this.state.contactsByUrl.has(contact.url)) {
+          // A free cached path leads to the group the store holds, never to a copy outside the map.
+          const target = held ?? contact;
+          if (target instanceof GroupContact) {
+            this.state.contactsByUrl.set(contact.url, target);
+          }
         }
       }
       logger.info(READ_CACHE_LOG[kind], records.length);

@@ -4,7 +4,12 @@
  * the details fetched for a server the user was added to.
  */
 import {LocalBackend} from '../../backend/LocalBackend';
+import {ContactNotifications, FriendshipState, GroupChange, type Body} from '../../backend/contacts/ContactNotifications';
+import {CONTACT_FIXTURE_IDS, contactsFixture} from '../../backend/contacts/ContactsFixture';
 import {FIXTURE_IDS} from '../../backend/state/Fixture';
+import {DateUtils} from '../core/helpers/DateUtils';
+import {FriendContact} from '../models/contacts/FriendContact';
+import type {FriendshipChangeRecord, GroupChangeNotificationRecord} from '../models/contacts/ContactRecords';
 import {actions, logger, stores} from '../core/Globals';
 import {RootState} from '../core/RootState';
 import {GroupChangeType} from '../contracts';
@@ -22,7 +27,7 @@ const HALF_DAY = DAY / 2;
 let backend: LocalBackend;
 
 beforeAll(async () => {
-  backend = new LocalBackend();
+  backend = new LocalBackend({fixture: contactsFixture()});
   process.env.KORVAN_LOCAL_BACKEND = await backend.start();
   setUpContactTests();
   Services.init();
@@ -82,6 +87,8 @@ describe('request policy', () => {
     await settle();
     expect(contactRequests()).toEqual(['contacts']);
     expect(stores.contact.get(String(FIXTURE_IDS.ally))?.getTitle()).toBe('Ally');
+    expect(stores.contact.get(String(CONTACT_FIXTURE_IDS.nova))?.getTitle()).toBe('Nova');
+    expect(stores.contact.get(String(CONTACT_FIXTURE_IDS.umbra))?.getTitle()).toBe('umbra_live');
     expect(stores.contact.get(FIXTURE_IDS.testServer)).toBeInstanceOf(GroupContact);
     expect(stores.contact.get(FIXTURE_IDS.lobby)?.getRootContact()?.id).toBe(FIXTURE_IDS.testServer);
     expect(JSON.parse(storedItems()['contacts.last_full'])).toBe(now);
@@ -137,7 +144,7 @@ describe('request policy', () => {
     expect(stores.contact.getState()).toMatchObject({isLoadingFailed: true, isLoading: false});
   });
 
-  test('asking again while loading failed clears the banner at once, with one change event', () => {
+  test('asking again while loading failed clears the banner at once, with one change event', async () => {
     actions.contacts.setLoadingFailed(true);
     const seen: boolean[] = [];
     const stop = stores.contact.listen(state => seen.push(state.isLoadingFailed));
@@ -145,13 +152,14 @@ describe('request policy', () => {
     stop();
     expect(seen).toEqual([false]);
     expect(stores.contact.getState().isLoading).toBe(true);
+    await settle();
   });
 
   test('after cancelling, an answer that still arrives changes nothing and loading stays on', async () => {
     backend.faults.inject({path: 'contacts', times: 1}, {kind: 'delay', ms: 100});
     actions.contacts.requestContacts();
     stores.contact.cancelContactsPromise();
-    await waitFor(() => backend.requests.length === 1, 'the request');
+    await waitFor(() => contactRequests().length === 1, 'the request');
     await new Promise(resolve => setTimeout(resolve, 250));
     expect(stores.contact.getContactsCount()).toBe(0);
     expect(stores.contact.getState().isLoading).toBe(true);
@@ -230,5 +238,49 @@ describe('group changes that need the server', () => {
     );
     expect((stores.contact.get(serverID) as GroupContact).channelIDs).toContain(FIXTURE_IDS.lobby);
     expect(changes).toBe(2);
+  });
+});
+
+describe('notifications built by the local back end', () => {
+  let notifications: ContactNotifications;
+  /** A body as the notifications socket hands it over: JSON text parsed with its dates revived. */
+  const overTheWire = <T>(body: Body): T => DateUtils.parse<T>(JSON.stringify(body));
+
+  beforeEach(async () => {
+    notifications = new ContactNotifications(backend.state, backend.records);
+    actions.contacts.requestContacts(true);
+    await settle();
+  });
+
+  test('friendship changes in passing states reach the friend contact', () => {
+    const nova = String(CONTACT_FIXTURE_IDS.nova);
+    const removing = notifications.friendshipChange(TESTER, CONTACT_FIXTURE_IDS.nova, {status: FriendshipState.Removing});
+    actions.notifications.friendshipChangeNotification(overTheWire<FriendshipChangeRecord>(removing));
+    expect((stores.contact.get(nova) as FriendContact).friendshipStatus).toBe(FriendshipState.Removing);
+    actions.notifications.friendshipRemovedNotification(overTheWire(notifications.friendshipRemoved(CONTACT_FIXTURE_IDS.nova)));
+    expect(stores.contact.get(nova)).toBeUndefined();
+  });
+
+  test('a call in a server channel lists its members, with the moderator states on the server', () => {
+    const change = notifications.groupChange(TESTER, CONTACT_FIXTURE_IDS.raidVoice, GroupChange.VoiceSessionStarted, {
+      memberIDs: [CONTACT_FIXTURE_IDS.nova, CONTACT_FIXTURE_IDS.talon],
+      group: {VoiceSessionCode: 'raid-call'},
+      voice: {[CONTACT_FIXTURE_IDS.talon]: {IsVoiceMuted: true}},
+    });
+    actions.notifications.groupChangeNotificationBuffered([overTheWire<GroupChangeNotificationRecord>(change)]);
+    const channel = stores.contact.get(CONTACT_FIXTURE_IDS.raidVoice) as GroupContact;
+    expect(channel.voiceMembers.map(member => member.getTitle())).toEqual(['Nova Star', 'Talon']);
+    expect((stores.contact.get(CONTACT_FIXTURE_IDS.guildHall) as GroupContact).userIsModMuted(CONTACT_FIXTURE_IDS.talon)).toBe(true);
+  });
+
+  test('the server channels of the fixture roll their unread counts up into the server', () => {
+    const guild = stores.contact.get(CONTACT_FIXTURE_IDS.guildHall) as GroupContact;
+    const channelTotal = guild
+      .getChannels()
+      .filter(channel => channel.notificationPreference === 0 && channel.hasAccess())
+      .reduce((sum, channel) => sum + channel.unreadCount, 0);
+    expect(guild.getChannels()).toHaveLength(8);
+    expect(guild.unreadCount).toBe(channelTotal);
+    expect(guild.getConversationID()).toBe(CONTACT_FIXTURE_IDS.general);
   });
 });

@@ -8,10 +8,10 @@ import {FriendContact} from './FriendContact';
 import {PersonContact} from './PersonContact';
 import {WhisperContact} from './WhisperContact';
 import {ContactRecordFactory as R, at} from './testing/ContactRecordFactory';
-import {signIn, useContactTestEnvironment} from './testing/ContactTestEnvironment';
+import {signIn, registerContactTestHooks} from './testing/ContactTestEnvironment';
 import type {ContactChatEntry} from './ContactRecords';
 
-useContactTestEnvironment();
+registerContactTestHooks();
 
 function person(id: string, username: string, displayName?: string | null): PersonContact {
   return new PersonContact({id, username, displayName, avatarUrl: 'https://avatars.test/users/' + id, recency: at(0)});

@@ -5,10 +5,10 @@ import {ContactType} from './ContactType';
 import {GroupContact} from './GroupContact';
 import {PrivateMessageContact} from './PrivateMessageContact';
 import {ACCESS_AND_SEND, ContactRecordFactory as R, at} from './testing/ContactRecordFactory';
-import {useContactTestEnvironment} from './testing/ContactTestEnvironment';
+import {registerContactTestHooks} from './testing/ContactTestEnvironment';
 import type {GroupRecord} from './ContactRecords';
 
-useContactTestEnvironment();
+registerContactTestHooks();
 
 function merge(record: GroupRecord): GroupContact {
   return stores.contact.addOrUpdateGroupContactFromGroupNotification(record) as GroupContact;

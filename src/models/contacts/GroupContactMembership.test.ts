@@ -5,9 +5,9 @@ import {GroupContact} from './GroupContact';
 import {GroupContactMembership} from './GroupContactMembership';
 import {PrivateMessageContact} from './PrivateMessageContact';
 import {ContactRecordFactory as R, at} from './testing/ContactRecordFactory';
-import {useContactTestEnvironment} from './testing/ContactTestEnvironment';
+import {registerContactTestHooks} from './testing/ContactTestEnvironment';
 
-useContactTestEnvironment(10);
+registerContactTestHooks(10);
 
 /** Server 77 with roles 1 (default, rank 10), 2 (rank 1), 5 (rank 5) and channels a and b. */
 function server77(): GroupContact {

@@ -3,10 +3,10 @@ import {DeliveryStatus, GroupPermissions, GroupRoleTag, GroupType, hasFlag} from
 import {GroupContact} from './GroupContact';
 import {BADGE_COUNT, MISSING_ROLE_RANK, PLACEHOLDER_ROLE, hasPermission} from './GroupRoles';
 import {ContactRecordFactory as R} from './testing/ContactRecordFactory';
-import {useContactTestEnvironment} from './testing/ContactTestEnvironment';
+import {registerContactTestHooks} from './testing/ContactTestEnvironment';
 import type {ContactChatEntry, GroupRecord, RolePermissionsMap} from './ContactRecords';
 
-useContactTestEnvironment();
+registerContactTestHooks();
 
 const {Access, ChatSendMessages, ChatEmbedLinks, ChatModerateMessages, ChatEditOtherMessages, BanUser} = GroupPermissions;
 

@@ -4,10 +4,10 @@ import {GroupChangeType, GroupMemberRemovedReason, GroupPermissions, GroupType} 
 import {GroupContact} from '../../models/contacts/GroupContact';
 import type {GroupChangeNotificationRecord, GroupRecord} from '../../models/contacts/ContactRecords';
 import {ContactRecordFactory as R} from '../../models/contacts/testing/ContactRecordFactory';
-import {useContactTestEnvironment} from '../../models/contacts/testing/ContactTestEnvironment';
+import {registerContactTestHooks} from '../../models/contacts/testing/ContactTestEnvironment';
 import {ContactStore} from '../ContactStore';
 
-useContactTestEnvironment(10);
+registerContactTestHooks(10);
 
 /** Records the chat lines asked for, and whether each came while a dispatch was running. */
 class ChatLineProbe extends StoreBase<{lines: GroupChangeNotificationRecord[]}> {

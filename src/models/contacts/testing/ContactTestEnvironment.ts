@@ -37,7 +37,7 @@ export function resetContactTests(): void {
  * and root state before each test, signed in as `userID`, and no pending cache write at
  * the end.
  */
-export function useContactTestEnvironment(userID = 10): void {
+export function registerContactTestHooks(userID = 10): void {
   beforeAll(() => setUpContactTests());
   beforeEach(() => {
     resetContactTests();

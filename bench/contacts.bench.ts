@@ -1,0 +1,153 @@
+// The contact store's hot paths:
+// (a) a batch of 200 message notifications applied to a store of 5,000 contacts that holds
+//     100 servers of 30 channels each (target: at most 16.7 ms median, one frame);
+// (b) the contact cache of 2,000 friends and 100 servers (30 channels and 200 members
+//     each): the forced write, and the restore against a plain JSON.parse of the same
+//     stored texts (target ratio of the restore to the parse: at most 3).
+import type {Bench} from './Bench';
+import {makeContactsAnswer} from './reviver.bench';
+import {ActionsManager} from '../src/actions/ActionsManager';
+import {Config} from '../src/core/Config';
+import {Dispatcher} from '../src/core/Flux';
+import {setGlobal} from '../src/core/Globals';
+import {Logger} from '../src/core/Logger';
+import {ReportingManager} from '../src/core/ReportingManager';
+import {StorageManager} from '../src/core/StorageManager';
+import {DateUtils} from '../src/core/helpers/DateUtils';
+import {keyValueStorage} from '../src/platform/KeyValueStorage';
+import {ContactStore} from '../src/stores/ContactStore';
+import type {StoreManager} from '../src/stores/StoreManager';
+import type {ContactsResponse, ConversationMessageRecord} from '../src/models/contacts/ContactRecords';
+import {ContactRecordFactory as R} from '../src/models/contacts/testing/ContactRecordFactory';
+import {GroupContact} from '../src/models/contacts/GroupContact';
+
+const OWN_USER_ID = 1;
+const BATCH_SIZE = 200;
+const CACHE_KEYS = ['contacts.people', 'contacts.friends', 'contacts.groups', 'contacts.whispers'];
+
+/**
+ * The registries the contact store needs, with a signed-in user and no screens: the
+ * dispatcher, configuration, logger (release level), action groups, storage on the
+ * in-memory platform storage, and a registry holding the contact store.
+ */
+function buildRegistries(): ContactStore {
+  const dispatcher = new Dispatcher();
+  setGlobal('dispatcher', dispatcher);
+  const config = new Config();
+  setGlobal('config', config);
+  setGlobal('logger', new Logger(config.logLevel));
+  setGlobal('actions', new ActionsManager(dispatcher));
+  setGlobal('reporting', new ReportingManager());
+  setGlobal('storage', new StorageManager());
+  const self = {
+    getUserID: () => OWN_USER_ID,
+    getState: () => ({userID: OWN_USER_ID, username: 'bench'}),
+  };
+  const registry = {self} as unknown as {contact: ContactStore};
+  setGlobal('stores', registry as unknown as StoreManager);
+  registry.contact = new ContactStore(dispatcher, 'ContactStore');
+  return registry.contact;
+}
+
+function clearStore(store: ContactStore): void {
+  const state = store.getState();
+  for (const id of [...state.contacts.keys()]) {
+    store.deleteContact(id);
+  }
+  state.contactsByUrl.clear();
+  if (state.cacheTimer) {
+    clearTimeout(state.cacheTimer);
+    state.cacheTimer = 0;
+  }
+}
+
+/** 100 servers of 30 channels (3,100 contacts) and 1,900 friends: 5,000 contacts. */
+function fillMessageStore(store: ContactStore): {channels: string[]; friends: number[]} {
+  const channels: string[] = [];
+  const groups = [];
+  for (let s = 0; s < 100; s++) {
+    const serverID = `server-${s}`;
+    const channelRecords = [];
+    for (let c = 0; c < 30; c++) {
+      const channelID = `${serverID}-channel-${c}`;
+      channels.push(channelID);
+      channelRecords.push(R.channel(channelID, serverID, {IsDefaultChannel: c === 0}));
+    }
+    groups.push(R.server(serverID, {Channels: channelRecords, MemberCount: 50 + s}));
+  }
+  const friends: number[] = [];
+  const friendRecords = [];
+  for (let f = 0; f < 1900; f++) {
+    friends.push(1000 + f);
+    friendRecords.push(R.friendship(1000 + f));
+  }
+  const answer: ContactsResponse = {Friends: friendRecords, Groups: groups};
+  store.processGetContacts(answer, true);
+  return {channels, friends};
+}
+
+export default async function contactsBench(bench: Bench): Promise<void> {
+  const store = buildRegistries();
+
+  // (a) message batches.
+  const {channels, friends} = fillMessageStore(store);
+  console.log(`  (store: ${store.getContactsCount()} contacts)`);
+  let clock = Date.now() + 60000;
+  let batch: ConversationMessageRecord[] = [];
+  let sequence = 0;
+  const nextBatch = () => {
+    batch = [];
+    for (let i = 0; i < BATCH_SIZE; i++) {
+      sequence += 1;
+      clock += 50;
+      const time = new Date(clock);
+      // Three of four messages go to server channels, the rest to friends.
+      if (i % 4 === 3) {
+        const friendID = friends[(sequence * 7) % friends.length];
+        batch.push(R.message(`${OWN_USER_ID}:${friendID}`, friendID, time, {ServerID: `m${sequence}`}));
+      } else {
+        const channelID = channels[(sequence * 13) % channels.length];
+        batch.push(R.message(channelID, 5000 + (sequence % 300), time, {ServerID: `m${sequence}`}));
+      }
+    }
+  };
+  const apply = await bench.measure(
+    `apply a batch of ${BATCH_SIZE} message notifications`,
+    () => store.onConversationMessageNotificationBuffered(batch),
+    {runs: 21, iterations: 5, setup: nextBatch},
+  );
+  console.log(`    median ${apply.msPerOp.toFixed(2)} ms per batch (target at most 16.7 ms)`);
+  clearStore(store);
+
+  // (b) the cache of 2,000 friends and 100 servers of 30 channels and 200 members.
+  const answer = DateUtils.parse<ContactsResponse>(makeContactsAnswer());
+  store.processGetContacts(answer, true);
+  const groups = [...store.getAll().values()].filter(contact => contact instanceof GroupContact) as GroupContact[];
+  const members = groups.reduce((sum, group) => sum + group.members.length, 0);
+  console.log(`  (cache: ${store.getContactsCount()} contacts, ${members} server members)`);
+
+  const write = await bench.measure('forced cache write', () => store.writeCache(true), {runs: 7, iterations: 3});
+  const stored = await keyValueStorage.multiGet(CACHE_KEYS);
+  const innerTexts = stored.map(([, raw]) => (raw ? (JSON.parse(raw) as string) : '[]'));
+  const size = innerTexts.reduce((sum, text) => sum + text.length, 0);
+  console.log(`    ${write.msPerOp.toFixed(1)} ms per write of ${(size / 1048576).toFixed(1)} MB of contact records`);
+
+  const parse = await bench.measure('baseline: JSON.parse of the stored contact texts', () => innerTexts.map(text => JSON.parse(text)), {
+    runs: 7,
+    iterations: 3,
+  });
+  const restore = await bench.measure('cache restore (readCache into an empty store)', () => store.readCache(), {
+    runs: 7,
+    iterations: 1,
+    setup: () => clearStore(store),
+  });
+  console.log(
+    `    restore ${restore.msPerOp.toFixed(1)} ms, parse ${parse.msPerOp.toFixed(1)} ms: ` +
+      `restore / parse = ${(restore.msPerOp / parse.msPerOp).toFixed(2)} (target at most 3)`,
+  );
+  bench.ratio(restore, parse);
+  clearStore(store);
+  for (const key of CACHE_KEYS) {
+    await keyValueStorage.removeItem(key);
+  }
+}
