@@ -5,6 +5,8 @@ import {Router, type BackendRequest, type BackendResponse} from './Router';
 import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
+import {ChatBackend} from './chat/ChatBackend';
+import {BackendSockets} from './sockets/BackendSockets';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
 import {WireRecords} from './state/WireRecords';
@@ -45,6 +47,7 @@ export const SERVICE_NAMES = [
   'feedback',
   'giveaways',
   'groups',
+  'images',
   'logins',
   'polls',
   'reporting',
@@ -79,6 +82,10 @@ export class LocalBackend {
   readonly records: WireRecords;
   readonly services: ServiceRoutes;
   readonly faults = new FaultInjector();
+  /** The notifications socket ("/notifications") and the voice host ("/voice"), on the same server. */
+  readonly sockets: BackendSockets;
+  /** The image service, message-change pushes and post refusals (backend/chat). */
+  readonly chat: ChatBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -101,6 +108,8 @@ export class LocalBackend {
         response.end(String(error instanceof Error ? error.message : error));
       });
     });
+    this.sockets = new BackendSockets(this.server, this.state, this.records);
+    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -135,6 +144,7 @@ export class LocalBackend {
 
   stop(): Promise<void> {
     return new Promise(resolve => {
+      this.sockets.terminateAll();
       this.server.closeAllConnections?.();
       this.server.close(() => resolve());
     });

@@ -3,6 +3,7 @@ import {ActionsBase} from '../core/Flux';
 import {actions, logger} from '../core/Globals';
 import {RootState} from '../core/RootState';
 import {cookieManager} from '../platform/CookieManager';
+import {NotificationsService} from '../services/NotificationsService';
 import {Services} from '../services/Services';
 
 /**
@@ -72,8 +73,8 @@ export class ConnectionActions extends ActionsBase {
     Services.clearToken();
     actions.notifications.clearBatches();
     // The notifications socket's send queue is emptied here too, so that a message
-    // composed by this account is never posted with the next account's session:
-    // NotificationsService.clearQueue();  <- call once the socket client offers it.
+    // composed by this account is never posted with the next account's session.
+    NotificationsService.clearQueue();
 
     return true;
   }
