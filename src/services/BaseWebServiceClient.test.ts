@@ -311,6 +311,22 @@ describe('401', () => {
     expect(logout).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    ['replaced (renewed, or a new sign-in)', 'renewed-token'],
+    ['cleared (signed out)', undefined],
+  ])('a 401 for a token %s while the request was out stays pending and signs nobody out', async (_case, next) => {
+    const logout = jest.spyOn(registry.actions.connection, 'logout');
+    token = 'expired-token';
+    backend.faults.inject({path: 'contacts', times: 1}, {kind: 'delay', ms: 150});
+    const request = contacts().get('contacts');
+    await new Promise(resolve => setTimeout(resolve, 50));
+    token = next;
+    expect(await settledWithin(request, 500)).toBe(NEVER);
+    expect(backend.requests).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+    expect(registry.logs().map(entry => entry.message)).not.toContain('Invalid session token, logging out.');
+  });
+
   test('without a token (the identity screens) it rejects like any failure and signs nobody out', async () => {
     const logout = jest.spyOn(registry.actions.connection, 'logout');
     token = undefined;

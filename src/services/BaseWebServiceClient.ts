@@ -16,13 +16,17 @@ const CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** A query that carries a token is never written to the log. */
 const TOKEN_IN_QUERY = /[?&][^=&#]*token=/i;
+/** The path segment after "tokens/" is a push token (sessions/{machineKey}/tokens/{deviceID}). */
+const TOKEN_IN_PATH = /(\/tokens\/)[^/?#]+/gi;
 
-function addressForLog(address: string): string {
-  const query = address.indexOf('?');
-  if (query >= 0 && TOKEN_IN_QUERY.test(address.slice(query))) {
-    return address.slice(0, query);
+/** The address as the log may show it: without a query that carries a token, and without push tokens. */
+export function addressForLog(address: string): string {
+  let logged = address;
+  const query = logged.indexOf('?');
+  if (query >= 0 && TOKEN_IN_QUERY.test(logged.slice(query))) {
+    logged = logged.slice(0, query);
   }
-  return address;
+  return logged.replace(TOKEN_IN_PATH, '$1[redacted]');
 }
 
 /** null, false, 0 and the empty text count as no body; an empty list does not. */
@@ -44,9 +48,11 @@ function pending<T>(): Promise<T> {
  * resolves with its JSON, dates revived; 204 or an empty answer resolves with no value.
  * Any other status rejects with the parsed JSON error body (dates left as text), else an
  * error carrying the status text, else no value. A request that gets no answer rejects
- * with the platform's error. A 401 on a request sent with a token signs the user out
- * (once, however many requests fail together, until a new token is set) and the request
- * stays pending; a 401 on a request sent without a token rejects like any failure.
+ * with the platform's error. A 401 on a request sent with the current token signs the
+ * user out (once, however many requests fail together, until a new token is set) and the
+ * request stays pending; a 401 for a token that was replaced or cleared while the request
+ * was out stays pending without signing out; a 401 on a request sent without a token
+ * rejects like any failure.
  */
 export class BaseWebServiceClient {
   /** Set by the first 401 after a token was set; cleared by `allowSignOut`. */
@@ -182,6 +188,16 @@ export class BaseWebServiceClient {
     logger.info(`${verb} ${logAddress}`, {elapsed: Date.now() - started});
 
     if (status === 401 && tokenPresent) {
+      // A request that went out with a token that has since been replaced (renewed, or a
+      // new sign-in) or cleared (signed out) says nothing about the current session, so it
+      // signs nobody out; like every 401 it stays pending.
+      const current = this._getToken ? this._getToken() : undefined;
+      if (current !== token) {
+        logger.info('BaseWebServiceClient->_makeRequest: 401 for a token no longer in use; not signing out', {
+          address: logAddress,
+        });
+        return pending<T | undefined>();
+      }
       logger.warn('Invalid session token, logging out.', {
         address: logAddress,
         tokenSourceSet: this._getToken !== undefined,

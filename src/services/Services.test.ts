@@ -270,6 +270,13 @@ describe('link codes and the linking page', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  test('the push token in a session token address is never logged', async () => {
+    backend.faults.inject({path: /^sessions\/mk-1\/tokens\//}, {kind: 'serverError'});
+    await sent(() => Services.sessions.delete('mk-1', 'push-secret-7f3a'));
+    expect(JSON.stringify(Logger.entries)).not.toContain('push-secret-7f3a');
+    expect(Logger.entries.map(entry => entry.message)).toContain(`DELETE ${base}/sessions/sessions/mk-1/tokens/[redacted]`);
+  });
+
   test('the linking address is encoded, and logged without its query', async () => {
     const back = `${base}/health?from=link&x=1`;
     const request = await sent(() => Services.linkedAccounts.linkAccountWithToken(1, ids.tester, 'tmp-secret', false, back, back));

@@ -72,6 +72,22 @@ function sensitiveIn(node) {
   }
 }
 
+/** The values a message text is built from: the expressions of a template or of a "+" chain. */
+function messageParts(node) {
+  if (!node) {
+    return [];
+  }
+  if (node.type === 'TemplateLiteral') {
+    return node.expressions;
+  }
+  if (node.type === 'BinaryExpression' && node.operator === '+') {
+    return [...messageParts(node.left), ...messageParts(node.right)].concat(
+      [node.left, node.right].filter(side => side.type !== 'BinaryExpression' && side.type !== 'TemplateLiteral'),
+    );
+  }
+  return [];
+}
+
 const noSensitiveLogData = {
   meta: {
     type: 'problem',
@@ -87,6 +103,12 @@ const noSensitiveLogData = {
       CallExpression(node) {
         if (!isLoggerCall(node.callee)) {
           return;
+        }
+        for (const part of messageParts(node.arguments[0])) {
+          const name = sensitiveIn(part);
+          if (name) {
+            context.report({node: part, messageId: 'sensitive', data: {name}});
+          }
         }
         for (const argument of node.arguments.slice(1)) {
           const name = sensitiveIn(argument);

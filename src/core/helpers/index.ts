@@ -14,6 +14,7 @@ export * from './ScreenHelper';
 export * from './SoundsHelper';
 export * from './StringHelper';
 export * from './StringTemplate';
+export * from './ThemeHelper';
 export * from './TrackingHelper';
 export {Logger, LogLevel, LOG_FILE_KEY_LIMIT, LOG_FILE_KEY_PREFIX} from '../Logger';
 export {StorageManager} from '../StorageManager';

@@ -34,17 +34,18 @@ function parseMultipart(request: BackendRequest): Part[] {
 }
 
 describe('multipart upload to a server on loopback', () => {
+  // Routes of its own, outside the services' paths ("/images" is the image service).
   const backend = new LocalBackend();
   let base: string;
   let received: {headers: BackendRequest['headers']; parts: Part[]}[] = [];
 
   beforeAll(async () => {
-    backend.router.add('POST', '/images/upload', request => {
+    backend.router.add('POST', '/upload-probe/upload', request => {
       received.push({headers: request.headers, parts: parseMultipart(request)});
       return {status: 200, body: {ID: 'att-1', Url: 'http://images.example/att-1.jpg'}};
     });
-    backend.router.add('POST', '/images/refuse', () => ({status: 413, body: 'too large'}));
-    backend.router.add('POST', '/images/slow', () => new Promise(() => undefined));
+    backend.router.add('POST', '/upload-probe/refuse', () => ({status: 413, body: 'too large'}));
+    backend.router.add('POST', '/upload-probe/slow', () => new Promise(() => undefined));
     base = await backend.start();
   });
 
@@ -60,7 +61,7 @@ describe('multipart upload to a server on loopback', () => {
     const photo = randomBytes(100 * 1024);
     const progress: [number, number][] = [];
     const result = await uploader.upload({
-      url: `${base}/images/upload`,
+      url: `${base}/upload-probe/upload`,
       headers: {'Content-Type': 'multipart/form-data', Accept: 'application/json', 'X-Auth-Token': 'token-1'},
       fields: {conversation: '12:34'},
       file: {name: '6f1c2e1a0000-4000-8000-000000000001', type: 'image/jpeg', data: photo.toString('base64')},
@@ -90,7 +91,7 @@ describe('multipart upload to a server on loopback', () => {
 
   it('sends raw bytes as they are and keeps quotes and line breaks in names inside the header', async () => {
     await uploader.upload({
-      url: `${base}/images/upload`,
+      url: `${base}/upload-probe/upload`,
       file: {name: 'a"b\r\nX-Injected: 1.png', type: 'image/png\r\nX-Other: 2', data: new Uint8Array([0, 255, 13, 10])},
     });
     const [{parts}] = received;
@@ -102,19 +103,19 @@ describe('multipart upload to a server on loopback', () => {
   });
 
   it('resolves a refusing answer with its status, for the caller to judge', async () => {
-    const result = await uploader.upload({url: `${base}/images/refuse`, file: {name: 'f', type: 'image/png', data: 'AAAA'}});
+    const result = await uploader.upload({url: `${base}/upload-probe/refuse`, file: {name: 'f', type: 'image/png', data: 'AAAA'}});
     expect(result).toEqual({status: 413, text: 'too large'});
   });
 
   it('rejects text that is not base64 before sending anything', async () => {
     await expect(
-      uploader.upload({url: `${base}/images/upload`, file: {name: 'f', type: 'image/png', data: 'file:///photo.jpg'}}),
+      uploader.upload({url: `${base}/upload-probe/upload`, file: {name: 'f', type: 'image/png', data: 'file:///photo.jpg'}}),
     ).rejects.toThrow('not base64');
     expect(received).toEqual([]);
   });
 
   it('rejects with an AbortError when aborted while waiting for the answer', async () => {
-    const task = uploader.upload({url: `${base}/images/slow`, file: {name: 'f', type: 'image/png', data: 'AAAA'}});
+    const task = uploader.upload({url: `${base}/upload-probe/slow`, file: {name: 'f', type: 'image/png', data: 'AAAA'}});
     setTimeout(() => task.abort(), 50);
     await expect(task).rejects.toMatchObject({name: 'AbortError'});
   });
@@ -124,7 +125,7 @@ describe('multipart upload to a server on loopback', () => {
     const address = await stopped.start();
     await stopped.stop();
     await expect(
-      uploader.upload({url: `${address}/images/upload`, file: {name: 'f', type: 'image/png', data: 'AAAA'}}),
+      uploader.upload({url: `${address}/upload-probe/upload`, file: {name: 'f', type: 'image/png', data: 'AAAA'}}),
     ).rejects.toThrow(/ECONNREFUSED/);
   });
 });

@@ -1,5 +1,6 @@
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
 import {WebSocketServer, type WebSocket as ServerSocket} from 'ws';
-import {LocalBackend} from '../../../backend/LocalBackend';
 import {WebSocketReadyState, type WebSocketCloseEvent, type WebSocketLike} from '../WebSocketFactory';
 import {closeAllSockets, createdSocketUrls, createWebSocketFactory, resetWebSocketFactory} from './WebSocketFactory.ts';
 
@@ -14,13 +15,14 @@ function next<K extends 'onopen' | 'onmessage' | 'onclose' | 'onerror'>(
 }
 
 describe('WebSockets to a server on loopback', () => {
-  const backend = new LocalBackend();
+  // A server of its own: the local back end answers its socket paths itself.
+  const httpServer = http.createServer();
   let server: WebSocketServer;
   let base: string;
   const serverSockets: ServerSocket[] = [];
 
   beforeAll(async () => {
-    server = new WebSocketServer({server: backend.httpServer, path: '/notifications'});
+    server = new WebSocketServer({server: httpServer, path: '/echo'});
     server.on('connection', socket => {
       serverSockets.push(socket);
       socket.on('message', (data, isBinary) => {
@@ -33,7 +35,8 @@ describe('WebSockets to a server on loopback', () => {
         }
       });
     });
-    base = (await backend.start()).replace(/^http/, 'ws');
+    await new Promise<void>(resolve => httpServer.listen(0, '127.0.0.1', resolve));
+    base = `ws://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
   });
 
   afterEach(() => resetWebSocketFactory());
@@ -41,13 +44,13 @@ describe('WebSockets to a server on loopback', () => {
   afterAll(async () => {
     serverSockets.forEach(socket => socket.terminate());
     await new Promise(resolve => server.close(resolve));
-    await backend.stop();
+    await new Promise(resolve => httpServer.close(resolve));
   });
 
   const factory = createWebSocketFactory();
 
   it('opens, sends text, and hears text as a string and binary as an ArrayBuffer', async () => {
-    const socket = factory.create(`${base}/notifications`);
+    const socket = factory.create(`${base}/echo`);
     expect(socket.readyState).toBe(WebSocketReadyState.CONNECTING);
     await next(socket, 'onopen');
     expect(socket.readyState).toBe(WebSocketReadyState.OPEN);
@@ -65,11 +68,11 @@ describe('WebSockets to a server on loopback', () => {
     expect(messages[0]).toBe('echo {"TypeID":-2101997347,"Body":{}}');
     expect(messages[1]).toBeInstanceOf(ArrayBuffer);
     expect(Array.from(new Uint8Array(messages[1] as ArrayBuffer))).toEqual([1, 2, 3]);
-    expect(createdSocketUrls()).toEqual([`${base}/notifications`]);
+    expect(createdSocketUrls()).toEqual([`${base}/echo`]);
   });
 
   it("hands on the server's close code and reason", async () => {
-    const socket = factory.create(`${base}/notifications`);
+    const socket = factory.create(`${base}/echo`);
     await next(socket, 'onopen');
     const closed = next(socket, 'onclose');
     socket.send('close please');
@@ -78,7 +81,7 @@ describe('WebSockets to a server on loopback', () => {
   });
 
   it('closes with our code and reason when we close', async () => {
-    const socket = factory.create(`${base}/notifications`);
+    const socket = factory.create(`${base}/echo`);
     await next(socket, 'onopen');
     const closed = next(socket, 'onclose');
     socket.close(1000, 'logout');
@@ -94,7 +97,7 @@ describe('WebSockets to a server on loopback', () => {
   });
 
   it('throws at once when sending before the socket is open, as the standard socket does', () => {
-    const socket = factory.create(`${base}/notifications`);
+    const socket = factory.create(`${base}/echo`);
     expect(() => socket.send('too early')).toThrow();
     closeAllSockets();
   });

@@ -1,0 +1,2 @@
+// The configuration under one name.
+export * from '../Config';
