@@ -13,6 +13,8 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['logger', () => import('./LoggerBench')],
   ['storage', () => import('./StorageBench')],
   ['reviver', () => import('./reviver.bench')],
+  ['contacts', () => import('./contacts.bench')],
+  ['chat', () => import('./chat.bench')],
 ];
 
 async function main(): Promise<void> {

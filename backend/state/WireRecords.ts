@@ -18,6 +18,9 @@ import {Wire} from './Wire';
  * fields, dates as Date values (which go out as ISO texts with "Z").
  */
 export class WireRecords {
+  /** The attachment records of a stored message; the image service (backend/chat) fills this in. */
+  attachmentsOf: (message: MessageEntity) => unknown[] = () => [];
+
   constructor(private readonly state: BackendState) {}
 
   user(entity: UserEntity): Record<string, unknown> {
@@ -302,7 +305,7 @@ export class WireRecords {
       LikeUserIDs: [...message.likes],
       LikeUsernames: likers,
       ContentTags: /https?:\/\//.test(message.Body) ? [Wire.ContentTag.Hyperlink] : [],
-      Attachments: [],
+      Attachments: this.attachmentsOf(message),
       NotificationType: notificationType,
       EmoteSubstitutions: [],
       ExternalChannelID: null,

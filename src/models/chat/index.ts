@@ -1,0 +1,6 @@
+export {Attachment} from './Attachment';
+export {ChatEntry} from './ChatEntry';
+export {ChatEntryNotificationSubType} from './ChatEntryNotificationSubType';
+export {ChatEntryType} from './ChatEntryType';
+export {Conversation} from './Conversation';
+export {UploadState} from './UploadState';
