@@ -1,7 +1,12 @@
 import type {AddressInfo} from 'node:net';
 import {WebSocketServer, type WebSocket} from 'ws';
 import {LogLevel} from '../core/LogLevel';
-import {WebSocketReadyState, type WebSocketCloseEvent} from '../platform/WebSocketFactory';
+import {
+  WebSocketReadyState,
+  webSocketFactory,
+  type WebSocketCloseEvent,
+  type WebSocketLike,
+} from '../platform/WebSocketFactory';
 import {createTestRegistry, type TestRegistry} from '../testing/createTestRegistry';
 import {BaseWebSocketClient, RECEIVE_COUNT_INTERVAL, type ContractMap} from './BaseWebSocketClient';
 
@@ -34,6 +39,45 @@ class EchoServer {
       socket.terminate();
     }
     return new Promise(resolve => this.server.close(() => resolve()));
+  }
+}
+
+/**
+ * A platform socket driven by the test, for what a loopback server cannot make happen:
+ * some phones ignore a close asked for while the socket is still connecting, and open it
+ * anyway.
+ */
+class ScriptedSocket implements WebSocketLike {
+  readyState: number = WebSocketReadyState.CONNECTING;
+  closeCalls = 0;
+  sent: string[] = [];
+  onopen: WebSocketLike['onopen'] = null;
+  onmessage: WebSocketLike['onmessage'] = null;
+  onerror: WebSocketLike['onerror'] = null;
+  onclose: WebSocketLike['onclose'] = null;
+
+  constructor(readonly url: string) {}
+
+  send(text: string): void {
+    this.sent.push(text);
+  }
+
+  /** Ignored while connecting, as such a platform does; an open socket starts closing. */
+  close(): void {
+    this.closeCalls += 1;
+    if (this.readyState === WebSocketReadyState.OPEN) {
+      this.readyState = WebSocketReadyState.CLOSING;
+    }
+  }
+
+  open(): void {
+    this.readyState = WebSocketReadyState.OPEN;
+    this.onopen?.({});
+  }
+
+  closed(event: WebSocketCloseEvent): void {
+    this.readyState = WebSocketReadyState.CLOSED;
+    this.onclose?.(event);
   }
 }
 
@@ -133,6 +177,31 @@ describe('closing', () => {
     expect(client.opened).toEqual([]);
     expect(client.closed).toHaveLength(1);
     expect(client.closed[0].socketID).toBe(client.socketID);
+  });
+
+  test('a socket the platform opens after close was called is closed again, without the open hook', () => {
+    const socket = new ScriptedSocket('ws://127.0.0.1:9/');
+    const create = jest.spyOn(webSocketFactory, 'create').mockReturnValueOnce(socket);
+    try {
+      const client = makeClient(new Map(), socket.url);
+      client.close();
+      expect(socket.closeCalls).toBe(1);
+
+      socket.open();
+      expect(registry.messages(LogLevel.Info)).toContain(
+        'BaseWebSocketClient->onopen: call to close() before it was opened. calling close() again.',
+      );
+      expect(socket.closeCalls).toBe(2);
+      expect(client.opened).toEqual([]);
+      client.sendContract(1, {});
+      expect(socket.sent).toEqual([]);
+
+      socket.closed({code: 1000, reason: '', wasClean: true});
+      socket.closed({code: 1000, reason: '', wasClean: true});
+      expect(client.closed).toEqual([{socketID: client.socketID, event: {code: 1000, reason: '', wasClean: true}}]);
+    } finally {
+      create.mockRestore();
+    }
   });
 
   test('close twice closes the socket once, and frames arriving after it reach no handler', async () => {

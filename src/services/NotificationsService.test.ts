@@ -301,6 +301,31 @@ describe('the heartbeat', () => {
     expect(registry.messages(LogLevel.Warn)).toEqual([]);
   });
 
+  test('a tick between close and the close event finds the socket not open: a warning, nothing sent', async () => {
+    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date']});
+    const until = async (condition: () => boolean) => {
+      for (let turn = 0; turn < 20000 && !condition(); turn++) {
+        await new Promise(resolve => setImmediate(resolve));
+      }
+      expect(condition()).toBe(true);
+    };
+    const {service, events} = open();
+    await until(() => events.named('joinResponse').length === 1);
+    const server = serverSide(service);
+
+    service.close();
+    // The close event needs the server's answer; the tick comes first.
+    jest.advanceTimersByTime(HEARTBEAT_INTERVAL);
+    expect(registry.messages(LogLevel.Warn)).toEqual([
+      'BaseWebSocketClient->sendContract: Tried to send contract when socket was not ready',
+    ]);
+    await until(() => service.heartbeatIntervalHandle === 0);
+    jest.advanceTimersByTime(HEARTBEAT_INTERVAL * 2);
+    expect(registry.messages(LogLevel.Warn)).toHaveLength(1);
+    await until(() => server.closed);
+    expect(server.framesOf(Type.Handshake)).toEqual([]);
+  });
+
   test('server Handshakes are passed on to the events object only', async () => {
     const {events} = await openJoined();
     backend.sockets.notifications.sendToUser(ids.tester, 'Handshake', {Signal: true});
