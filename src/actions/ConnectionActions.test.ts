@@ -5,7 +5,8 @@ import {config} from '../core/Globals';
 import {LogLevel} from '../core/LogLevel';
 import {RootState} from '../core/RootState';
 import {Services} from '../services/Services';
-import {cookieClearCount} from '../platform/impl/CookieManager.ts';
+import {NotificationsService} from '../services/NotificationsService';
+import {cookieClearCount, failNextCookieClear} from '../platform/impl/CookieManager.ts';
 import {createTestRegistry, type TestRegistry} from '../testing/createTestRegistry';
 
 interface SeenRequest {
@@ -81,6 +82,7 @@ beforeEach(() => {
 afterEach(() => {
   Services.notifications = undefined;
   RootState.deviceID = '';
+  NotificationsService.clearQueue();
 });
 
 /** Every payload `logout`, `disconnect` and `setAuthResponses` dispatched, in order. */
@@ -173,6 +175,33 @@ describe('ConnectionActions.logout', () => {
     expect(seen).toEqual([{action: 'logout', payload: true}]);
     expect(cookieClearCount()).toBe(1);
     expect(registry.messages()).toEqual(['ConnectionActions->logout']);
+  });
+
+  test('a message still queued for the socket is dropped, so the next account never posts it', () => {
+    // No socket has joined, so the message waits in the queue.
+    NotificationsService.sendConversationMessage({
+      conversationID: '9:10',
+      request: {
+        MachineKey: 'machine-1',
+        AttachmentID: '00000000-0000-0000-0000-000000000000',
+        ClientID: 'c-1',
+        Body: 'hi',
+        AttachmentRegionID: 0,
+      },
+    });
+    expect(NotificationsService.sendQueue).toHaveLength(1);
+    registry.actions.connection.logout(true);
+    expect(NotificationsService.sendQueue).toEqual([]);
+  });
+
+  test('a failed cookie clearing is logged as a warning; sign-out still completes', async () => {
+    RootState.deviceID = '';
+    failNextCookieClear(new Error('native module failed'));
+    const seen = recordConnectionActions();
+    registry.actions.connection.logout();
+    expect(seen).toEqual([{action: 'logout', payload: true}]);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(registry.messages(LogLevel.Warn)).toEqual(['ConnectionActions->logout: Clearing the Lumora cookies failed']);
   });
 
   test('a refused unregistration is logged as a warning and changes nothing else', async () => {

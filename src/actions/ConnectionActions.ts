@@ -65,7 +65,9 @@ export class ConnectionActions extends ActionsBase {
           logger.warn('ConnectionActions->logout: Calling delete on the session service failed', error);
         });
       }
-      cookieManager.clearLumoraCookies().catch(() => undefined);
+      cookieManager.clearLumoraCookies().catch((error: unknown) => {
+        logger.warn('ConnectionActions->logout: Clearing the Lumora cookies failed', error);
+      });
     }
 
     // Nothing of this account may be sent or handled once it has signed out: the REST

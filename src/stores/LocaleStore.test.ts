@@ -54,6 +54,10 @@ describe('LocaleStore construction', () => {
     ]);
     expect(moment(now).add(5, 'minutes').locale('en-short').from(now)).toBe('in 5m');
     expect(moment.locales()).toEqual(expect.arrayContaining(LANGUAGES.map(({id}) => `${id}-short`)));
+    // Ids with upper-case letters are found under their own spelling, as the date texts ask for them.
+    const hours = t('relativeTimeShort.hh', {locale: 'pt-BR'}).replace('%d', '3');
+    expect(moment(now).subtract(3, 'hours').locale('pt-BR-short').from(now)).toBe(hours);
+    expect(moment(now).locale('es-ES-short').locale()).toBe('es-ES-short');
   });
 
   test('a "-short" locale keeps the rest of its language: month names stay German', () => {

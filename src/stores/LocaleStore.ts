@@ -5,6 +5,12 @@ import {deviceInfo} from '../platform/DeviceInfo';
 import {setLocale, t} from '../i18n/I18n';
 import {LANGUAGES} from '../i18n/Languages';
 
+/** What the date library takes to define or update a locale. */
+type DateLocaleDefinition = NonNullable<Parameters<typeof moment.defineLocale>[1]>;
+
+/** The relative-time texts of such a definition. */
+type RelativeTimeTexts = NonNullable<DateLocaleDefinition['relativeTime']>;
+
 /** The catalogue keys of the short relative-time texts, by the date library's names. */
 const RELATIVE_TIME_KEYS = ['future', 'past', 's', 'm', 'mm', 'h', 'hh', 'd', 'dd', 'M', 'MM', 'y', 'yy'] as const;
 
@@ -45,15 +51,15 @@ function defineShortDateLocales(localeIDs: readonly string[]): void {
         relativeTime[key] = t(`relativeTimeShort.${key}`, {locale: id});
       }
       const parent = dateLocaleOf(id);
-      const spec: moment.LocaleSpecification = {relativeTime: relativeTime as moment.RelativeTimeSpec};
+      const definition: DateLocaleDefinition = {relativeTime: relativeTime as RelativeTimeTexts};
       if (known.has(parent)) {
-        spec.parentLocale = parent;
+        definition.parentLocale = parent;
       }
       const name = shortDateLocaleOf(id);
       if (known.has(name)) {
-        moment.updateLocale(name, spec);
+        moment.updateLocale(name, definition);
       } else {
-        moment.defineLocale(name, spec);
+        moment.defineLocale(name, definition);
       }
     }
   } finally {

@@ -11,7 +11,7 @@ function localeStoreAt(current: string | undefined) {
 }
 
 beforeAll(() => {
-  moment.defineLocale('en-short', {parentLocale: 'en', relativeTime: {...shortTexts()}} as moment.LocaleSpecification);
+  moment.defineLocale('en-short', {parentLocale: 'en', relativeTime: {...shortTexts()}} as Parameters<typeof moment.defineLocale>[1]);
   moment.locale('en');
 });
 

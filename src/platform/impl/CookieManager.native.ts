@@ -1,8 +1,7 @@
 /**
  * Phone cookie manager: the app's own native module `KXCookieManager` clears the
  * Lumora cookies of the web views. A build without the module (or a module without the
- * method) does nothing; a failure of the native call is swallowed, since sign-out must
- * go on whatever happens here.
+ * method) does nothing; a failure of the native call rejects, and sign-out logs it.
  */
 import {NativeModules} from 'react-native';
 import type {CookieManager} from '../CookieManager';
@@ -18,11 +17,7 @@ export function createCookieManager(): CookieManager {
       if (!module || typeof module.clearLumoraCookies !== 'function') {
         return;
       }
-      try {
-        await module.clearLumoraCookies();
-      } catch {
-        // Nothing to report: the cookies stay, and the next Lumora sign-in shows them.
-      }
+      await module.clearLumoraCookies();
     },
   };
   return manager;

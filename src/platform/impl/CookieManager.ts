@@ -4,25 +4,34 @@
  *
  * Test controls:
  * - `cookieClearCount()`: how many times `clearLumoraCookies` was called since the last reset;
- * - `resetCookieManager()`: sets the count back to 0.
+ * - `failNextCookieClear(error)`: the next call is counted and then rejects with `error`;
+ * - `resetCookieManager()`: sets the count back to 0 and drops a pending failure.
  */
 import type {CookieManager} from '../CookieManager';
 
 let clearCount = 0;
+let nextFailure: {error: unknown} | null = null;
 
 export function cookieClearCount(): number {
   return clearCount;
 }
 
+export function failNextCookieClear(error: unknown): void {
+  nextFailure = {error};
+}
+
 export function resetCookieManager(): void {
   clearCount = 0;
+  nextFailure = null;
 }
 
 export function createCookieManager(): CookieManager {
   const manager: CookieManager = {
     clearLumoraCookies(): Promise<void> {
       clearCount += 1;
-      return Promise.resolve();
+      const failure = nextFailure;
+      nextFailure = null;
+      return failure ? Promise.reject(failure.error) : Promise.resolve();
     },
   };
   return manager;
