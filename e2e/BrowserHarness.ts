@@ -1,18 +1,45 @@
 import path from 'node:path';
-import {chromium, type Browser, type Page} from 'playwright-core';
+import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {LocalBackend} from '../backend/LocalBackend';
+import {CREDENTIAL_KEY_PREFIX} from '../src/platform/impl/CredentialStore.web';
+import {LOGIN_SESSION_SERVER} from '../src/core/LoginSessionStore';
 
 const {findChromium, HOW_TO_INSTALL} = require('../tools/findChromium.js');
+
+/** The browser build keeps its key-value storage in localStorage under this prefix. */
+const STORAGE_PREFIX = 'korvan:';
+
+/** What a new page starts with, written into the browser's storage before the app loads. */
+export interface PageSeed {
+  /** The login session record for the credential store (the tab's sessionStorage). */
+  loginSession?: Record<string, unknown>;
+  /** Values of the app's key-value storage, stored as their JSON text. */
+  storage?: Record<string, unknown>;
+  /** Texts of the app's key-value storage, stored as they are (already JSON). */
+  rawStorage?: Record<string, string>;
+}
+
+/** An alert the app drew into the page. */
+export interface PageAlert {
+  title: string;
+  message: string;
+  buttons: string[];
+}
 
 /**
  * One end-to-end session: the local back end serving the browser build on
  * loopback, and headless Chromium with a page that records console errors.
+ *
+ * `newPage` opens a page in a fresh browser context (its own storage), seeded before
+ * the app's code runs; the page's visibility can be driven from the test
+ * (`setVisibility`), which the app reads as its app state.
  */
 export class BrowserHarness {
   backend!: LocalBackend;
   browser!: Browser;
   page!: Page;
   readonly consoleErrors: string[] = [];
+  private context: BrowserContext | null = null;
 
   async start(backend = new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web')})): Promise<void> {
     const executablePath: string | null = findChromium();
@@ -34,20 +61,99 @@ export class BrowserHarness {
       ],
     });
     this.page = await this.browser.newPage();
-    this.page.on('console', message => {
-      if (message.type() === 'error') {
-        this.consoleErrors.push(message.text());
+    this.watch(this.page);
+  }
+
+  /** Opens a page in a fresh context, seeded before the app loads; it becomes `page`. */
+  async newPage(seed: PageSeed = {}): Promise<Page> {
+    await this.context?.close();
+    this.context = await this.browser.newContext();
+    const credentialKey = CREDENTIAL_KEY_PREFIX + LOGIN_SESSION_SERVER;
+    const storage = Object.fromEntries([
+      ...Object.entries(seed.storage ?? {}).map(([key, value]) => [STORAGE_PREFIX + key, JSON.stringify(value)]),
+      ...Object.entries(seed.rawStorage ?? {}).map(([key, text]) => [STORAGE_PREFIX + key, text]),
+    ]);
+    const credential = seed.loginSession
+      ? JSON.stringify({username: 'mobile', password: JSON.stringify(seed.loginSession)})
+      : null;
+    // Given as text, so that no transform of this file (a bundler's helpers) reaches the page.
+    await this.context.addInitScript(`(() => {
+      const seed = ${JSON.stringify({credentialKey, credential, storage})};
+      // Once per context: a reload keeps what the app has stored since.
+      if (!sessionStorage.getItem('korvan-e2e-seeded')) {
+        sessionStorage.setItem('korvan-e2e-seeded', '1');
+        if (seed.credential) {
+          sessionStorage.setItem(seed.credentialKey, seed.credential);
+        }
+        for (const name of Object.keys(seed.storage)) {
+          localStorage.setItem(name, seed.storage[name]);
+        }
       }
-    });
-    this.page.on('pageerror', error => this.consoleErrors.push(String(error)));
+      // The test decides whether the page counts as visible.
+      window.__korvanVisibility = 'visible';
+      Object.defineProperty(document, 'visibilityState', {configurable: true, get: function () { return window.__korvanVisibility; }});
+      Object.defineProperty(document, 'hidden', {configurable: true, get: function () { return window.__korvanVisibility === 'hidden'; }});
+    })();`);
+    this.page = await this.context.newPage();
+    this.watch(this.page);
+    return this.page;
   }
 
   async open(pathAndQuery = '/'): Promise<void> {
     await this.page.goto(this.backend.url + pathAndQuery);
   }
 
+  /** Waits for an element of the app by its test id. */
+  async waitForTestID(testID: string, timeout = 10000): Promise<void> {
+    await this.page.waitForSelector(`[data-testid="${testID}"]`, {timeout});
+  }
+
+  async hasTestID(testID: string): Promise<boolean> {
+    return (await this.page.$(`[data-testid="${testID}"]`)) !== null;
+  }
+
+  /** Hides or shows the page as a switch of tabs would, which the app takes for background and foreground. */
+  async setVisibility(visible: boolean): Promise<void> {
+    await this.page.evaluate(
+      `window.__korvanVisibility = ${JSON.stringify(visible ? 'visible' : 'hidden')};
+       document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  }
+
+  /** The alerts the app shows now, oldest first. */
+  async alerts(): Promise<PageAlert[]> {
+    return this.page.$$eval('[data-testid="korvan-alert"]', nodes =>
+      nodes.map(node => ({
+        title: node.querySelector('[data-testid="korvan-alert-title"]')?.textContent ?? '',
+        message: node.querySelector('[data-testid="korvan-alert-message"]')?.textContent ?? '',
+        buttons: [...node.querySelectorAll('[data-testid="korvan-alert-button"]')].map(button => button.textContent ?? ''),
+      })),
+    );
+  }
+
+  /** Polls a condition of the test's side (the back end's state, say) until it holds. */
+  async until(condition: () => boolean | Promise<boolean>, timeout = 10000, what = 'condition'): Promise<void> {
+    const deadline = Date.now() + timeout;
+    while (!(await condition())) {
+      if (Date.now() > deadline) {
+        throw new Error(`Timed out after ${timeout} ms waiting for ${what}`);
+      }
+      await new Promise(resolve => setTimeout(resolve, 20));
+    }
+  }
+
   async stop(): Promise<void> {
+    await this.context?.close();
     await this.browser?.close();
     await this.backend?.stop();
+  }
+
+  private watch(page: Page): void {
+    page.on('console', message => {
+      if (message.type() === 'error') {
+        this.consoleErrors.push(message.text());
+      }
+    });
+    page.on('pageerror', error => this.consoleErrors.push(String(error)));
   }
 }

@@ -8,7 +8,8 @@ describe('browser build', () => {
 
   it('loads, registers the application and renders its root without console errors', async () => {
     await harness.open('/');
-    await harness.page.waitForSelector('[data-testid="korvan-splash"]', {timeout: 15000});
+    // Signed out, the root leaves its splash for the identity screens.
+    await harness.page.waitForSelector('[data-testid="korvan-login"]', {timeout: 15000});
     const keys = await harness.page.evaluate(() => document.documentElement.dataset.appKeys);
     expect(keys?.split(',')).toContain('Korvan');
     expect(harness.consoleErrors).toEqual([]);

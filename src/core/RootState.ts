@@ -7,6 +7,8 @@
 export const RootState = {
   /** The navigator on screen (the app navigator or the login navigator). */
   navigator: null as unknown,
+  /** The navigator of the older onboarding screens; nothing assigns it. */
+  onboardingNavigator: null as unknown,
   /** The device's machine key; unset until start-up sets it. */
   machineKey: undefined as string | undefined,
   /** Server time minus device time at the last join, in ms. */
@@ -25,4 +27,10 @@ export const RootState = {
   navigatorRouteCount: 1,
   /** The signed-in user's `UserBanType` value (None, 0, until a session is read). */
   userBanType: 0,
+  /** The installed binary's version, read once when the root's code loads ("" when unknown). */
+  binaryAppVersion: '',
+  /** Shows the account-merge login in place of the main tree; bound to the mounted root. */
+  showLumoraMergeUpsell: (() => undefined) as () => void,
+  /** Returns from the account-merge login to the main tree; bound to the mounted root. */
+  hideLumoraMergeUpsell: (() => undefined) as () => void,
 };
