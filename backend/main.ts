@@ -1,4 +1,5 @@
 import {LocalBackend} from './LocalBackend';
+import {contactsFixture} from './contacts/ContactsFixture';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -9,6 +10,8 @@ async function main(): Promise<void> {
   const backend = new LocalBackend({
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
+    // The default fixture with a richer set of contacts (friends in every status, groups, servers).
+    fixture: contactsFixture(),
   });
   const url = await backend.start();
   console.log(`Local back end listening on ${url}`);

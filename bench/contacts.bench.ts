@@ -4,26 +4,55 @@
 // (b) the contact cache of 2,000 friends and 100 servers (30 channels and 200 members
 //     each): the forced write, and the restore against a plain JSON.parse of the same
 //     stored texts (target ratio of the restore to the parse: at most 3).
+import Module from 'node:module';
 import type {Bench} from './Bench';
 import {makeContactsAnswer} from './reviver.bench';
-import {ActionsManager} from '../src/actions/ActionsManager';
-import {Config} from '../src/core/Config';
-import {Dispatcher} from '../src/core/Flux';
-import {setGlobal} from '../src/core/Globals';
-import {Logger} from '../src/core/Logger';
-import {ReportingManager} from '../src/core/ReportingManager';
-import {StorageManager} from '../src/core/StorageManager';
-import {DateUtils} from '../src/core/helpers/DateUtils';
-import {keyValueStorage} from '../src/platform/KeyValueStorage';
-import {ContactStore} from '../src/stores/ContactStore';
+import type {ContactStore} from '../src/stores/ContactStore';
+import type {GroupContact as Group} from '../src/models/contacts/GroupContact';
 import type {StoreManager} from '../src/stores/StoreManager';
 import type {ContactsResponse, ConversationMessageRecord} from '../src/models/contacts/ContactRecords';
-import {ContactRecordFactory as R} from '../src/models/contacts/testing/ContactRecordFactory';
-import {GroupContact} from '../src/models/contacts/GroupContact';
 
 const OWN_USER_ID = 1;
 const BATCH_SIZE = 200;
 const CACHE_KEYS = ['contacts.people', 'contacts.friends', 'contacts.groups', 'contacts.whispers'];
+
+/**
+ * The action groups reach the chat model, which draws its text with the phone toolkit's
+ * text element; Node has no phone toolkit and nothing here draws, so a stand-in of the
+ * one export it names will do. It must be in place before the app's modules load.
+ */
+function standInForTheToolkit(): void {
+  const loader = Module as unknown as {_load: (request: string, ...rest: unknown[]) => unknown};
+  const load = loader._load;
+  loader._load = function (request: string, ...rest: unknown[]) {
+    if (request === 'react-native') {
+      return {Text: 'Text'};
+    }
+    return load.call(this, request, ...rest);
+  };
+}
+
+/** The app's modules the benchmark uses, loaded once the stand-in is in place. */
+async function loadModules() {
+  standInForTheToolkit();
+  return {
+    ...(await import('../src/actions/ActionsManager')),
+    ...(await import('../src/core/Config')),
+    ...(await import('../src/core/Flux')),
+    ...(await import('../src/core/Globals')),
+    ...(await import('../src/core/Logger')),
+    ...(await import('../src/core/ReportingManager')),
+    ...(await import('../src/core/StorageManager')),
+    ...(await import('../src/core/helpers/DateUtils')),
+    ...(await import('../src/platform/KeyValueStorage')),
+    ...(await import('../src/stores/ContactStore')),
+    ...(await import('../src/models/contacts/testing/ContactRecordFactory')),
+    ...(await import('../src/models/contacts/GroupContact')),
+  };
+}
+
+type Modules = Awaited<ReturnType<typeof loadModules>>;
+let modules: Modules;
 
 /**
  * The registries the contact store needs, with a signed-in user and no screens: the
@@ -31,6 +60,7 @@ const CACHE_KEYS = ['contacts.people', 'contacts.friends', 'contacts.groups', 'c
  * in-memory platform storage, and a registry holding the contact store.
  */
 function buildRegistries(): ContactStore {
+  const {ActionsManager, Config, ContactStore, Dispatcher, Logger, ReportingManager, StorageManager, setGlobal} = modules;
   const dispatcher = new Dispatcher();
   setGlobal('dispatcher', dispatcher);
   const config = new Config();
@@ -63,6 +93,7 @@ function clearStore(store: ContactStore): void {
 
 /** 100 servers of 30 channels (3,100 contacts) and 1,900 friends: 5,000 contacts. */
 function fillMessageStore(store: ContactStore): {channels: string[]; friends: number[]} {
+  const R = modules.ContactRecordFactory;
   const channels: string[] = [];
   const groups = [];
   for (let s = 0; s < 100; s++) {
@@ -87,6 +118,8 @@ function fillMessageStore(store: ContactStore): {channels: string[]; friends: nu
 }
 
 export default async function contactsBench(bench: Bench): Promise<void> {
+  modules = await loadModules();
+  const {ContactRecordFactory: R, DateUtils, GroupContact, keyValueStorage} = modules;
   const store = buildRegistries();
 
   // (a) message batches.
@@ -122,7 +155,7 @@ export default async function contactsBench(bench: Bench): Promise<void> {
   // (b) the cache of 2,000 friends and 100 servers of 30 channels and 200 members.
   const answer = DateUtils.parse<ContactsResponse>(makeContactsAnswer());
   store.processGetContacts(answer, true);
-  const groups = [...store.getAll().values()].filter(contact => contact instanceof GroupContact) as GroupContact[];
+  const groups = [...store.getAll().values()].filter(contact => contact instanceof GroupContact) as Group[];
   const members = groups.reduce((sum, group) => sum + group.members.length, 0);
   console.log(`  (cache: ${store.getContactsCount()} contacts, ${members} server members)`);
 

@@ -2,10 +2,10 @@
  * The contact notifications of the local back end: the bodies of the friendship, group
  * change, group presence, group preference, conversation read and linked-community
  * contracts, built from the back end's state as the viewing user sees it, and a small
- * channel that pushes them as socket frames to whoever listens (the notifications
- * socket forwards them to the user's connections; tests listen directly).
+ * channel that pushes them as socket frames: to the user's joined notifications sockets
+ * when a socket server is given, and to whoever listens here.
  *
- *   const notifications = new ContactNotifications(backend.state, backend.records);
+ *   const notifications = new ContactNotifications(backend.state, backend.records, backend.sockets.notifications);
  *   notifications.push(1001, 'GroupChangeNotification', notifications.groupChange(1001, serverID, GroupChange.AddUsers, {memberIDs: [1001], senderID: 1002}));
  */
 import {EventEmitter} from 'node:events';
@@ -72,6 +72,12 @@ export interface NotificationFrame {
   Body: Body;
 }
 
+/** Where pushed frames go besides the listeners: the notifications socket server's users. */
+export interface ContactNotificationDelivery {
+  /** Sends a contract to a user's joined sockets; gives how many got it. */
+  sendToUser(userID: number, contract: number, body: unknown): number;
+}
+
 export interface GroupChangeOptions {
   /** The users the change concerns (added, removed, in the call...). */
   memberIDs?: number[];
@@ -87,13 +93,14 @@ export interface GroupChangeOptions {
 }
 
 export class ContactNotifications {
-  /** Every frame pushed, oldest first, with the user it went to. */
-  readonly sent: {userID: number; frame: NotificationFrame}[] = [];
+  /** Every frame pushed, oldest first, with the user it went to and how many of the user's sockets got it. */
+  readonly sent: {userID: number; frame: NotificationFrame; reached: number}[] = [];
   private readonly emitter = new EventEmitter();
 
   constructor(
     private readonly state: BackendState,
     private readonly records: WireRecords,
+    private readonly delivery?: ContactNotificationDelivery,
   ) {}
 
   // ---------------------------------------------------------------- bodies
@@ -194,10 +201,11 @@ export class ContactNotifications {
     return {TypeID: CONTACT_NOTIFICATION_TYPE_IDS[name], Body: body};
   }
 
-  /** Pushes a notification to a user's listeners as a socket frame. */
+  /** Pushes a notification as a socket frame to the user's joined sockets and to the listeners here. */
   push(userID: number, name: ContactNotificationName, body: Body): NotificationFrame {
     const frame = this.frame(name, body);
-    this.sent.push({userID, frame});
+    const reached = this.delivery ? this.delivery.sendToUser(userID, frame.TypeID, frame.Body) : 0;
+    this.sent.push({userID, frame, reached});
     this.emitter.emit('frame', userID, frame);
     return frame;
   }

@@ -270,6 +270,22 @@ describe('cache', () => {
     await store().readCache();
     expect(store().getByUrl('/groups/new-path')).toBe(live);
     expect(store().getByUrl('/groups/old-path')).toBe(live);
+
+    // Leaving the group: neither path leads to it any more.
+    actions.contacts.handleLeaveGroup('g1');
+    expect(store().getByUrl('/groups/new-path')).toBeUndefined();
+    expect(store().getByUrl('/groups/old-path')).toBeUndefined();
+  });
+
+  test('a group whose path changed is found under neither path once it is deleted', () => {
+    store().addOrUpdateGroupContactFromGroupNotification(R.privateGroup('g1', {UrlPath: '/groups/first'}));
+    const group = store().addOrUpdateGroupContactFromGroupNotification(R.privateGroup('g1', {UrlPath: '/groups/second'}));
+    expect([store().getByUrl('/groups/first'), store().getByUrl('/groups/second')]).toEqual([group, group]);
+    store().addOrUpdateGroupContactFromGroupNotification(R.privateGroup('g2', {UrlPath: '/groups/other'}));
+    store().processGetContacts({Groups: [R.privateGroup('g2', {UrlPath: '/groups/other'})]}, true);
+    expect(store().getByUrl('/groups/first')).toBeUndefined();
+    expect(store().getByUrl('/groups/second')).toBeUndefined();
+    expect(store().getByUrl('/groups/other')?.id).toBe('g2');
   });
 
   test('missing keys read as nothing and still notify once', async () => {

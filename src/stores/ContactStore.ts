@@ -279,7 +279,7 @@ export class ContactStore extends StoreBase<ContactStoreState> {
     }
   }
 
-  /** Deletes the contact under a key, with its entry in the URL index; true when one was there. */
+  /** Deletes the contact under a key, with its entries in the URL index; true when one was there. */
   deleteContact(key: string): boolean {
     const contact = this.state.contacts.get(key);
     if (!contact) {
@@ -297,8 +297,15 @@ export class ContactStore extends StoreBase<ContactStoreState> {
         index.delete(key);
       }
     }
-    if (dropUrl && contact instanceof GroupContact && this.state.contactsByUrl.get(contact.url) === contact) {
-      this.state.contactsByUrl.delete(contact.url);
+    if (dropUrl && contact instanceof GroupContact) {
+      // A group can be indexed under more than its current path (an earlier path, or a
+      // cached one): none of them may lead to the deleted group.
+      const index = this.state.contactsByUrl;
+      for (const [url, group] of index) {
+        if (group === contact) {
+          index.delete(url);
+        }
+      }
     }
   }
 
@@ -785,6 +792,8 @@ export class ContactStore extends StoreBase<ContactStoreState> {
             ' ' +
             describeTime(time),
         );
+        // The mark names the message just read: a channel's own latest-message id is never
+        // set (its server holds the latest message), so it would name no message at all.
         this.postMarkAsRead(conversationID, time, record.ServerID).catch(() => undefined);
         contact.updateDateRead(time);
       }

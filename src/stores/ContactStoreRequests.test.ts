@@ -100,7 +100,7 @@ describe('request policy', () => {
     ${'one ms more than 7 days old'}   | ${() => now - WEEK - 1} | ${undefined} | ${() => 'contacts'}
     ${'unknown (0)'}                   | ${() => 0}              | ${undefined} | ${() => 'contacts'}
     ${'recent, but a full one asked'}  | ${() => now - 1000}     | ${true}      | ${() => 'contacts'}
-  `('a last contacts request $case gives the request $first', async ({last, full, first}) => {
+  `('a last contacts request $case decides between a full and a recent request', async ({last, full, first}) => {
     holdOneContact();
     seedStorage({'contacts.last_full': JSON.stringify(now)});
     RootState.lastContactsRequest = last();
@@ -194,6 +194,47 @@ describe('marking read on the server', () => {
       body: {MachineKey: 'machine-1', Timestamp: new Date(now - 1000).toISOString(), MessageID: 'message-1'},
     });
     expect(stores.contact.get(String(FIXTURE_IDS.ally))!.unreadCount).toBe(0);
+  });
+
+  test('a message in a channel on screen posts the mark with that message, whose id only its server holds as latest', async () => {
+    stores.contact.addOrUpdateGroupContactFromGroupNotification(
+      R.server('s1', {Channels: [R.channel('c1', 's1', {Membership: R.membership({DateRead: new Date(now - 60000)})})]}),
+    );
+    RootState.currentConversationID = 'c1';
+    actions.notifications.conversationMessageNotificationBuffered([
+      R.message('c1', FIXTURE_IDS.ally, new Date(now - 1000), {ServerID: 'channel-message-1'}),
+    ]);
+    await waitFor(() => markPosts().length === 1, 'the mark-as-read post');
+    expect(markPosts()[0]).toMatchObject({
+      path: 'conversations/c1/mark-as-read',
+      body: {Timestamp: new Date(now - 1000).toISOString(), MessageID: 'channel-message-1'},
+    });
+    expect(stores.contact.get('s1')!.latestMessageID).toBe('channel-message-1');
+  });
+
+  test('marking a conversation read takes the newest message the chat store holds for it', async () => {
+    const conversationID = `${TESTER}:${FIXTURE_IDS.ally}`;
+    stores.contact.processGetContacts({Friends: [R.friendship(FIXTURE_IDS.ally, {DateRead: new Date(now - 60000)})]}, false);
+    actions.notifications.conversationMessageNotificationBuffered([
+      R.message(conversationID, FIXTURE_IDS.ally, new Date(now - 3000), {ServerID: 'older'}),
+      R.message(conversationID, FIXTURE_IDS.ally, new Date(now - 2000), {ServerID: 'newest'}),
+    ]);
+    const friend = stores.contact.get(String(FIXTURE_IDS.ally))!;
+    expect(friend.unreadCount).toBe(2);
+    RootState.machineKey = 'machine-2';
+    actions.chat.markAsRead(conversationID);
+    expect(friend.unreadCount).toBe(0);
+    expect(friend.dateRead).toEqual(new Date(now - 2000));
+    await waitFor(() => markPosts().length === 1, 'the mark-as-read post');
+    expect(markPosts()[0]).toMatchObject({
+      path: `conversations/${conversationID}/mark-as-read`,
+      body: {MachineKey: 'machine-2', Timestamp: now - 2000, MessageID: 'newest'},
+    });
+
+    // Read up to that message already: asking again posts nothing more.
+    actions.chat.markAsRead(conversationID);
+    await new Promise(resolve => setTimeout(resolve, 50));
+    expect(markPosts()).toHaveLength(1);
   });
 
   test('marking a server read posts one mark per channel with unread messages, at device time plus skew', async () => {

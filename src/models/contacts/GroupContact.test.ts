@@ -181,12 +181,20 @@ describe('servers and channels', () => {
     expect(orphan.hasAccess()).toBe(false);
   });
 
-  test('a channel record without a message date moves the channel and the server to now', () => {
+  test.each`
+    case                                        | membership
+    ${'without membership'}                     | ${null}
+    ${'with a membership lacking DateMessaged'} | ${R.membership({DateMessaged: undefined})}
+  `('a channel record $case moves the channel and the server to now', ({membership}) => {
     const root = server();
-    root.recency = at(0);
-    root.lastRecency = undefined;
+    const channel = contact('c2');
+    for (const each of [root, channel]) {
+      each.recency = at(0);
+      each.lastRecency = undefined;
+    }
     const before = Date.now();
-    stores.contact.addOrUpdateGroupContactFromChannelContract(R.channel('c2', 's1', {Membership: null}));
+    stores.contact.addOrUpdateGroupContactFromChannelContract(R.channel('c2', 's1', {Membership: membership}));
+    expect(channel.recency.getTime()).toBeGreaterThanOrEqual(before);
     expect(root.recency.getTime()).toBeGreaterThanOrEqual(before);
   });
 

@@ -409,7 +409,8 @@ export class GroupContact extends Contact {
     if (membership) {
       this.takeMembershipReadState(membership);
     }
-    this.updateRecency(membership ? membership.DateMessaged : new Date());
+    // A record without a message date counts as activity now (for the server too).
+    this.updateRecency(membership?.DateMessaged ?? new Date());
     this.updateRolePermissions(record.RolePermissions);
     this.version += 1;
   }
@@ -821,7 +822,8 @@ export class GroupContact extends Contact {
   /** Stores a member under its user id on a root contact. */
   addMember(member: GroupContactMembership): void {
     if (!this.isRoot) {
-      logger?.warn('GroupContact->addMember: Attempt to add an a group member to a non-root group: ' + this.getTitle(), {
+      logger?.warn('GroupContact->addMember: Attempt to add an a group member to a non-root group: ', {
+        title: this.getTitle(),
         userID: member?.userID,
       });
       return;

@@ -1,4 +1,4 @@
-import {actions, config, stores} from '../../core/Globals';
+import {actions, config, logger, stores} from '../../core/Globals';
 import {FriendshipStatus, UserConnectionStatus} from '../../contracts';
 import {ContactType} from './ContactType';
 import {GroupContact} from './GroupContact';
@@ -106,7 +106,13 @@ describe('members', () => {
     const channel = stores.contact.get('a') as GroupContact;
     const member = server.addOrUpdateGroupMember(R.member(9));
     expect(channel.getMember(9)).toBe(member);
+    const warn = jest.spyOn(logger, 'warn');
     channel.addMember(GroupContactMembership.createFromContract(server, R.member(55)));
+    expect(warn).toHaveBeenCalledWith('GroupContact->addMember: Attempt to add an a group member to a non-root group: ', {
+      title: channel.getTitle(),
+      userID: 55,
+    });
+    warn.mockRestore();
     expect(server.getMember(55)).toBeUndefined();
     expect(channel.membersByUserID).toEqual({});
   });
