@@ -45,6 +45,11 @@ function warnings(): string[] {
   return Logger.entries.filter(entry => entry.level === LogLevel.Warn).map(entry => entry.message);
 }
 
+/** The data logged beside each warning of this exact text. */
+function warningData(message: string): unknown[] {
+  return Logger.entries.filter(entry => entry.level === LogLevel.Warn && entry.message === message).map(entry => entry.data);
+}
+
 function queuedMessages(): unknown[] {
   return NotificationsService.sendQueue.filter(item => item.type === SendQueueItemType.SendMessage).map(item => item.data);
 }
@@ -316,7 +321,12 @@ describe('changes made before the server answers', () => {
     changes = 0;
     actions.chat.revertDelete('g1', 'm1', T0);
     expect([entry.isDeleted, changes]).toEqual([true, 0]);
-    expect(warnings()).toContain('ChatStore->onRevertDelete: Not deleted by me m1');
+    expect(warningData('ChatStore->onRevertDelete: Not deleted by me')).toEqual(['m1']);
+
+    entry.isDeleted = false;
+    actions.chat.revertDelete('g1', 'm1', T0);
+    expect(changes).toBe(0);
+    expect(warningData('ChatStore->onRevertDelete: Not deleted')).toEqual(['m1']);
   });
 
   test.each`
@@ -324,6 +334,8 @@ describe('changes made before the server answers', () => {
     ${'preemptivelyLike'}   | ${'nowhere'}   | ${'m1'}    | ${'ChatStore->onPreemptivelyLike: Missing conversation'}
     ${'preemptivelyDelete'} | ${'g1'}        | ${'other'} | ${'ChatStore->onPreemptivelyDelete: Missing entry'}
     ${'revertDelete'}       | ${'nowhere'}   | ${'m1'}    | ${'ChatStore->onRevertDelete: Missing conversation'}
+    ${'revertLike'}         | ${'nowhere'}   | ${'m1'}    | ${'ChatStore->onPreemptivelyUnlike: Missing conversation'}
+    ${'revertUnlike'}       | ${'nowhere'}   | ${'m1'}    | ${'ChatStore->onPreemptivelyLike: Missing conversation'}
   `('$action of a missing target changes nothing', ({action, conversationID, messageID, log}) => {
     liked([], []);
     (actions.chat as unknown as Record<string, (...args: unknown[]) => unknown>)[action](conversationID, messageID, T0);
@@ -333,7 +345,7 @@ describe('changes made before the server answers', () => {
 });
 
 describe('lines made on the device', () => {
-  test('group and friend change lines land in their conversations; a change without a line changes nothing', () => {
+  test('group and friend change lines land in their conversations; a change without a line adds none', () => {
     addContacts();
     actions.chat.createGroupChangeEntry(R.groupChange(GroupChangeType.AddUsers, R.privateGroup('g1'), {Members: [R.member(40, {Username: 'neo'})]}));
     actions.chat.createFriendChangeEntry(34, '12:34', '34', ChatEntryNotificationSubType.FriendCallStarted, T0, '');
@@ -341,7 +353,8 @@ describe('lines made on the device', () => {
     expect(chat().getEntries('12:34')[0]).toMatchObject({conversationType: ConversationType.Friendship});
     changes = 0;
     actions.chat.createGroupChangeEntry(R.groupChange(GroupChangeType.RoleNamesChanged, R.privateGroup('g1')));
-    expect(changes).toBe(0);
+    expect(chat().getEntries('g1')).toHaveLength(1);
+    expect(changes).toBe(1);
   });
 
   test('pruning keeps 30 lines; a conversation not held is only logged', () => {

@@ -376,11 +376,11 @@ export class ChatStore extends StoreBase<ChatStoreState> {
       return false;
     }
     if (!entry.isDeleted) {
-      logger.warn('ChatStore->onRevertDelete: Not deleted ' + target.messageID);
+      logger.warn('ChatStore->onRevertDelete: Not deleted', target.messageID);
       return false;
     }
     if (entry.deletedUserID !== ownUserID()) {
-      logger.warn('ChatStore->onRevertDelete: Not deleted by me ' + target.messageID);
+      logger.warn('ChatStore->onRevertDelete: Not deleted by me', target.messageID);
       return false;
     }
     entry.isDeleted = false;
@@ -390,16 +390,14 @@ export class ChatStore extends StoreBase<ChatStoreState> {
     entry.incrementVersion();
   }
 
-  /** Taking a like back is an unlike. */
+  /** Taking a like back is an unlike, with the unlike's refusals and log texts. */
   onRevertLike(target: MessageTarget): void | false {
-    const entry = this.findTarget('onRevertLike', target);
-    return entry ? this.unlike(entry, 'onPreemptivelyUnlike', target.messageID) : false;
+    return this.onPreemptivelyUnlike(target);
   }
 
-  /** Taking an unlike back is a like. */
+  /** Taking an unlike back is a like, with the like's refusals and log texts. */
   onRevertUnlike(target: MessageTarget): void | false {
-    const entry = this.findTarget('onRevertUnlike', target);
-    return entry ? this.like(entry, 'onPreemptivelyLike', target.messageID) : false;
+    return this.onPreemptivelyLike(target);
   }
 
   private like(entry: ChatEntry, handler: string, messageID: string): void | false {
@@ -444,12 +442,12 @@ export class ChatStore extends StoreBase<ChatStoreState> {
 
   // ---------------------------------------------------------------- lines made on the device
 
-  onCreateGroupChangeEntry(change: GroupChangeNotificationRecord): void | false {
+  /** A change that shows no line adds nothing; the listeners are told all the same. */
+  onCreateGroupChangeEntry(change: GroupChangeNotificationRecord): void {
     const entry = ChatEntry.createFromGroupChangeNotification(change);
-    if (!entry) {
-      return false;
+    if (entry) {
+      this.getOrCreateConversation(entry.conversationID).addEntry(entry);
     }
-    this.getOrCreateConversation(entry.conversationID).addEntry(entry);
   }
 
   onCreateFriendChangeEntry(payload: FriendChangeEntryPayload): void {

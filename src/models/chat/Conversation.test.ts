@@ -183,6 +183,17 @@ describe('messages from the server', () => {
     expect([fromHistory.version, refused.deliveryStatus]).toEqual([0, DeliveryStatus.Throttled]);
   });
 
+  test('in a Lumora channel the echo of a line sent again after a failed post confirms the new line', () => {
+    const conversation = new Conversation('lum');
+    const failed = pending(conversation, 'gg', 10);
+    failed.deliveryStatus = DeliveryStatus.Error;
+    const again = pending(conversation, 'gg', 20);
+    const echo = messageRecord('lum', OWN, 21, {Body: 'gg', ClientID: Guid.empty});
+    expect(conversation.addOrUpdateEntryFromConversationNotification(echo)).toBe(again);
+    expect([failed.deliveryStatus, again.deliveryStatus]).toEqual([DeliveryStatus.Error, DeliveryStatus.Successful]);
+    expect(conversation.entries).toHaveLength(2);
+  });
+
   test('in a Lumora channel an echo that follows the send answer still confirms the same entry', () => {
     const conversation = new Conversation('lum');
     const entry = pending(conversation, 'hello chat', 10);

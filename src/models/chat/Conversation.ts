@@ -239,13 +239,17 @@ export class Conversation {
 
   // ---------------------------------------------------------------- internals
 
-  /** Whether an own entry can still be matched by its echo: sent here and not refused. */
+  /**
+   * Whether an own entry can still be matched by its echo: sent here, and still pending
+   * or taken by the server's send answer. A refused entry, or one whose post failed,
+   * gets no echo; matching it would leave a later message of the same text pending.
+   */
   private awaitsEcho(entry: ChatEntry): boolean {
     if (!this.sentHere.has(entry)) {
       return false;
     }
     const status = entry.deliveryStatus;
-    return status === undefined || status === DeliveryStatus.Successful || status === DeliveryStatus.Error;
+    return status === undefined || status === DeliveryStatus.Successful;
   }
 
   /** The first position whose timestamp is at most the given one (timestamps descend). */

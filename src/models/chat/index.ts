@@ -4,3 +4,4 @@ export {ChatEntryNotificationSubType} from './ChatEntryNotificationSubType';
 export {ChatEntryType} from './ChatEntryType';
 export {Conversation} from './Conversation';
 export {UploadState} from './UploadState';
+export type {ChatReporting} from '../../core/ReportingManager';
