@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {FaultInjector, type Fault} from './FaultInjector';
-import {Router, type BackendRequest, type BackendResponse} from './Router';
+import {Router, headerText, type BackendRequest, type BackendResponse} from './Router';
 import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
@@ -223,7 +223,6 @@ export class LocalBackend {
     }
 
     const relativePath = url.pathname.slice(prefix.length) || '/';
-    const tokenHeader = request.headers.authenticationtoken;
     const answer = await this.services.handle({
       method,
       service: target.service,
@@ -233,7 +232,7 @@ export class LocalBackend {
       headers: request.headers,
       rawBody,
       body,
-      token: Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader,
+      token: headerText(request.headers.authenticationtoken),
       host: request.headers.host ?? '127.0.0.1',
     });
     this.send(response, answer);

@@ -30,6 +30,11 @@ interface Route<H> {
   handler: H;
 }
 
+/** A header's value; the first one when it was sent more than once. */
+export function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
 function decodeSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);

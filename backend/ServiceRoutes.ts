@@ -72,10 +72,6 @@ export class ServiceRoutes {
     return new ServiceRouteBuilder(router);
   }
 
-  has(name: string): boolean {
-    return this.routers.has(name);
-  }
-
   /** Answers a service request: 404 for an unknown route, 401 without a valid token. */
   async handle(request: Omit<ServiceRequest, 'userID' | 'params'>): Promise<BackendResponse> {
     const router = this.routers.get(request.service);

@@ -28,16 +28,22 @@ export default async function loggerBench(bench: Bench): Promise<void> {
     () => {
       plain.push({timestamp: new Date(), level: LogLevel.Info, message: 'Baseline->push', data: DATA});
     },
-    {iterations: 20000, afterRun: () => {
+    {
+      iterations: 20000,
+      afterRun: () => {
         plain.length = 0;
-      },},
+      },
+    },
   );
   const logCall = await bench.measure(
     'logger.info with a nested record',
     () => logger.info('ChatStore->onConversationMessageNotification: Received a message', DATA),
-    {iterations: 20000, afterRun: () => {
+    {
+      iterations: 20000,
+      afterRun: () => {
         Logger.entries = [];
-      },},
+      },
+    },
   );
   await bench.measure(
     'logger.debug below the threshold',

@@ -1,10 +1,11 @@
 // The chat store's hot path: a conversation on screen holding 5,000 entries takes a batch
 // of 100 message notifications, half of them the echoes of the user's own pending
 // messages and half new messages of others, mixed (target: at most 8 ms median).
-import Module from 'node:module';
 import type {Bench} from './Bench';
+import {buildRegistries} from './contacts.bench';
 import type {ConversationMessageRecord} from '../src/contracts/records';
-import type {StoreManager} from '../src/stores/StoreManager';
+import type {ChatStore as ChatStoreInstance} from '../src/stores/ChatStore';
+import type {ContactStore as ContactStoreInstance} from '../src/stores/ContactStore';
 
 const OWN_USER_ID = 1;
 const CONVERSATION = 'bench-group';
@@ -12,31 +13,13 @@ const HELD = 5000;
 const PENDING = 50;
 const BATCH_SIZE = 100;
 
-/**
- * The chat model draws its text with the phone toolkit's text element; Node has no phone
- * toolkit, and nothing here draws, so a stand-in of the one export it names will do.
- */
-function standInForTheToolkit(): void {
-  const loader = Module as unknown as {_load: (request: string, ...rest: unknown[]) => unknown};
-  const load = loader._load;
-  loader._load = function (request: string, ...rest: unknown[]) {
-    if (request === 'react-native') {
-      return {Text: 'Text'};
-    }
-    return load.call(this, request, ...rest);
-  };
-}
-
 export default async function chatBench(bench: Bench): Promise<void> {
-  standInForTheToolkit();
-  const {ActionsManager} = await import('../src/actions/ActionsManager');
-  const {Config} = await import('../src/core/Config');
-  const {Dispatcher} = await import('../src/core/Flux');
-  const {setGlobal} = await import('../src/core/Globals');
-  const {Logger} = await import('../src/core/Logger');
-  const {ReportingManager} = await import('../src/core/ReportingManager');
+  const {dispatcher, actions, stores: registry} = await buildRegistries<{chat: ChatStoreInstance; contact: ContactStoreInstance}>({
+    getUserID: () => OWN_USER_ID,
+    getUsername: () => 'bench',
+    getState: () => ({userID: OWN_USER_ID, username: 'bench'}),
+  });
   const {RootState} = await import('../src/core/RootState');
-  const {StorageManager} = await import('../src/core/StorageManager');
   const {Guid} = await import('../src/core/helpers/Guid');
   const {DeliveryStatus} = await import('../src/contracts');
   const {ChatStore} = await import('../src/stores/ChatStore');
@@ -46,23 +29,7 @@ export default async function chatBench(bench: Bench): Promise<void> {
   const {Conversation} = await import('../src/models/chat/Conversation');
   const {ContactRecordFactory: R} = await import('../src/models/contacts/testing/ContactRecordFactory');
 
-  // The registries, with the chat store before the contact store as in the app.
-  const dispatcher = new Dispatcher();
-  setGlobal('dispatcher', dispatcher);
-  const config = new Config();
-  setGlobal('config', config);
-  setGlobal('logger', new Logger(config.logLevel));
-  const actions = new ActionsManager(dispatcher);
-  setGlobal('actions', actions);
-  setGlobal('reporting', new ReportingManager());
-  setGlobal('storage', new StorageManager());
-  const self = {
-    getUserID: () => OWN_USER_ID,
-    getUsername: () => 'bench',
-    getState: () => ({userID: OWN_USER_ID, username: 'bench'}),
-  };
-  const registry = {self} as unknown as {chat: InstanceType<typeof ChatStore>; contact: InstanceType<typeof ContactStore>};
-  setGlobal('stores', registry as unknown as StoreManager);
+  // The chat store before the contact store, as in the app.
   registry.chat = new ChatStore(dispatcher, 'ChatStore');
   registry.contact = new ContactStore(dispatcher, 'ContactStore');
   registry.contact.addOrUpdateGroupContactFromGroupNotification(R.privateGroup(CONVERSATION, {MemberCount: 400}));

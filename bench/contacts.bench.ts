@@ -7,6 +7,8 @@
 import Module from 'node:module';
 import type {Bench} from './Bench';
 import {makeContactsAnswer} from './reviver.bench';
+import type {ActionsManager} from '../src/actions/ActionsManager';
+import type {Dispatcher} from '../src/core/Flux';
 import type {ContactStore} from '../src/stores/ContactStore';
 import type {GroupContact as Group} from '../src/models/contacts/GroupContact';
 import type {StoreManager} from '../src/stores/StoreManager';
@@ -19,9 +21,10 @@ const CACHE_KEYS = ['contacts.people', 'contacts.friends', 'contacts.groups', 'c
 /**
  * The action groups reach the chat model, which draws its text with the phone toolkit's
  * text element; Node has no phone toolkit and nothing here draws, so a stand-in of the
- * one export it names will do. It must be in place before the app's modules load.
+ * one export it names will do. It must be in place before the app's modules load (the
+ * chat benchmark uses it as well).
  */
-function standInForTheToolkit(): void {
+export function standInForTheToolkit(): void {
   const loader = Module as unknown as {_load: (request: string, ...rest: unknown[]) => unknown};
   const load = loader._load;
   loader._load = function (request: string, ...rest: unknown[]) {
@@ -32,17 +35,42 @@ function standInForTheToolkit(): void {
   };
 }
 
+/**
+ * The registries the stores need, with no screens: the dispatcher, configuration, logger
+ * (release level), action groups, reporting and storage on the in-memory platform storage,
+ * and a stores registry holding only `self`, the stand-in of the signed-in user. The
+ * benchmark adds the stores it measures to the registry it gets back (the chat benchmark
+ * builds its registries here too). Puts the toolkit stand-in in place first.
+ */
+export async function buildRegistries<Stores extends object>(
+  self: object,
+): Promise<{dispatcher: Dispatcher; actions: ActionsManager; stores: Stores}> {
+  standInForTheToolkit();
+  const {ActionsManager} = await import('../src/actions/ActionsManager');
+  const {Config} = await import('../src/core/Config');
+  const {Dispatcher} = await import('../src/core/Flux');
+  const {setGlobal} = await import('../src/core/Globals');
+  const {Logger} = await import('../src/core/Logger');
+  const {ReportingManager} = await import('../src/core/ReportingManager');
+  const {StorageManager} = await import('../src/core/StorageManager');
+  const dispatcher = new Dispatcher();
+  setGlobal('dispatcher', dispatcher);
+  const config = new Config();
+  setGlobal('config', config);
+  setGlobal('logger', new Logger(config.logLevel));
+  const actions = new ActionsManager(dispatcher);
+  setGlobal('actions', actions);
+  setGlobal('reporting', new ReportingManager());
+  setGlobal('storage', new StorageManager());
+  const stores = {self} as unknown as Stores;
+  setGlobal('stores', stores as unknown as StoreManager);
+  return {dispatcher, actions, stores};
+}
+
 /** The app's modules the benchmark uses, loaded once the stand-in is in place. */
 async function loadModules() {
   standInForTheToolkit();
   return {
-    ...(await import('../src/actions/ActionsManager')),
-    ...(await import('../src/core/Config')),
-    ...(await import('../src/core/Flux')),
-    ...(await import('../src/core/Globals')),
-    ...(await import('../src/core/Logger')),
-    ...(await import('../src/core/ReportingManager')),
-    ...(await import('../src/core/StorageManager')),
     ...(await import('../src/core/helpers/DateUtils')),
     ...(await import('../src/platform/KeyValueStorage')),
     ...(await import('../src/stores/ContactStore')),
@@ -54,29 +82,14 @@ async function loadModules() {
 type Modules = Awaited<ReturnType<typeof loadModules>>;
 let modules: Modules;
 
-/**
- * The registries the contact store needs, with a signed-in user and no screens: the
- * dispatcher, configuration, logger (release level), action groups, storage on the
- * in-memory platform storage, and a registry holding the contact store.
- */
-function buildRegistries(): ContactStore {
-  const {ActionsManager, Config, ContactStore, Dispatcher, Logger, ReportingManager, StorageManager, setGlobal} = modules;
-  const dispatcher = new Dispatcher();
-  setGlobal('dispatcher', dispatcher);
-  const config = new Config();
-  setGlobal('config', config);
-  setGlobal('logger', new Logger(config.logLevel));
-  setGlobal('actions', new ActionsManager(dispatcher));
-  setGlobal('reporting', new ReportingManager());
-  setGlobal('storage', new StorageManager());
-  const self = {
+/** The registries with a signed-in user, and the contact store in the stores registry. */
+async function buildContactStore(): Promise<ContactStore> {
+  const {dispatcher, stores} = await buildRegistries<{contact: ContactStore}>({
     getUserID: () => OWN_USER_ID,
     getState: () => ({userID: OWN_USER_ID, username: 'bench'}),
-  };
-  const registry = {self} as unknown as {contact: ContactStore};
-  setGlobal('stores', registry as unknown as StoreManager);
-  registry.contact = new ContactStore(dispatcher, 'ContactStore');
-  return registry.contact;
+  });
+  stores.contact = new modules.ContactStore(dispatcher, 'ContactStore');
+  return stores.contact;
 }
 
 function clearStore(store: ContactStore): void {
@@ -120,7 +133,7 @@ function fillMessageStore(store: ContactStore): {channels: string[]; friends: nu
 export default async function contactsBench(bench: Bench): Promise<void> {
   modules = await loadModules();
   const {ContactRecordFactory: R, DateUtils, GroupContact, keyValueStorage} = modules;
-  const store = buildRegistries();
+  const store = await buildContactStore();
 
   // (a) message batches.
   const {channels, friends} = fillMessageStore(store);

@@ -40,8 +40,9 @@ export function makeContactsAnswer(): string {
     return text;
   };
   const guid = () => `${hex(8)}-${hex(4)}-4${hex(3)}-${(8 + int(4)).toString(16)}${hex(3)}-${hex(12)}`;
+  const stamp = () => base - int(400 * 86400000);
   const date = () => {
-    const iso = new Date(base - int(400 * 86400000)).toISOString();
+    const iso = new Date(stamp()).toISOString();
     const kind = int(10);
     if (kind < 6) {
       return `${iso.slice(0, 19)}.${String(int(10000000)).padStart(7, '0')}Z`;
@@ -52,7 +53,6 @@ export function makeContactsAnswer(): string {
     return kind === 8 ? iso.slice(0, 19) + 'Z' : iso.slice(0, 19);
   };
   const name = () => `player${int(1000000)}`;
-  const stamp = () => base - int(400 * 86400000);
 
   const Friends = [];
   for (let i = 0; i < FRIENDS; i++) {

@@ -21,10 +21,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type {CDPSession, Page} from 'playwright-core';
-import type {Bench} from './Bench';
+import {median, type Bench} from './Bench';
 import {BrowserHarness} from '../e2e/BrowserHarness';
 import {LocalBackend} from '../backend/LocalBackend';
 import {FIXTURE_IDS, defaultFixture, type Fixture} from '../backend/state/Fixture';
+import {StorageKeys} from '../src/core/StorageManager';
+import {KEY_PREFIX as STORAGE_PREFIX} from '../src/platform/impl/KeyValueStorage.web';
 
 const {findChromium} = require('../tools/findChromium.js');
 
@@ -33,12 +35,17 @@ const FRIENDS = 2000;
 const SERVERS = 100;
 const CHANNELS_PER_SERVER = 30;
 const RUNS = 7;
-const CACHE_KEYS = ['contacts.people', 'contacts.friends', 'contacts.groups', 'contacts.whispers'];
+const CACHE_KEYS: readonly string[] = [
+  StorageKeys.PEOPLE_CACHE_KEY,
+  StorageKeys.FRIENDS_CACHE_KEY,
+  StorageKeys.GROUPS_CACHE_KEY,
+  StorageKeys.WHISPERS_CACHE_KEY,
+];
 
 /** The page's localStorage with the contact cache keys held in the page (see the top of this file). */
 const STORAGE_STAND_IN = `(() => {
   const real = window.localStorage;
-  const held = new Set(${JSON.stringify(CACHE_KEYS.map(key => `korvan:${key}`))});
+  const held = new Set(${JSON.stringify(CACHE_KEYS.map(key => STORAGE_PREFIX + key))});
   const values = new Map();
   function read(key) {
     if (!values.has(key)) {
@@ -59,12 +66,6 @@ const STORAGE_STAND_IN = `(() => {
   };
   Object.defineProperty(window, 'localStorage', {configurable: true, get: function () { return standIn; }});
 })();`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** The default seed plus 2,000 friends of the test user and 100 servers of 30 channels it belongs to. */
 function benchFixture(): Fixture {
@@ -100,25 +101,12 @@ function benchFixture(): Fixture {
   return fixture;
 }
 
-function signedInSession(harness: BrowserHarness): Record<string, unknown> {
-  const issued = harness.backend.state.issueToken(FIXTURE_IDS.tester);
-  return {
-    Token: issued.token,
-    UserID: FIXTURE_IDS.tester,
-    Username: 'korvan_tester',
-    Bans: 0,
-    Expires: issued.Expires,
-    RenewAfter: issued.RenewAfter,
-    IsMerged: false,
-  };
-}
-
 /**
  * The stored contact caches, as the app itself writes them: a signed-in page loads all
  * contacts from the back end and, sent to the background, writes its caches at once.
  */
 async function makeContactCache(harness: BrowserHarness): Promise<Record<string, string>> {
-  const page = await harness.newPage({loginSession: signedInSession(harness)});
+  const page = await harness.newPage({loginSession: harness.testerLoginSession()});
   await page.addInitScript(STORAGE_STAND_IN);
   harness.backend.clearRequests();
   await harness.open('/');
@@ -133,7 +121,8 @@ async function makeContactCache(harness: BrowserHarness): Promise<Record<string,
   const read = async (): Promise<Record<string, string | null>> => {
     const entries: Record<string, string | null> = {};
     for (const key of CACHE_KEYS) {
-      entries[key] = (await page.evaluate(`localStorage.getItem(${JSON.stringify(`korvan:${key}`)})`)) as string | null;
+      const stored = await page.evaluate(`localStorage.getItem(${JSON.stringify(STORAGE_PREFIX + key)})`);
+      entries[key] = stored as string | null;
     }
     return entries;
   };
@@ -145,7 +134,11 @@ async function makeContactCache(harness: BrowserHarness): Promise<Record<string,
   await harness.until(
     async () => {
       cache = await read();
-      return counts()['contacts.friends'] >= FRIENDS && counts()['contacts.groups'] >= SERVERS * (CHANNELS_PER_SERVER + 1);
+      const stored = counts();
+      return (
+        stored[StorageKeys.FRIENDS_CACHE_KEY] >= FRIENDS &&
+        stored[StorageKeys.GROUPS_CACHE_KEY] >= SERVERS * (CHANNELS_PER_SERVER + 1)
+      );
     },
     30000,
     'the contact caches',
@@ -187,7 +180,7 @@ let servedCache: Record<string, string> = {};
 
 async function startOnce(harness: BrowserHarness, cache: Record<string, string>): Promise<RunFigures> {
   servedCache = cache;
-  const page: Page = await harness.newPage({loginSession: signedInSession(harness)});
+  const page: Page = await harness.newPage({loginSession: harness.testerLoginSession()});
   await page.addInitScript(STORAGE_STAND_IN);
   // Given as text, so that no transform of this file reaches the page.
   await page.addInitScript(`(() => {
@@ -235,7 +228,8 @@ export default async function startupBench(_bench: Bench): Promise<void> {
     await buildBrowserApp(outDir);
     const backend = new LocalBackend({staticDir: outDir, fixture: benchFixture()});
     backend.router.add('GET', '/bench-storage/:key', request => {
-      const text = servedCache[decodeURIComponent(request.params.key).replace(/^korvan:/, '')];
+      const key = decodeURIComponent(request.params.key);
+      const text = servedCache[key.startsWith(STORAGE_PREFIX) ? key.slice(STORAGE_PREFIX.length) : key];
       return text === undefined ? {status: 404} : {headers: {'Content-Type': 'text/plain; charset=utf-8'}, body: text};
     });
     await harness.start(backend);

@@ -1,13 +1,12 @@
 import path from 'node:path';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {LocalBackend} from '../backend/LocalBackend';
+import {FIXTURE_IDS} from '../backend/state/Fixture';
 import {CREDENTIAL_KEY_PREFIX} from '../src/platform/impl/CredentialStore.web';
+import {KEY_PREFIX as STORAGE_PREFIX} from '../src/platform/impl/KeyValueStorage.web';
 import {LOGIN_SESSION_SERVER} from '../src/core/LoginSessionStore';
 
 const {findChromium, HOW_TO_INSTALL} = require('../tools/findChromium.js');
-
-/** The browser build keeps its key-value storage in localStorage under this prefix. */
-const STORAGE_PREFIX = 'korvan:';
 
 /** What a new page starts with, written into the browser's storage before the app loads. */
 export interface PageSeed {
@@ -97,6 +96,24 @@ export class BrowserHarness {
     this.page = await this.context.newPage();
     this.watch(this.page);
     return this.page;
+  }
+
+  /**
+   * A login session record of the seed's test user, with a token the back end has just
+   * issued, as a signed-in app keeps it; `overrides` replace or add members.
+   */
+  testerLoginSession(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+    const issued = this.backend.state.issueToken(FIXTURE_IDS.tester);
+    return {
+      Token: issued.token,
+      UserID: FIXTURE_IDS.tester,
+      Username: 'korvan_tester',
+      Bans: 0,
+      Expires: issued.Expires,
+      RenewAfter: issued.RenewAfter,
+      IsMerged: false,
+      ...overrides,
+    };
   }
 
   async open(pathAndQuery = '/'): Promise<void> {

@@ -22,20 +22,6 @@ describe('the root in the browser', () => {
     harness.consoleErrors.length = 0;
   });
 
-  function loginSession(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-    const issued = harness.backend.state.issueToken(tester);
-    return {
-      Token: issued.token,
-      UserID: tester,
-      Username: 'korvan_tester',
-      Bans: 0,
-      Expires: issued.Expires,
-      RenewAfter: issued.RenewAfter,
-      IsMerged: false,
-      ...overrides,
-    };
-  }
-
   function sessionRequests(): number {
     return harness.backend.requests.filter(request => request.service === 'sessions' && request.method === 'POST')
       .length;
@@ -47,7 +33,7 @@ describe('the root in the browser', () => {
 
   /** Opens the app signed in and waits until its socket has joined. */
   async function openSignedIn(): Promise<void> {
-    await harness.newPage({loginSession: loginSession()});
+    await harness.newPage({loginSession: harness.testerLoginSession()});
     await harness.open('/');
     await harness.waitForTestID('home-screen');
     await harness.until(() => joinedSockets() === 1, 5000, 'the join');
@@ -86,7 +72,7 @@ describe('the root in the browser', () => {
     ['Throttled', JoinStatus.Throttled, en.korvan.connection.throttled],
   ])('a join answered %s shows its alert and signs out to the identity screens', async (name, status, message) => {
     harness.backend.sockets.notifications.joinStatus = status;
-    await harness.newPage({loginSession: loginSession()});
+    await harness.newPage({loginSession: harness.testerLoginSession()});
     await harness.open('/');
     await harness.waitForTestID('identity-home-screen');
     await harness.waitForTestID('korvan-alert');
@@ -102,7 +88,7 @@ describe('the root in the browser', () => {
 
   it('signs out when a service answers 401', async () => {
     harness.backend.faults.inject({service: 'contacts', path: /^contacts/, times: 1}, 401);
-    await harness.newPage({loginSession: loginSession()});
+    await harness.newPage({loginSession: harness.testerLoginSession()});
     await harness.open('/');
     await harness.waitForTestID('identity-home-screen');
     await harness.until(() => joinedSockets() === 0, 3000, 'no joined socket');
@@ -123,7 +109,7 @@ describe('the root in the browser', () => {
   });
 
   it('shows the identity screens for an expired stored session and asks for no session', async () => {
-    await harness.newPage({loginSession: loginSession({Expires: Date.now() - 60000})});
+    await harness.newPage({loginSession: harness.testerLoginSession({Expires: Date.now() - 60000})});
     await harness.open('/');
     await harness.waitForTestID('identity-home-screen');
     await new Promise(resolve => setTimeout(resolve, 300));

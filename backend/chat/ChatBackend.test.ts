@@ -2,8 +2,7 @@ import {WebSocket} from 'ws';
 import {LocalBackend} from '../LocalBackend';
 import {FIXTURE_IDS as ids} from '../state/Fixture';
 import {Wire} from '../state/Wire';
-import {NotificationType} from '../sockets/ContractTypes';
-import {DeliveryStatus, ForbiddenReason} from './ChatBackend';
+import {DeliveryStatus, ForbiddenReason, NotificationType} from '../sockets/ContractTypes';
 import {boundaryOf, parseMultipart} from './Multipart';
 import {readImageInfo} from './ImageInfo';
 

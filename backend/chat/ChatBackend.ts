@@ -1,16 +1,12 @@
+import {headerText} from '../Router';
 import {Reply, type ServiceRequest, type ServiceRoutes} from '../ServiceRoutes';
 import type {BackendSockets} from '../sockets/BackendSockets';
+import {DeliveryStatus, ForbiddenReason} from '../sockets/ContractTypes';
 import {BackendError, newGuid, type BackendState, type ConversationEntity, type MessageEntity} from '../state/BackendState';
 import {Wire} from '../state/Wire';
 import type {WireRecords} from '../state/WireRecords';
 import {readImageInfo, type ImageInfo} from './ImageInfo';
 import {boundaryOf, parseMultipart} from './Multipart';
-
-/** `DeliveryStatus` of a send answer. */
-export const DeliveryStatus = {UnknownUser: 0, Error: 1, Forbidden: 2, FriendOffline: 3, Successful: 4, Throttled: 5} as const;
-
-/** `MessageForbiddenReason` of a refused send. */
-export const ForbiddenReason = {Unknown: 0, NotAttachmentOwner: 1, MissingPermission: 200} as const;
 
 /** How a test wants posts refused: a delivery status, with the reason and permission of a Forbidden one. */
 export type PostRefusal =
@@ -54,10 +50,6 @@ export interface ChatBackendOptions {
   state: BackendState;
   records: WireRecords;
   sockets: BackendSockets;
-}
-
-function headerText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
 }
 
 /**
@@ -221,12 +213,7 @@ export class ChatBackend {
     const message = this.originalPost(conversationID, senderID, request);
     if (repeated && message === repeated) {
       // A message sent again (its first answer was lost) is stored once; its sender hears of it again.
-      this.push(senderID, 'ConversationMessageResponse', {
-        ConversationID: conversationID,
-        ClientID: clientID,
-        ServerID: message.ServerID,
-        Status: DeliveryStatus.Successful,
-      });
+      this.options.sockets.notifications.confirmToSender(message);
       this.push(senderID, 'ConversationMessageNotification', this.options.records.message(message, senderID));
     }
     if (image && image.MessageID === undefined) {

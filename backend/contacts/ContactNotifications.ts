@@ -9,18 +9,20 @@
  *   notifications.push(1001, 'GroupChangeNotification', notifications.groupChange(1001, serverID, GroupChange.AddUsers, {memberIDs: [1001], senderID: 1002}));
  */
 import {EventEmitter} from 'node:events';
+import {NotificationType} from '../sockets/ContractTypes';
 import {BackendError, pairID, type BackendState, type GroupEntity} from '../state/BackendState';
+import {Wire} from '../state/Wire';
 import type {WireRecords} from '../state/WireRecords';
 
 /** The type ids of the contracts built here, as the socket frame carries them. */
 export const CONTACT_NOTIFICATION_TYPE_IDS = {
-  FriendshipChangeNotification: 580569888,
-  FriendshipRemovedNotification: 1216900677,
-  GroupChangeNotification: 149631008,
-  GroupPresenceNotification: 1260535191,
-  GroupPreferenceNotification: 72981382,
-  ConversationReadNotification: -695526586,
-  ExternalCommunityLinkChangedNotification: 738704822,
+  FriendshipChangeNotification: NotificationType.FriendshipChangeNotification,
+  FriendshipRemovedNotification: NotificationType.FriendshipRemovedNotification,
+  GroupChangeNotification: NotificationType.GroupChangeNotification,
+  GroupPresenceNotification: NotificationType.GroupPresenceNotification,
+  GroupPreferenceNotification: NotificationType.GroupPreferenceNotification,
+  ConversationReadNotification: NotificationType.ConversationReadNotification,
+  ExternalCommunityLinkChangedNotification: NotificationType.ExternalCommunityLinkChangedNotification,
 } as const;
 
 export type ContactNotificationName = keyof typeof CONTACT_NOTIFICATION_TYPE_IDS;
@@ -49,23 +51,12 @@ export const GroupChange = {
 export const RemovedReason = {Left: 0, Kicked: 1, Banned: 2} as const;
 
 /** `FriendshipStatus` on the wire, with the two passing states the stored friendships never hold. */
-export const FriendshipState = {
-  AwaitingMe: 0,
-  AwaitingThem: 1,
-  Confirmed: 2,
-  DeclinedByMe: 3,
-  DeclinedByThem: 4,
-  Removing: 5,
-  Deleted: 6,
-} as const;
+export const FriendshipState = {...Wire.FriendshipStatus, Removing: 5, Deleted: 6} as const;
 
 /** `ExternalCommunityLinkChangeType` on the wire. */
 export const CommunityLinkChange = {Linked: 0, Unlinked: 1, LiveStatus: 2, InfoChanged: 3} as const;
 
 export type Body = Record<string, unknown>;
-
-/** `UserConnectionStatus.Offline` on the wire. */
-const OFFLINE = 0;
 
 export interface NotificationFrame {
   TypeID: number;
@@ -131,10 +122,7 @@ export class ContactNotifications {
     const root = this.state.root(group);
     const record = group.kind === 'channel' ? this.channelAsGroup(group, viewerID) : this.records.group(group, viewerID);
     Object.assign(record, options.group ?? {});
-    const members = (options.memberIDs ?? []).map(userID => {
-      const member = this.memberRecord(root, userID);
-      return {...member, ...(options.voice?.[userID] ?? {})};
-    });
+    const members = (options.memberIDs ?? []).map(userID => ({...this.records.member(root, userID), ...(options.voice?.[userID] ?? {})}));
     const body: Body = {
       ChangeType: changeType,
       Group: record,
@@ -161,7 +149,7 @@ export class ContactNotifications {
       ConnectionStatus: user.ConnectionStatus,
       GameID: user.CurrentGameID,
       DateLastSeen: user.connectionChanged,
-      IsActive: user.ConnectionStatus !== OFFLINE,
+      IsActive: user.ConnectionStatus !== Wire.UserConnectionStatus.Offline,
     };
   }
 
@@ -220,9 +208,5 @@ export class ContactNotifications {
 
   private channelAsGroup(channel: GroupEntity, viewerID: number): Body {
     return {...this.records.channel(channel, viewerID), Status: channel.Status};
-  }
-
-  private memberRecord(root: GroupEntity, userID: number): Body {
-    return this.records.member(root, userID);
   }
 }

@@ -9,7 +9,8 @@
  *
  *   new LocalBackend({fixture: contactsFixture()})
  */
-import {defaultFixture, FIXTURE_IDS, type Fixture, type FixtureUser} from '../state/Fixture';
+import {pairID} from '../state/BackendState';
+import {defaultFixture, fixtureUser, FIXTURE_IDS, type Fixture, type FixtureUser} from '../state/Fixture';
 
 export const CONTACT_FIXTURE_IDS = {
   ...FIXTURE_IDS,
@@ -44,23 +45,11 @@ export const BIG_ARENA_FANS = 120;
 
 const ids = CONTACT_FIXTURE_IDS;
 
-function person(UserID: number, Username: string, extra: Partial<FixtureUser> = {}): FixtureUser {
-  return {
-    UserID,
-    Username,
-    DisplayName: Username.charAt(0).toUpperCase() + Username.slice(1),
-    Email: `${Username}@example.test`,
-    Password: `${Username}-password-1`,
-    ConnectionStatus: 1,
-    ...extra,
-  };
-}
-
 function fans(): FixtureUser[] {
   const list: FixtureUser[] = [];
   for (let index = 0; index < BIG_ARENA_FANS; index++) {
     const name = `fan${String(index + 1).padStart(3, '0')}`;
-    list.push(person(ids.firstFan + index, name, {ConnectionStatus: index % 3 === 0 ? 0 : 1}));
+    list.push(fixtureUser(ids.firstFan + index, name, {ConnectionStatus: index % 3 === 0 ? 0 : 1}));
   }
   return list;
 }
@@ -71,14 +60,14 @@ export function contactsFixture(now: number = Date.now()): Fixture {
   const fanIDs = fanUsers.map(user => user.UserID);
 
   fixture.users.push(
-    person(ids.nova, 'nova', {DisplayName: 'Nova Star'}),
-    person(ids.orion, 'orion'),
-    person(ids.pixel, 'pixel', {DisplayName: 'PIXEL'}),
-    person(ids.quill, 'quill'),
-    person(ids.rune, 'rune'),
-    person(ids.sable, 'sable', {ConnectionStatus: 0}),
-    person(ids.talon, 'talon', {ConnectionStatus: 5}),
-    person(ids.umbra, 'umbra', {Lumora: {ExternalID: 'lum-1108', ExternalName: 'umbra_live'}}),
+    fixtureUser(ids.nova, 'nova', {DisplayName: 'Nova Star'}),
+    fixtureUser(ids.orion, 'orion'),
+    fixtureUser(ids.pixel, 'pixel', {DisplayName: 'PIXEL'}),
+    fixtureUser(ids.quill, 'quill'),
+    fixtureUser(ids.rune, 'rune'),
+    fixtureUser(ids.sable, 'sable', {ConnectionStatus: 0}),
+    fixtureUser(ids.talon, 'talon', {ConnectionStatus: 5}),
+    fixtureUser(ids.umbra, 'umbra', {Lumora: {ExternalID: 'lum-1108', ExternalName: 'umbra_live'}}),
     ...fanUsers,
   );
 
@@ -156,14 +145,13 @@ export function contactsFixture(now: number = Date.now()): Fixture {
     },
   );
 
-  const pair = (a: number, b: number) => `${Math.min(a, b)}:${Math.max(a, b)}`;
   fixture.messages.push(
-    {conversationID: pair(ids.tester, ids.nova), senderID: ids.tester, body: 'Queue up?', minutesAgo: 12},
-    {conversationID: pair(ids.tester, ids.nova), senderID: ids.nova, body: 'In 5', minutesAgo: 10},
-    {conversationID: pair(ids.tester, ids.nova), senderID: ids.nova, body: 'Ready', minutesAgo: 5},
-    {conversationID: pair(ids.tester, ids.talon), senderID: ids.talon, body: 'Do not disturb, streaming', minutesAgo: 40},
-    {conversationID: pair(ids.tester, ids.umbra), senderID: ids.umbra, body: 'Thanks for the raid!', minutesAgo: 25},
-    {conversationID: pair(ids.tester, ids.umbra), senderID: ids.umbra, body: 'See you next stream', minutesAgo: 24},
+    {conversationID: pairID(ids.tester, ids.nova), senderID: ids.tester, body: 'Queue up?', minutesAgo: 12},
+    {conversationID: pairID(ids.tester, ids.nova), senderID: ids.nova, body: 'In 5', minutesAgo: 10},
+    {conversationID: pairID(ids.tester, ids.nova), senderID: ids.nova, body: 'Ready', minutesAgo: 5},
+    {conversationID: pairID(ids.tester, ids.talon), senderID: ids.talon, body: 'Do not disturb, streaming', minutesAgo: 40},
+    {conversationID: pairID(ids.tester, ids.umbra), senderID: ids.umbra, body: 'Thanks for the raid!', minutesAgo: 25},
+    {conversationID: pairID(ids.tester, ids.umbra), senderID: ids.umbra, body: 'See you next stream', minutesAgo: 24},
     {conversationID: ids.squadGoals, senderID: ids.sable, body: 'Who is on tonight?', minutesAgo: 70},
     {conversationID: ids.squadGoals, senderID: ids.tester, body: 'Me', minutesAgo: 65},
     {conversationID: ids.squadGoals, senderID: ids.talon, body: 'Me too', minutesAgo: 60},

@@ -1,4 +1,4 @@
-import {Reply} from '../ServiceRoutes';
+import {Reply, type ServiceRequest} from '../ServiceRoutes';
 import {BackendError} from '../state/BackendState';
 import {Wire} from '../state/Wire';
 import {toInt, toFlag, type RouteContext} from './RouteContext';
@@ -6,13 +6,12 @@ import {toInt, toFlag, type RouteContext} from './RouteContext';
 /** The giveaways, polls and sync services. */
 export function addCommunityRoutes({routes, state, records}: RouteContext): void {
   const memberOf = (groupID: string, userID: number) => state.requireMember(state.group(groupID), userID);
-  const giveaway = (groupID: string, giveawayID: string, userID: number) => {
-    memberOf(groupID, userID);
-    const found = state.giveaways.get(groupID);
-    if (!found || found.GiveawayID !== giveawayID) {
-      throw new BackendError(404, {Message: 'Unknown giveaway'});
-    }
-    return found;
+  /** The giveaway a path names, for a member of its server. */
+  const giveaway = (request: ServiceRequest) => state.giveawayFor(request.params.groupID, request.params.giveawayID, request.userID);
+  /** The poll a path names, for a member of its server. */
+  const memberPoll = (request: ServiceRequest) => {
+    memberOf(request.params.groupID, request.userID);
+    return state.poll(request.params.groupID, toInt(request.params.pollID, 'pollID'));
   };
   const giveawayRecord = (groupID: string, userID: number) => {
     const found = state.giveaways.get(groupID);
@@ -69,12 +68,12 @@ export function addCommunityRoutes({routes, state, records}: RouteContext): void
       return [];
     })
     .get('/giveaways/:groupID/:giveawayID', request => {
-      giveaway(request.params.groupID, request.params.giveawayID, request.userID);
+      giveaway(request);
       return giveawayRecord(request.params.groupID, request.userID);
     })
     .post('/giveaways/:groupID/:giveawayID/continues', () => undefined)
     .delete('/giveaways/:groupID/:giveawayID', request => {
-      const found = giveaway(request.params.groupID, request.params.giveawayID, request.userID);
+      const found = giveaway(request);
       if (found.CreatorID !== request.userID) {
         throw new BackendError(403, {Message: 'Only the creator may end the giveaway'});
       }
@@ -91,7 +90,7 @@ export function addCommunityRoutes({routes, state, records}: RouteContext): void
       state.enterGiveaway(request.params.groupID, request.params.giveawayID, request.userID, false);
     })
     .post('/giveaways/:groupID/:giveawayID/claims', request => {
-      const found = giveaway(request.params.groupID, request.params.giveawayID, request.userID);
+      const found = giveaway(request);
       if (!found.entered.has(request.userID)) {
         throw new BackendError(403, {Message: 'Not a winner'});
       }
@@ -130,28 +129,18 @@ export function addCommunityRoutes({routes, state, records}: RouteContext): void
       memberOf(request.params.groupID, request.userID);
       return [];
     })
-    .get('/polls/:groupID/:pollID', request => {
-      memberOf(request.params.groupID, request.userID);
-      return records.poll(state.poll(request.params.groupID, toInt(request.params.pollID, 'pollID')), request.userID, request.host);
-    })
+    .get('/polls/:groupID/:pollID', request => records.poll(memberPoll(request), request.userID, request.host))
     .delete('/polls/:groupID/:pollID', request => {
-      memberOf(request.params.groupID, request.userID);
-      state.poll(request.params.groupID, toInt(request.params.pollID, 'pollID')).Status = Wire.GroupPollStatus.Ended;
+      memberPoll(request).Status = Wire.GroupPollStatus.Ended;
     })
     .delete('/polls/:groupID/:pollID/deactivate', request => {
-      memberOf(request.params.groupID, request.userID);
-      state.poll(request.params.groupID, toInt(request.params.pollID, 'pollID')).Status = Wire.GroupPollStatus.Inactive;
+      memberPoll(request).Status = Wire.GroupPollStatus.Inactive;
     })
-    .get('/polls/:groupID/:pollID/votes', request => {
-      memberOf(request.params.groupID, request.userID);
-      const poll = state.poll(request.params.groupID, toInt(request.params.pollID, 'pollID'));
-      return poll.votes.get(request.userID) ?? [];
-    })
+    .get('/polls/:groupID/:pollID/votes', request => memberPoll(request).votes.get(request.userID) ?? [])
     .post('/polls/:groupID/:pollID/votes', request => {
-      memberOf(request.params.groupID, request.userID);
-      const poll = state.poll(request.params.groupID, toInt(request.params.pollID, 'pollID'));
-      state.vote(poll, request.userID, request.body);
-      return records.poll(poll, request.userID, request.host);
+      const found = memberPoll(request);
+      state.vote(found, request.userID, request.body);
+      return records.poll(found, request.userID, request.host);
     });
 
   routes

@@ -90,7 +90,7 @@ export function addContactRoutes({routes, state, records}: RouteContext): void {
       const base = (userID: number, score: number) => ({
         Score: score,
         UserID: userID,
-        FriendCount: state.friendshipsOf(userID).filter(entry => entry.state === 'confirmed').length,
+        FriendCount: state.friendIDsOf(userID).length,
         FriendshipAvailability: availability(userID),
       });
       return {
@@ -133,13 +133,7 @@ export function addContactRoutes({routes, state, records}: RouteContext): void {
       if (!state.areFriends(request.userID, otherID)) {
         throw new BackendError(403, {Message: 'Not a friend'});
       }
-      return state
-        .friendshipsOf(otherID)
-        .filter(entry => entry.state === 'confirmed')
-        .map(entry => {
-          const id = state.other(entry, otherID);
-          return {UserID: id, Username: state.user(id).Username};
-        });
+      return state.friendIDsOf(otherID).map(id => ({UserID: id, Username: state.user(id).Username}));
     })
     .post('/friendship/:userID/rename', request => {
       state.renameFriend(request.userID, friendID(request.params.userID), request.body);

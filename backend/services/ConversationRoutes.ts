@@ -1,3 +1,4 @@
+import type {ServiceRequest} from '../ServiceRoutes';
 import {BackendError} from '../state/BackendState';
 import {Wire} from '../state/Wire';
 import {fields, toInt, type RouteContext} from './RouteContext';
@@ -5,6 +6,10 @@ import {fields, toInt, type RouteContext} from './RouteContext';
 /** The conversations and calls services. */
 export function addConversationRoutes({routes, state, records}: RouteContext): void {
   const optionalInt = (value: string | null, name: string) => (value === null || value === '' ? 0 : toInt(value, name));
+  /** A request that only needs the user to take part in the conversation; it changes nothing here. */
+  const participantOnly = (request: ServiceRequest) => {
+    state.conversationFor(request.params.conversationID, request.userID);
+  };
 
   routes
     .service('conversations')
@@ -53,27 +58,15 @@ export function addConversationRoutes({routes, state, records}: RouteContext): v
         return {...record, Message: record};
       });
     })
-    .post('/conversations/:conversationID/hide', request => {
-      state.conversationFor(request.params.conversationID, request.userID);
-    })
-    .post('/conversations/:conversationID/unhide', request => {
-      state.conversationFor(request.params.conversationID, request.userID);
-    })
-    .post('/conversations/:conversationID/mute', request => {
-      state.conversationFor(request.params.conversationID, request.userID);
-    })
-    .post('/conversations/:conversationID/unmute', request => {
-      state.conversationFor(request.params.conversationID, request.userID);
-    })
+    .post('/conversations/:conversationID/hide', participantOnly)
+    .post('/conversations/:conversationID/unhide', participantOnly)
+    .post('/conversations/:conversationID/mute', participantOnly)
+    .post('/conversations/:conversationID/unmute', participantOnly)
     .post('/conversations/:conversationID/mark-as-read', request => {
       state.markAsRead(request.params.conversationID, request.userID, fields(request.body).Timestamp);
     })
-    .post('/conversations/:conversationID/attachments/:attachmentID', request => {
-      state.conversationFor(request.params.conversationID, request.userID);
-    })
-    .delete('/conversations/:conversationID/attachments/:attachmentID', request => {
-      state.conversationFor(request.params.conversationID, request.userID);
-    })
+    .post('/conversations/:conversationID/attachments/:attachmentID', participantOnly)
+    .delete('/conversations/:conversationID/attachments/:attachmentID', participantOnly)
     // "{messageID}-{time}": the message id is a Guid with hyphens, so the time follows the last one.
     .post('/conversations/:conversationID/:message', request => {
       const edited = state.editMessage(request.params.conversationID, request.params.message, request.userID, fields(request.body));
@@ -95,6 +88,10 @@ export function addConversationRoutes({routes, state, records}: RouteContext): v
       throw new BackendError(403, {Message: 'Not in the call'});
     }
     return call;
+  };
+  /** A moderation request: only checked to come from someone in the call. */
+  const inCallOnly = (request: ServiceRequest) => {
+    callFor(request.params.callID, request.userID);
   };
 
   routes
@@ -130,22 +127,10 @@ export function addConversationRoutes({routes, state, records}: RouteContext): v
     .post('/calls/:callID/enable-video', request => {
       callFor(request.params.callID, request.userID).Mode = Wire.CallMode.Video;
     })
-    .post('/calls/:callID/moderation/muted-users', request => {
-      callFor(request.params.callID, request.userID);
-    })
-    .delete('/calls/:callID/moderation/muted-users/:userID', request => {
-      callFor(request.params.callID, request.userID);
-    })
-    .post('/calls/:callID/moderation/deafened-users', request => {
-      callFor(request.params.callID, request.userID);
-    })
-    .delete('/calls/:callID/moderation/deafened-users/:userID', request => {
-      callFor(request.params.callID, request.userID);
-    })
-    .post('/calls/:callID/moderation/:userID/move', request => {
-      callFor(request.params.callID, request.userID);
-    })
-    .delete('/calls/:callID/moderation/:userID', request => {
-      callFor(request.params.callID, request.userID);
-    });
+    .post('/calls/:callID/moderation/muted-users', inCallOnly)
+    .delete('/calls/:callID/moderation/muted-users/:userID', inCallOnly)
+    .post('/calls/:callID/moderation/deafened-users', inCallOnly)
+    .delete('/calls/:callID/moderation/deafened-users/:userID', inCallOnly)
+    .post('/calls/:callID/moderation/:userID/move', inCallOnly)
+    .delete('/calls/:callID/moderation/:userID', inCallOnly);
 }

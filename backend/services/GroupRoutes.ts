@@ -1,4 +1,4 @@
-import {Reply} from '../ServiceRoutes';
+import {Reply, type ServiceRequest} from '../ServiceRoutes';
 import {BackendError} from '../state/BackendState';
 import {Wire, hasFlag} from '../state/Wire';
 import {fields, toFlag, toInt, type RouteContext} from './RouteContext';
@@ -9,6 +9,10 @@ export function addGroupRoutes({routes, state, records}: RouteContext): void {
     const group = state.group(groupID);
     state.requireMember(group, userID);
     return state.root(group);
+  };
+  /** A request that only needs the user to be a member; it changes nothing here. */
+  const memberOnly = (request: ServiceRequest) => {
+    memberRoot(request.params.groupID, request.userID);
   };
   const matchesName = (userID: number, query: string) => {
     const user = state.user(userID);
@@ -22,9 +26,7 @@ export function addGroupRoutes({routes, state, records}: RouteContext): void {
     .post('/groups', request => records.group(state.createPrivateGroup(request.userID, fields(request.body)), request.userID))
     .post('/groups/favorites', () => undefined)
     .post('/groups/notification-preferences', () => undefined)
-    .post('/groups/:groupID/settings', request => {
-      memberRoot(request.params.groupID, request.userID);
-    })
+    .post('/groups/:groupID/settings', memberOnly)
     .get('/groups/:groupID/members', request => {
       const root = memberRoot(request.params.groupID, request.userID);
       const actives = toFlag(request.query.get('actives'), false);
@@ -51,9 +53,7 @@ export function addGroupRoutes({routes, state, records}: RouteContext): void {
         .sort((a, b) => state.user(b).connectionChanged.getTime() - state.user(a).connectionChanged.getTime());
       return records.members(root, ids.slice(0, size));
     })
-    .post('/groups/:groupID/members/transfer-ownership', request => {
-      memberRoot(request.params.groupID, request.userID);
-    })
+    .post('/groups/:groupID/members/transfer-ownership', memberOnly)
     .get('/groups/:groupID/members/:userID', request => {
       const root = memberRoot(request.params.groupID, request.userID);
       const userID = toInt(request.params.userID, 'userID');
@@ -85,12 +85,8 @@ export function addGroupRoutes({routes, state, records}: RouteContext): void {
       memberRoot(request.params.groupID, request.userID);
       return [];
     })
-    .post('/groups/:groupID/private-messages/:userID/block', request => {
-      memberRoot(request.params.groupID, request.userID);
-    })
-    .post('/groups/:groupID/private-messages/:userID/unblock', request => {
-      memberRoot(request.params.groupID, request.userID);
-    })
+    .post('/groups/:groupID/private-messages/:userID/block', memberOnly)
+    .post('/groups/:groupID/private-messages/:userID/unblock', memberOnly)
     .get('/groups/:groupID', request => {
       const group = state.group(request.params.groupID);
       const root = state.root(group);
@@ -119,18 +115,21 @@ export function addGroupRoutes({routes, state, records}: RouteContext): void {
 }
 
 function addServerRoutes({routes, state, records}: RouteContext): void {
-  const server = (serverID: string) => {
-    const found = state.group(serverID);
-    if (found.kind !== 'server') {
-      throw new BackendError(404, {Message: 'Not a server'});
-    }
-    return found;
-  };
   const managed = (serverID: string, userID: number) => {
-    const found = server(serverID);
+    const found = state.server(serverID);
     if (!hasFlag(state.permissionsOf(found, userID), Wire.Permission.ManageServer) && found.ownerID !== userID) {
       throw new BackendError(403, {Message: 'Missing permission'});
     }
+    return found;
+  };
+  /** A settings request: only checked to come from a manager of the server; it changes nothing here. */
+  const managerOnly = (request: ServiceRequest) => {
+    managed(request.params.serverID, request.userID);
+  };
+  /** The server a path names, for one of its members. */
+  const memberServer = (request: ServiceRequest) => {
+    const found = state.server(request.params.serverID);
+    state.requireMember(found, request.userID);
     return found;
   };
   const discovered = (query: string, pageSize: number, pageNumber: number) =>
@@ -147,13 +146,14 @@ function addServerRoutes({routes, state, records}: RouteContext): void {
         IsFeatured: false,
         SortRank: index,
       }));
+  /** The servers a search text in the query finds, one page of them. */
+  const discoveredByQuery = (request: ServiceRequest) =>
+    discovered(request.query.get('query') ?? '', toInt(request.query.get('pageSize') ?? '10', 'pageSize'), toInt(request.query.get('pageNumber') ?? '1', 'pageNumber'));
 
   routes
     .service('groups')
     // Literal paths before the ":serverID" ones.
-    .get('/servers', request =>
-      discovered(request.query.get('query') ?? '', toInt(request.query.get('pageSize') ?? '10', 'pageSize'), toInt(request.query.get('pageNumber') ?? '1', 'pageNumber')),
-    )
+    .get('/servers', discoveredByQuery)
     .post('/servers', request => {
       const body = fields(request.body);
       return records.group(
@@ -173,9 +173,7 @@ function addServerRoutes({routes, state, records}: RouteContext): void {
       const body = fields(request.body);
       return {Groups: discovered(typeof body.Query === 'string' ? body.Query : '', 10, 1)};
     })
-    .get('/servers/simple-discover', request =>
-      discovered(request.query.get('query') ?? '', toInt(request.query.get('pageSize') ?? '10', 'pageSize'), toInt(request.query.get('pageNumber') ?? '1', 'pageNumber')),
-    )
+    .get('/servers/simple-discover', discoveredByQuery)
     .post('/servers/advanced-discover', request => {
       const body = fields(request.body);
       const pageSize = typeof body.PageSize === 'number' && body.PageSize > 0 ? body.PageSize : 10;
@@ -212,27 +210,17 @@ function addServerRoutes({routes, state, records}: RouteContext): void {
       const found = managed(request.params.serverID, request.userID);
       return {Title: found.GroupTitle, MessageOfTheDay: found.MessageOfTheDay, IsPublic: found.IsPublic};
     })
-    .post('/servers/:serverID/settings/general', request => {
-      managed(request.params.serverID, request.userID);
-    })
+    .post('/servers/:serverID/settings/general', managerOnly)
     .get('/servers/:serverID/settings/search', request => {
       managed(request.params.serverID, request.userID);
       return {Tags: [], Games: []};
     })
-    .post('/servers/:serverID/settings/search', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .post('/servers/:serverID/channels', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .delete('/servers/:serverID/channels/:channelID', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .post('/servers/:serverID/channels/:channelID/settings', request => {
-      managed(request.params.serverID, request.userID);
-    })
+    .post('/servers/:serverID/settings/search', managerOnly)
+    .post('/servers/:serverID/channels', managerOnly)
+    .delete('/servers/:serverID/channels/:channelID', managerOnly)
+    .post('/servers/:serverID/channels/:channelID/settings', managerOnly)
     .delete('/servers/:serverID', request => {
-      const found = server(request.params.serverID);
+      const found = state.server(request.params.serverID);
       if (found.ownerID !== request.userID) {
         throw new BackendError(403, {Message: 'Only the owner may delete the server'});
       }
@@ -245,83 +233,49 @@ function addServerRoutes({routes, state, records}: RouteContext): void {
       }
       found.Status = Wire.GroupStatus.Normal;
     })
-    .post('/servers/:serverID/reorder', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .post('/servers/:serverID/emoticons', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .delete('/servers/:serverID/emoticons/:emoticonID', request => {
-      managed(request.params.serverID, request.userID);
-    })
+    .post('/servers/:serverID/reorder', managerOnly)
+    .post('/servers/:serverID/emoticons', managerOnly)
+    .delete('/servers/:serverID/emoticons/:emoticonID', managerOnly)
     .get('/servers/:serverID/live-streams', request => {
-      state.requireMember(server(request.params.serverID), request.userID);
+      memberServer(request);
       return [];
     })
-    .get('/servers/:serverID/roles', request => {
-      const found = server(request.params.serverID);
-      state.requireMember(found, request.userID);
-      return records.roles(found);
-    })
-    .post('/servers/:serverID/roles', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .post('/servers/:serverID/roles/ranks', request => {
-      managed(request.params.serverID, request.userID);
-    })
+    .get('/servers/:serverID/roles', request => records.roles(memberServer(request)))
+    .post('/servers/:serverID/roles', managerOnly)
+    .post('/servers/:serverID/roles/ranks', managerOnly)
     .get('/servers/:serverID/roles/:roleID', request => {
-      const found = server(request.params.serverID);
-      state.requireMember(found, request.userID);
-      const role = records.roles(found).find(entry => entry.RoleID === toInt(request.params.roleID, 'roleID'));
+      const role = records.roles(memberServer(request)).find(entry => entry.RoleID === toInt(request.params.roleID, 'roleID'));
       if (!role) {
         throw new BackendError(404, {Message: 'Unknown role'});
       }
       return role;
     })
-    .post('/servers/:serverID/roles/:roleID', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .delete('/servers/:serverID/roles/:roleID', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .post('/servers/:serverID/roles/:roleID/permissions/:secondID', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .post('/servers/:serverID/members/:userID/roles', request => {
-      managed(request.params.serverID, request.userID);
-    })
-    .delete('/servers/:serverID/members/:userID/roles/:roleID', request => {
-      managed(request.params.serverID, request.userID);
-    })
+    .post('/servers/:serverID/roles/:roleID', managerOnly)
+    .delete('/servers/:serverID/roles/:roleID', managerOnly)
+    .post('/servers/:serverID/roles/:roleID/permissions/:secondID', managerOnly)
+    .post('/servers/:serverID/members/:userID/roles', managerOnly)
+    .delete('/servers/:serverID/members/:userID/roles/:roleID', managerOnly)
     .post('/servers/:serverID/invites', request =>
       records.invite(state.createInvite(request.params.serverID, request.userID, fields(request.body)), request.host),
     )
     .get('/servers/:serverID/invites', request => {
-      const found = server(request.params.serverID);
-      state.requireMember(found, request.userID);
+      const found = memberServer(request);
       const mine = toFlag(request.query.get('myInvitesOnly'), false);
       const active = toFlag(request.query.get('activeInvitesOnly'), false);
       const now = Date.now();
       return [...state.invites.values()]
         .filter(invite => invite.groupID === found.GroupID)
         .filter(invite => !mine || invite.creatorID === request.userID)
-        .filter(
-          invite =>
-            !active ||
-            ((invite.LifespanMinutes === 0 || invite.created.getTime() + invite.LifespanMinutes * 60000 > now) &&
-              (invite.MaxUses === 0 || invite.uses < invite.MaxUses)),
-        )
+        .filter(invite => !active || state.isInviteUsable(invite, now))
         .map(invite => records.invite(invite, request.host));
     })
     // Which guests joined through an invite is not kept, so removeGuests changes nothing here.
     .delete('/servers/:serverID/invites/:code', request => {
       state.deleteInvite(request.params.serverID, request.userID, request.params.code);
     })
-    .get('/servers/:serverID/bans', request => {
-      const found = server(request.params.serverID);
-      state.requireMember(found, request.userID);
-      return [...found.bans].map(id => ({UserID: id, Username: state.user(id).Username}));
-    })
+    .get('/servers/:serverID/bans', request =>
+      [...memberServer(request).bans].map(id => ({UserID: id, Username: state.user(id).Username})),
+    )
     .post('/servers/:serverID/bans/search', () => [])
     .post('/servers/:serverID/bans', request => {
       // The member card sends the user id as a bare number; a record with UserID also serves.

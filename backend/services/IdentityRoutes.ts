@@ -28,6 +28,9 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
     const user = state.user(userID);
     return {Status: status, Session: records.loginSession(user, state.issueToken(userID))};
   };
+  /** A merge signs in the account it merged into; a refused one answers its status alone. */
+  const mergeAnswer = (outcome: {status: number; userID?: number}) =>
+    outcome.userID !== undefined ? signedIn(outcome.userID, outcome.status) : {Status: outcome.status};
   routes
     .service('logins')
     .post(
@@ -63,18 +66,14 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
     )
     .post(
       '/login/lumora-merge-new',
-      request => {
-        const outcome = state.lumoraMerge(fields(request.body).MergeToken);
-        return outcome.userID !== undefined ? signedIn(outcome.userID, outcome.status) : {Status: outcome.status};
-      },
+      request => mergeAnswer(state.lumoraMerge(fields(request.body).MergeToken)),
       {public: true},
     )
     .post(
       '/login/lumora-merge-existing',
       request => {
         const body = fields(request.body);
-        const outcome = state.lumoraMerge(body.MergeToken, {username: body.Username, password: body.Password});
-        return outcome.userID !== undefined ? signedIn(outcome.userID, outcome.status) : {Status: outcome.status};
+        return mergeAnswer(state.lumoraMerge(body.MergeToken, {username: body.Username, password: body.Password}));
       },
       {public: true},
     )
@@ -150,12 +149,8 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
     .get('/users/:userID', request => {
       const otherID = toInt(request.params.userID, 'userID');
       const user = state.user(otherID);
-      const mine = new Set(state.friendshipsOf(request.userID).filter(entry => entry.state === 'confirmed').map(entry => state.other(entry, request.userID)));
-      const mutual = state
-        .friendshipsOf(otherID)
-        .filter(entry => entry.state === 'confirmed')
-        .map(entry => state.other(entry, otherID))
-        .filter(id => mine.has(id));
+      const mine = new Set(state.friendIDsOf(request.userID));
+      const mutual = state.friendIDsOf(otherID).filter(id => mine.has(id));
       return {
         UserID: user.UserID,
         Username: user.Username,

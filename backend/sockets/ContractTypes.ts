@@ -95,8 +95,11 @@ export const JoinSessionStatus = {
   Forbidden: 9,
 } as const;
 
-/** `DeliveryStatus` of a posted message. */
-export const DeliveryStatus = {Successful: 4} as const;
+/** `DeliveryStatus` of the answer to a posted message. */
+export const DeliveryStatus = {UnknownUser: 0, Error: 1, Forbidden: 2, FriendOffline: 3, Successful: 4, Throttled: 5} as const;
+
+/** `MessageForbiddenReason` of a Forbidden answer. */
+export const ForbiddenReason = {Unknown: 0, NotAttachmentOwner: 1, MissingPermission: 200} as const;
 
 /** One frame as it travels: `{"TypeID": …, "Body": …}`. */
 export interface Frame {

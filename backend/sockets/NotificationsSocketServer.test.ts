@@ -104,8 +104,7 @@ describe('the join', () => {
     expect(joined.response.ConnectionStatus).toBe(1);
     // Only a joined socket receives a user's pushes.
     const pushed = backend.sockets.notifications.sendToUser(ids.tester, 'UserClientSettingsNotification', {});
-    const reached = backend.sockets.notifications.socketsOf(ids.tester).length;
-    expect(pushed).toBe(reached);
+    expect(pushed).toBe(status === JoinStatus.Successful ? 1 : 0);
   });
 
   test('a test may choose the status, also one outside the enum; the socket then joins nothing', async () => {
@@ -117,6 +116,9 @@ describe('the join', () => {
     backend.sockets.notifications.joinStatus = (body, connection) => (connection.received.length === 1 && body.UserID === ids.tester ? 6 : null);
     expect((await join()).response.Status).toBe(6);
     expect((await join(ids.ally)).response.Status).toBe(1);
+    // Of all these sockets only ally's, answered as usual, joined.
+    expect(backend.sockets.notifications.socketsOf(ids.tester)).toEqual([]);
+    expect(backend.sockets.notifications.socketsOf(ids.ally)).toHaveLength(1);
   });
 });
 

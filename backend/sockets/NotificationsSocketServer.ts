@@ -1,13 +1,13 @@
-import {EventEmitter} from 'node:events';
 import type {IncomingMessage} from 'node:http';
-import type {Duplex} from 'node:stream';
-import {WebSocketServer, type WebSocket} from 'ws';
-import type {BackendState, MessagePostedEvent} from '../state/BackendState';
+import type {WebSocket} from 'ws';
+import type {BackendState, MessageEntity, MessagePostedEvent} from '../state/BackendState';
 import type {WireRecords} from '../state/WireRecords';
+import {ContractSocketServer, chosenStatus, type StatusChoice} from './ContractSocketServer';
 import {
   DeliveryStatus,
   JoinStatus,
   NotificationType,
+  frameText,
   type Frame,
   type NotificationContractName,
 } from './ContractTypes';
@@ -21,12 +21,8 @@ export interface JoinRequestBody {
   ClientVersion?: unknown;
 }
 
-/**
- * The status a join is answered with: a fixed number (any number, also one outside
- * `JoinStatus`), or a function of the request and the connection; null checks the
- * session as usual.
- */
-export type JoinStatusChoice = number | ((join: JoinRequestBody, connection: NotificationConnection) => number | null) | null;
+/** How joins are answered (see `StatusChoice`); null checks the session as usual. */
+export type JoinStatusChoice = StatusChoice<JoinRequestBody, NotificationConnection>;
 
 /** One notifications connection: a socket connection and the join it made. */
 export class NotificationConnection extends SocketConnection {
@@ -40,14 +36,6 @@ export class NotificationConnection extends SocketConnection {
   machineKey: string | undefined;
   /** Handshake frames received. */
   heartbeats = 0;
-}
-
-interface NotificationsServerEvents {
-  connection: [NotificationConnection];
-  /** Before the frame is handled; a listener may close the connection, which skips the handling. */
-  frame: [NotificationConnection, Frame | undefined, string];
-  join: [NotificationConnection, number];
-  close: [NotificationConnection];
 }
 
 function isNumber(value: unknown): value is number {
@@ -71,33 +59,17 @@ function isNumber(value: unknown): value is number {
  * `close`, `terminate`, `closeAfterFrames`), and events on connection, frame, join and
  * close.
  */
-export class NotificationsSocketServer {
-  readonly server = new WebSocketServer({noServer: true});
-  /** Every connection made, oldest first (closed ones included). */
-  readonly connections: NotificationConnection[] = [];
+export class NotificationsSocketServer extends ContractSocketServer<NotificationConnection> {
   /** How joins are answered; null checks the session (see `JoinStatusChoice`). */
   joinStatus: JoinStatusChoice = null;
   /** Whether each heartbeat is answered with a `Handshake` of the server's own. */
   answerHeartbeats = false;
 
-  private readonly emitter = new EventEmitter<NotificationsServerEvents>();
   private readonly unsubscribe: () => void;
 
   constructor(private readonly state: BackendState, private readonly records: WireRecords) {
+    super();
     this.unsubscribe = state.onMessagePosted(event => this.messagePosted(event));
-  }
-
-  /** Takes an upgrade request of the HTTP server. */
-  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.server.handleUpgrade(request, socket, head, ws => this.accept(ws, request));
-  }
-
-  on<K extends keyof NotificationsServerEvents>(
-    event: K,
-    listener: (...args: NotificationsServerEvents[K]) => void,
-  ): () => void {
-    this.emitter.on(event, listener as never);
-    return () => this.emitter.off(event, listener as never);
   }
 
   /** The open connections of a user's successful joins. */
@@ -113,13 +85,7 @@ export class NotificationsSocketServer {
   /** Sends a contract (by name or by any type id) to a user's joined sockets; gives how many got it. */
   sendToUser(userID: number, contract: NotificationContractName | number, body: unknown): number {
     const typeID = typeof contract === 'number' ? contract : NotificationType[contract];
-    let count = 0;
-    for (const connection of this.socketsOf(userID)) {
-      if (connection.send(typeID, body)) {
-        count += 1;
-      }
-    }
-    return count;
+    return this.sendRawToUser(userID, frameText(typeID, body));
   }
 
   /** Sends any text as a frame to a user's joined sockets; gives how many got it. */
@@ -142,39 +108,27 @@ export class NotificationsSocketServer {
     return targets.length;
   }
 
-  /** Drops every connection; the back end's `stop` calls it. */
-  terminateAll(): void {
-    for (const connection of this.connections) {
-      if (!connection.closed) {
-        connection.terminate();
-      }
-    }
+  /** Tells the sender's joined sockets that a message was stored: the Successful send answer. */
+  confirmToSender(message: MessageEntity): void {
+    this.sendToUser(message.SenderID, 'ConversationMessageResponse', {
+      ConversationID: message.ConversationID,
+      ClientID: message.ClientID,
+      ServerID: message.ServerID,
+      Status: DeliveryStatus.Successful,
+    });
   }
 
   /** Stops following the state and drops every connection. */
-  dispose(): void {
+  override dispose(): void {
     this.unsubscribe();
-    this.terminateAll();
-    this.server.close();
+    super.dispose();
   }
 
-  private accept(ws: WebSocket, request: IncomingMessage): void {
-    const connection = new NotificationConnection(ws, request);
-    this.connections.push(connection);
-    ws.on('message', (data, isBinary) => {
-      const text = isBinary ? '' : data.toString();
-      this.receive(connection, text);
-    });
-    ws.on('close', () => this.emitter.emit('close', connection));
-    this.emitter.emit('connection', connection);
+  protected connect(ws: WebSocket, request: IncomingMessage): NotificationConnection {
+    return new NotificationConnection(ws, request);
   }
 
-  private receive(connection: NotificationConnection, text: string): void {
-    const frame = connection.record(text);
-    this.emitter.emit('frame', connection, frame, text);
-    if (!connection.isOpen) {
-      return;
-    }
+  protected handle(connection: NotificationConnection, frame: Frame | undefined): void {
     if (frame?.TypeID === NotificationType.JoinRequest) {
       this.join(connection, (frame.Body ?? {}) as JoinRequestBody);
     } else if (frame?.TypeID === NotificationType.Handshake) {
@@ -184,7 +138,6 @@ export class NotificationsSocketServer {
       }
     }
     // Anything else a client sends is recorded and left at that.
-    connection.afterFrame();
   }
 
   private join(connection: NotificationConnection, body: JoinRequestBody): void {
@@ -196,16 +149,7 @@ export class NotificationsSocketServer {
         ? this.state.findDeviceSession(sessionID, userID, machineKey)
         : undefined;
 
-    let status: number | null = null;
-    const choice = this.joinStatus;
-    if (typeof choice === 'function') {
-      status = choice(body, connection);
-    } else if (isNumber(choice)) {
-      status = choice;
-    }
-    if (status === null) {
-      status = session ? JoinStatus.Successful : JoinStatus.InvalidSessionID;
-    }
+    const status = chosenStatus(this.joinStatus, body, connection) ?? (session ? JoinStatus.Successful : JoinStatus.InvalidSessionID);
     // Only a real session joins, whatever the chosen status: pushes go to its user alone.
     const joined = status === JoinStatus.Successful && session !== undefined;
     connection.joinStatus = status;
@@ -224,12 +168,7 @@ export class NotificationsSocketServer {
   private messagePosted(event: MessagePostedEvent): void {
     const {message, recipients} = event;
     const senderID = message.SenderID;
-    this.sendToUser(senderID, 'ConversationMessageResponse', {
-      ConversationID: message.ConversationID,
-      ClientID: message.ClientID,
-      ServerID: message.ServerID,
-      Status: DeliveryStatus.Successful,
-    });
+    this.confirmToSender(message);
     const everyone = new Set([senderID, ...recipients]);
     for (const userID of everyone) {
       if (this.socketsOf(userID).length === 0) {

@@ -1,8 +1,7 @@
-import {EventEmitter} from 'node:events';
 import type {IncomingMessage} from 'node:http';
-import type {Duplex} from 'node:stream';
-import {WebSocketServer, type WebSocket} from 'ws';
+import type {WebSocket} from 'ws';
 import type {BackendState} from '../state/BackendState';
+import {ContractSocketServer, chosenStatus, type StatusChoice} from './ContractSocketServer';
 import {JoinSessionStatus, VoiceType, type Frame, type VoiceContractName} from './ContractTypes';
 import {SocketConnection} from './SocketConnection';
 
@@ -14,11 +13,8 @@ export interface JoinSessionRequestBody {
   AccessToken?: unknown;
 }
 
-/** How a join-session is answered: a fixed status, a function of the request, or null to check the call. */
-export type JoinSessionStatusChoice =
-  | number
-  | ((join: JoinSessionRequestBody, connection: VoiceConnection) => number | null)
-  | null;
+/** How a join-session is answered (see `StatusChoice`); null checks the call as usual. */
+export type JoinSessionStatusChoice = StatusChoice<JoinSessionRequestBody, VoiceConnection>;
 
 /** One voice-host connection and the call it joined. */
 export class VoiceConnection extends SocketConnection {
@@ -27,14 +23,6 @@ export class VoiceConnection extends SocketConnection {
   /** The user of a successful join; null before. */
   userID: number | null = null;
   joined = false;
-}
-
-interface VoiceServerEvents {
-  connection: [VoiceConnection];
-  /** Before the frame is handled; a listener may close the connection, which skips the handling. */
-  frame: [VoiceConnection, Frame | undefined, string];
-  join: [VoiceConnection, number];
-  close: [VoiceConnection];
 }
 
 /**
@@ -47,23 +35,11 @@ interface VoiceServerEvents {
  * Forbidden otherwise. A test may choose the status (`joinSessionStatus`). The media
  * side (offers, answers, transmit) is not spoken here.
  */
-export class VoiceSocketServer {
-  readonly server = new WebSocketServer({noServer: true});
-  /** Every connection made, oldest first (closed ones included). */
-  readonly connections: VoiceConnection[] = [];
+export class VoiceSocketServer extends ContractSocketServer<VoiceConnection> {
   joinSessionStatus: JoinSessionStatusChoice = null;
 
-  private readonly emitter = new EventEmitter<VoiceServerEvents>();
-
-  constructor(private readonly state: BackendState) {}
-
-  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.server.handleUpgrade(request, socket, head, ws => this.accept(ws, request));
-  }
-
-  on<K extends keyof VoiceServerEvents>(event: K, listener: (...args: VoiceServerEvents[K]) => void): () => void {
-    this.emitter.on(event, listener as never);
-    return () => this.emitter.off(event, listener as never);
+  constructor(private readonly state: BackendState) {
+    super();
   }
 
   /** The open connections joined to a call. */
@@ -83,37 +59,14 @@ export class VoiceSocketServer {
     return count;
   }
 
-  terminateAll(): void {
-    for (const connection of this.connections) {
-      if (!connection.closed) {
-        connection.terminate();
-      }
-    }
+  protected connect(ws: WebSocket, request: IncomingMessage): VoiceConnection {
+    return new VoiceConnection(ws, request);
   }
 
-  dispose(): void {
-    this.terminateAll();
-    this.server.close();
-  }
-
-  private accept(ws: WebSocket, request: IncomingMessage): void {
-    const connection = new VoiceConnection(ws, request);
-    this.connections.push(connection);
-    ws.on('message', (data, isBinary) => this.receive(connection, isBinary ? '' : data.toString()));
-    ws.on('close', () => this.emitter.emit('close', connection));
-    this.emitter.emit('connection', connection);
-  }
-
-  private receive(connection: VoiceConnection, text: string): void {
-    const frame = connection.record(text);
-    this.emitter.emit('frame', connection, frame, text);
-    if (!connection.isOpen) {
-      return;
-    }
+  protected handle(connection: VoiceConnection, frame: Frame | undefined): void {
     if (frame?.TypeID === VoiceType.JoinSessionRequest) {
       this.join(connection, (frame.Body ?? {}) as JoinSessionRequestBody);
     }
-    connection.afterFrame();
   }
 
   /** The status the call and tokens of a request earn. */
@@ -125,8 +78,8 @@ export class VoiceSocketServer {
     if (body.AccessToken !== call.AccessToken) {
       return JoinSessionStatus.Forbidden;
     }
-    const login = typeof body.AuthToken === 'string' ? this.state.tokens.get(body.AuthToken) : undefined;
-    if (!login || login.userID !== body.UserID || login.Expires <= Date.now()) {
+    const userID = typeof body.AuthToken === 'string' ? this.state.authenticate(body.AuthToken) : undefined;
+    if (userID === undefined || userID !== body.UserID) {
       return JoinSessionStatus.Forbidden;
     }
     return JoinSessionStatus.Successful;
@@ -134,16 +87,7 @@ export class VoiceSocketServer {
 
   private join(connection: VoiceConnection, body: JoinSessionRequestBody): void {
     const checked = this.check(body);
-    let status: number | null = null;
-    const choice = this.joinSessionStatus;
-    if (typeof choice === 'function') {
-      status = choice(body, connection);
-    } else if (typeof choice === 'number') {
-      status = choice;
-    }
-    if (status === null) {
-      status = checked;
-    }
+    const status = chosenStatus(this.joinSessionStatus, body, connection) ?? checked;
     const joined = status === JoinSessionStatus.Successful && checked === JoinSessionStatus.Successful;
     connection.joined = joined;
     connection.callID = joined ? (body.SessionID as string) : null;

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import {EventEmitter} from 'node:events';
-import {defaultFixture, type Fixture, type FixtureGroup} from './Fixture';
+import {defaultFixture, type Fixture, type FixtureGroup, type FixtureUser} from './Fixture';
 import {MEMBER_PERMISSIONS, MODERATOR_PERMISSIONS, Wire, combineFlags, hasFlag} from './Wire';
 
 /**
@@ -247,6 +247,11 @@ function hashPassword(password: string, salt: string): string {
   return crypto.createHash('sha256').update(`${salt}:${password}`).digest('hex');
 }
 
+/** A title as an address segment: lower case, each run of other characters than letters and digits one "-". */
+function slug(title: string): string {
+  return title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
 /** The id of the conversation of two users: the lower id first, compared as numbers. */
 export function pairID(a: number, b: number): string {
   return a < b ? `${a}:${b}` : `${b}:${a}`;
@@ -279,37 +284,7 @@ export class BackendState {
     const now = fixture.now;
     const ago = (minutes: number) => new Date(now - minutes * 60000);
     for (const seed of fixture.users) {
-      const salt = crypto.randomBytes(8).toString('hex');
-      this.users.set(seed.UserID, {
-        UserID: seed.UserID,
-        Username: seed.Username,
-        DisplayName: seed.DisplayName ?? seed.Username,
-        Email: seed.Email,
-        salt,
-        passwordHash: hashPassword(seed.Password, salt),
-        Bans: seed.Bans ?? Wire.UserBanType.None,
-        ConnectionStatus: seed.ConnectionStatus ?? Wire.UserConnectionStatus.Online,
-        connectionChanged: ago(30),
-        CustomStatusMessage: '',
-        CurrentGameID: 0,
-        AvatarTimestamp: 0,
-        IsMerged: seed.IsMerged ?? false,
-        lumora: seed.Lumora,
-        profile: {Name: seed.DisplayName ?? seed.Username, City: seed.City ?? '', State: '', CountryCode: '', AboutMe: seed.AboutMe ?? ''},
-        pushPreferences: {
-          GroupMessagePushPreference: Wire.PushNotificationPreference.All,
-          FriendMessagePushPreference: Wire.PushNotificationPreference.All,
-          FriendRequestPushEnabled: true,
-          MentionsPushEnabled: true,
-        },
-        privacyPreferences: {},
-        clientSettings: {},
-        blocked: new Set(),
-        linkedAccounts: seed.Lumora
-          ? [{Type: Wire.AccountType.Lumora, ExternalID: seed.Lumora.ExternalID, ExternalName: seed.Lumora.ExternalName, DateLinked: ago(60 * 24 * 100)}]
-          : [],
-      });
-      this.nextUserID = Math.max(this.nextUserID, seed.UserID + 1);
+      this.addUser(seed, ago(30), ago(60 * 24 * 100));
     }
     for (const seed of fixture.friendships) {
       const key = pairID(seed.requesterID, seed.addresseeID);
@@ -432,10 +407,6 @@ export class BackendState {
     return found.userID;
   }
 
-  revokeToken(token: string): void {
-    this.tokens.delete(token);
-  }
-
   /** A new token for the holder of a valid one; the old one stays valid until it expires. */
   renewToken(token: string): LoginToken {
     const userID = this.authenticate(token);
@@ -469,22 +440,32 @@ export class BackendState {
   }
 
   private createUser(username: string, password: string, email: string): UserEntity {
+    const now = new Date();
+    return this.addUser({UserID: this.nextUserID, Username: username, Password: password, Email: email}, now, now);
+  }
+
+  /**
+   * Stores a user made from a seed: the password kept as a salted hash, the defaults for
+   * whatever the seed leaves out, and a seeded Lumora account linked since `linkedSince`.
+   */
+  private addUser(seed: FixtureUser, connectionChanged: Date, linkedSince: Date): UserEntity {
     const salt = crypto.randomBytes(8).toString('hex');
     const created: UserEntity = {
-      UserID: this.nextUserID++,
-      Username: username,
-      DisplayName: username,
-      Email: email,
+      UserID: seed.UserID,
+      Username: seed.Username,
+      DisplayName: seed.DisplayName ?? seed.Username,
+      Email: seed.Email,
       salt,
-      passwordHash: hashPassword(password, salt),
-      Bans: Wire.UserBanType.None,
-      ConnectionStatus: Wire.UserConnectionStatus.Online,
-      connectionChanged: new Date(),
+      passwordHash: hashPassword(seed.Password, salt),
+      Bans: seed.Bans ?? Wire.UserBanType.None,
+      ConnectionStatus: seed.ConnectionStatus ?? Wire.UserConnectionStatus.Online,
+      connectionChanged,
       CustomStatusMessage: '',
       CurrentGameID: 0,
       AvatarTimestamp: 0,
-      IsMerged: false,
-      profile: {Name: username, City: '', State: '', CountryCode: '', AboutMe: ''},
+      IsMerged: seed.IsMerged ?? false,
+      lumora: seed.Lumora,
+      profile: {Name: seed.DisplayName ?? seed.Username, City: seed.City ?? '', State: '', CountryCode: '', AboutMe: seed.AboutMe ?? ''},
       pushPreferences: {
         GroupMessagePushPreference: Wire.PushNotificationPreference.All,
         FriendMessagePushPreference: Wire.PushNotificationPreference.All,
@@ -494,9 +475,12 @@ export class BackendState {
       privacyPreferences: {},
       clientSettings: {},
       blocked: new Set(),
-      linkedAccounts: [],
+      linkedAccounts: seed.Lumora
+        ? [{Type: Wire.AccountType.Lumora, ExternalID: seed.Lumora.ExternalID, ExternalName: seed.Lumora.ExternalName, DateLinked: linkedSince}]
+        : [],
     };
     this.users.set(created.UserID, created);
+    this.nextUserID = Math.max(this.nextUserID, created.UserID + 1);
     return created;
   }
 
@@ -667,6 +651,13 @@ export class BackendState {
   /** The other user of a friendship. */
   other(friendship: FriendshipEntity, userID: number): number {
     return friendship.requesterID === userID ? friendship.addresseeID : friendship.requesterID;
+  }
+
+  /** The users a user has a confirmed friendship with. */
+  friendIDsOf(userID: number): number[] {
+    return this.friendshipsOf(userID)
+      .filter(entry => entry.state === 'confirmed')
+      .map(entry => this.other(entry, userID));
   }
 
   private touchFriendshipsOf(userID: number): void {
@@ -876,7 +867,7 @@ export class BackendState {
       GroupMode: options.mode,
       DisplayOrder: options.order,
       DisplayCategory: options.category,
-      UrlPath: `${server.UrlPath}/${GroupTitle.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
+      UrlPath: `${server.UrlPath}/${slug(GroupTitle)}`,
       roles: [],
       rolePermissions: {...server.rolePermissions},
     };
@@ -972,7 +963,7 @@ export class BackendState {
     const id = newGuid();
     const server = this.newGroup(id, title, 'server', ownerID, {
       IsPublic: request.isPublic === true,
-      UrlPath: `/servers/${title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${id.slice(0, 8)}`,
+      UrlPath: `/servers/${slug(title)}-${id.slice(0, 8)}`,
       ownerRoleName: text(request.ownerRole, 'Owner'),
       memberRoleName: text(request.guestRole, 'Guest'),
       moderatorRoleName: text(request.moderatorRole, 'Moderator'),
@@ -1001,12 +992,18 @@ export class BackendState {
     return group;
   }
 
-  /** Adds the user to a server; a private server needs an invite. */
-  joinServer(serverID: string, userID: number, viaInvite = false): GroupEntity {
-    const server = this.group(serverID);
-    if (server.kind !== 'server') {
+  /** The server of an id; 404 for a group or channel. */
+  server(serverID: string): GroupEntity {
+    const found = this.group(serverID);
+    if (found.kind !== 'server') {
       throw new BackendError(404, {Message: 'Not a server'});
     }
+    return found;
+  }
+
+  /** Adds the user to a server; a private server needs an invite. */
+  joinServer(serverID: string, userID: number, viaInvite = false): GroupEntity {
+    const server = this.server(serverID);
     if (server.bans.has(userID)) {
       throw new BackendError(403, {Message: 'Banned from the server'});
     }
@@ -1020,11 +1017,16 @@ export class BackendState {
     return server;
   }
 
+  /** Whether an invite still joins: not past its lifespan (0: none) and not used up (0: no limit). */
+  isInviteUsable(invite: InviteEntity, now: number = Date.now()): boolean {
+    const expired = invite.LifespanMinutes > 0 && invite.created.getTime() + invite.LifespanMinutes * 60000 < now;
+    const usedUp = invite.MaxUses > 0 && invite.uses >= invite.MaxUses;
+    return !expired && !usedUp;
+  }
+
   redeemInvite(code: string, userID: number): GroupEntity {
     const invite = this.invites.get(code);
-    const expired = invite && invite.LifespanMinutes > 0 && invite.created.getTime() + invite.LifespanMinutes * 60000 < Date.now();
-    const usedUp = invite && invite.MaxUses > 0 && invite.uses >= invite.MaxUses;
-    if (!invite || expired || usedUp) {
+    if (!invite || !this.isInviteUsable(invite)) {
       throw new BackendError(404, {Message: 'Unknown or expired invite'});
     }
     const server = this.joinServer(invite.groupID, userID, true);
@@ -1430,12 +1432,18 @@ export class BackendState {
 
   // ---------------------------------------------------------------- giveaways and polls
 
-  enterGiveaway(groupID: string, giveawayID: string, userID: number, enter: boolean): GiveawayEntity {
+  /** A server's giveaway, for one of its members. */
+  giveawayFor(groupID: string, giveawayID: string, userID: number): GiveawayEntity {
     this.requireMember(this.group(groupID), userID);
     const giveaway = this.giveaways.get(groupID);
     if (!giveaway || giveaway.GiveawayID !== giveawayID) {
       throw new BackendError(404, {Message: 'Unknown giveaway'});
     }
+    return giveaway;
+  }
+
+  enterGiveaway(groupID: string, giveawayID: string, userID: number, enter: boolean): GiveawayEntity {
+    const giveaway = this.giveawayFor(groupID, giveawayID, userID);
     if (enter) {
       giveaway.entered.add(userID);
     } else {

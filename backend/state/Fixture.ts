@@ -125,7 +125,8 @@ export const FIXTURE_IDS = {
 
 const ids = FIXTURE_IDS;
 
-function user(UserID: number, Username: string, extra: Partial<FixtureUser> = {}): FixtureUser {
+/** A fixture user: display name capitalised, "<name>@example.test", password "<name>-password-1", online. */
+export function fixtureUser(UserID: number, Username: string, extra: Partial<FixtureUser> = {}): FixtureUser {
   return {
     UserID,
     Username,
@@ -155,20 +156,20 @@ export function defaultFixture(now: number = Date.now()): Fixture {
   return {
     now,
     users: [
-      user(ids.tester, 'korvan_tester', {
+      fixtureUser(ids.tester, 'korvan_tester', {
         Password: 'correct-horse-7',
         Lumora: {ExternalID: 'lum-1001', ExternalName: 'korvan_tv'},
         AboutMe: 'Testing all the things.',
         City: 'Lakeside',
       }),
-      user(ids.ally, 'ally'),
-      user(ids.brook, 'brook', {ConnectionStatus: 0}),
-      user(ids.cinder, 'cinder'),
-      user(ids.dune, 'dune', {ConnectionStatus: 2}),
-      user(ids.ember, 'ember'),
-      user(ids.frost, 'frost', {Lumora: {ExternalID: 'lum-1007', ExternalName: 'frost_plays'}}),
-      user(ids.gale, 'gale', {Bans: -1}),
-      user(ids.ivy, 'ivy'),
+      fixtureUser(ids.ally, 'ally'),
+      fixtureUser(ids.brook, 'brook', {ConnectionStatus: 0}),
+      fixtureUser(ids.cinder, 'cinder'),
+      fixtureUser(ids.dune, 'dune', {ConnectionStatus: 2}),
+      fixtureUser(ids.ember, 'ember'),
+      fixtureUser(ids.frost, 'frost', {Lumora: {ExternalID: 'lum-1007', ExternalName: 'frost_plays'}}),
+      fixtureUser(ids.gale, 'gale', {Bans: -1}),
+      fixtureUser(ids.ivy, 'ivy'),
     ],
     friendships: [
       {requesterID: ids.tester, addresseeID: ids.ally, state: 'confirmed', minutesAgo: 60 * 24 * 30},

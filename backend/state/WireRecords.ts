@@ -31,7 +31,7 @@ export class WireRecords {
       ConnectionStatus: entity.ConnectionStatus,
       CustomStatusMessage: entity.CustomStatusMessage,
       CustomStatusTimestamp: entity.CustomStatusTimestamp ?? entity.connectionChanged,
-      FriendCount: this.state.friendshipsOf(entity.UserID).filter(entry => entry.state === 'confirmed').length,
+      FriendCount: this.state.friendIDsOf(entity.UserID).length,
       CurrentGameID: entity.CurrentGameID,
       CurrentGameState: 0,
       CurrentGameTimestamp: entity.connectionChanged,

@@ -1,19 +1,10 @@
-import {Dispatcher, StoreBase, describeAction, type Action} from '../core/Flux';
+import {describeAction, type Action} from '../core/Flux';
 import {ActionsManager} from './ActionsManager';
-import {createTestRegistry} from '../testing/createTestRegistry';
+import {createTestRegistry, type TestRegistry} from '../testing/createTestRegistry';
 
-/** Captures what one action dispatches. */
-function dispatchedBy(dispatcher: Dispatcher, action: Action, call: () => unknown): unknown[] {
-  const payloads: unknown[] = [];
-  class Capture extends StoreBase {
-    constructor(d: Dispatcher) {
-      super(d);
-      this.bindAction(action, (payload: unknown) => {
-        payloads.push(payload);
-      });
-    }
-  }
-  dispatcher.createStore(Capture);
+/** What one action dispatches during the call. */
+function dispatchedBy(registry: TestRegistry, action: Action, call: () => unknown): unknown[] {
+  const payloads = registry.payloadsOf(action);
   call();
   return payloads;
 }
@@ -113,10 +104,11 @@ describe('the action groups', () => {
   });
 
   test.each(cases)('%s.%s dispatches its payload and returns it', (groupName, actionName, args, payload) => {
-    const {dispatcher, actions} = createTestRegistry();
+    const registry = createTestRegistry();
+    const {actions} = registry;
     const action = (actions[groupName] as unknown as Record<string, Action>)[actionName];
     let returned: unknown;
-    const dispatched = dispatchedBy(dispatcher, action, () => {
+    const dispatched = dispatchedBy(registry, action, () => {
       returned = action(...args);
     });
     expect(dispatched).toEqual([payload]);
@@ -131,15 +123,17 @@ describe('the action groups', () => {
   });
 
   test('a pass-through action given nothing dispatches nothing', () => {
-    const {dispatcher, actions} = createTestRegistry();
-    expect(dispatchedBy(dispatcher, actions.chat.markAsRead, () => actions.chat.markAsRead(undefined as never))).toEqual([]);
+    const registry = createTestRegistry();
+    const {actions} = registry;
+    expect(dispatchedBy(registry, actions.chat.markAsRead, () => actions.chat.markAsRead(undefined as never))).toEqual([]);
   });
 
   test('dismissBanner carries the device time now, in ms', () => {
     jest.useFakeTimers({now: 1234567});
     try {
-      const {dispatcher, actions} = createTestRegistry();
-      expect(dispatchedBy(dispatcher, actions.identity.dismissBanner, () => actions.identity.dismissBanner())).toEqual([
+      const registry = createTestRegistry();
+      const {actions} = registry;
+      expect(dispatchedBy(registry, actions.identity.dismissBanner, () => actions.identity.dismissBanner())).toEqual([
         1234567,
       ]);
     } finally {
@@ -153,13 +147,15 @@ describe('the action groups', () => {
       ['a thrown text', 'oops'],
       ['a thrown zero', 0],
     ])('passes %s through unchanged', (_name, error) => {
-      const {dispatcher, actions} = createTestRegistry();
-      expect(dispatchedBy(dispatcher, actions.errors.push, () => actions.errors.push(error))).toEqual([error]);
+      const registry = createTestRegistry();
+      const {actions} = registry;
+      expect(dispatchedBy(registry, actions.errors.push, () => actions.errors.push(error))).toEqual([error]);
     });
 
     test.each([undefined, null])('still reports a throw of %s, as an error saying so', thrown => {
-      const {dispatcher, actions} = createTestRegistry();
-      const [pushed] = dispatchedBy(dispatcher, actions.errors.push, () => actions.errors.push(thrown));
+      const registry = createTestRegistry();
+      const {actions} = registry;
+      const [pushed] = dispatchedBy(registry, actions.errors.push, () => actions.errors.push(thrown));
       expect(pushed).toBeInstanceOf(Error);
       expect((pushed as Error).message).toBe(`A component threw ${thrown}`);
     });

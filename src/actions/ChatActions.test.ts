@@ -1,4 +1,3 @@
-import {StoreBase, type Dispatcher} from '../core/Flux';
 import type {LumoraEmote} from '../core/helpers/EmoteHelpers';
 import {createTestRegistry} from '../testing/createTestRegistry';
 
@@ -8,17 +7,7 @@ function emote(EmoteSet: number, EmoteID: number): LumoraEmote {
 
 function capture() {
   const registry = createTestRegistry();
-  const payloads: unknown[] = [];
-  class Capture extends StoreBase {
-    constructor(dispatcher: Dispatcher) {
-      super(dispatcher);
-      this.bindAction(registry.actions.chat.updateLumoraEmotes, (payload: unknown) => {
-        payloads.push(payload);
-      });
-    }
-  }
-  registry.createStore(Capture);
-  return {chat: registry.actions.chat, payloads};
+  return {chat: registry.actions.chat, payloads: registry.payloadsOf(registry.actions.chat.updateLumoraEmotes)};
 }
 
 describe('ChatActions.updateLumoraEmotes', () => {

@@ -3,14 +3,13 @@ import {config, logger, reporting} from '../core/Globals';
 import {RootState} from '../core/RootState';
 import {DateUtils} from '../core/helpers/DateUtils';
 import {Guid} from '../core/helpers/Guid';
+import {PromiseHelpers} from '../core/helpers/PromiseHelpers';
 import {GroupPermissions, type ConversationType} from '../contracts';
 import type {AttachmentRecord} from '../contracts/records';
 import {httpUpload} from '../platform/HttpUpload';
 import {NotificationsService} from '../services/NotificationsService';
 import {Services} from '../services/Services';
-import type {Contact} from '../models/contacts/Contact';
-import {ContactType} from '../models/contacts/ContactType';
-import type {GroupContact} from '../models/contacts/GroupContact';
+import {ContactType, isGroupKind} from '../models/contacts/ContactType';
 import {Attachment} from '../models/chat/Attachment';
 import {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryType} from '../models/chat/ChatEntryType';
@@ -45,13 +44,6 @@ const UPLOAD_KINDS: readonly ContactType[] = [
   ContactType.Group,
   ContactType.Channel,
 ];
-
-function isGroupKind(contact: Contact | undefined): contact is GroupContact {
-  return (
-    contact !== undefined &&
-    (contact.type === ContactType.Group || contact.type === ContactType.Community || contact.type === ContactType.Channel)
-  );
-}
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
@@ -203,9 +195,8 @@ function startUpload(group: UploadActions, upload: UploadRecord): void {
   if (token) {
     headers['X-Auth-Token'] = token;
   }
-  let task: Promise<{status: number; text: string}>;
-  try {
-    task = httpUpload.upload({
+  const task = PromiseHelpers.attempt(() =>
+    httpUpload.upload({
       url: `${config.serviceUrls.image.global}/upload`,
       headers,
       file: {field: 'file', name: upload.fileName, type: 'application/octet-stream', data: upload.base64},
@@ -214,10 +205,8 @@ function startUpload(group: UploadActions, upload: UploadRecord): void {
         upload.totalRequestSize = total;
         reportSafely(() => group.onProgress(upload));
       },
-    });
-  } catch (error) {
-    task = Promise.reject(error);
-  }
+    }),
+  );
   task.then(
     answer => reportSafely(() => finishUpload(group, upload, answer.status, answer.text)),
     error => reportSafely(() => group.onFailure(upload, error)),

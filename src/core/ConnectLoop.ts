@@ -26,6 +26,7 @@ import type {AppStateName} from '../platform/AppState';
 import {deviceInfo} from '../platform/DeviceInfo';
 import {platformInfo} from '../platform/PlatformInfo';
 import {screenSize} from '../platform/ScreenSize';
+import {WebSocketReadyState} from '../platform/WebSocketFactory';
 import {t} from '../i18n/I18n';
 import {BugHelper} from './BugHelper';
 import {actions, config, logger, reporting, storage, stores} from './Globals';
@@ -130,7 +131,7 @@ function isAlive(client: unknown): boolean {
     return false;
   }
   const readyState = socket.ws?.readyState;
-  return readyState === 0 || readyState === 1;
+  return readyState === WebSocketReadyState.CONNECTING || readyState === WebSocketReadyState.OPEN;
 }
 
 export class ConnectLoop {
@@ -209,13 +210,7 @@ export class ConnectLoop {
       DeviceID: platformInfo.isDev ? '' : RootState.deviceID,
       PushKitToken: '',
     };
-    let answer: Promise<SessionCreateResponse | undefined>;
-    try {
-      answer = Services.sessions.create(request);
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
-    const pending = PromiseHelpers.makeCancelable(answer);
+    const pending = PromiseHelpers.makeCancelable(PromiseHelpers.attempt(() => Services.sessions.create(request)));
     this.sessionCreatePromise = pending;
     pending.promise.then(
       response => {
@@ -340,13 +335,7 @@ export class ConnectLoop {
 
   /** Renews the login session's token and updates the record in place, so every holder sees the new one. */
   renewToken(login: LoginSession): void {
-    let answer: Promise<unknown>;
-    try {
-      answer = Services.login.renewToken();
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
-    this.host.registerPromise(answer).then(
+    this.host.registerPromise(PromiseHelpers.attempt<unknown>(() => Services.login.renewToken())).then(
       renewed => {
         const fields = renewed as {Token?: string; Expires?: number; RenewAfter?: number} | undefined;
         if (!fields || !fields.Token) {

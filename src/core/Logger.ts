@@ -16,7 +16,8 @@
  */
 import {isDevelopmentBuild} from './BuildSettings';
 import {LogLevel} from './LogLevel';
-import {redact, serializeError} from './Redact';
+import {isErrorObject, redact, serializeError} from './Redact';
+import {PromiseHelpers} from './helpers/PromiseHelpers';
 import {keyValueStorage} from '../platform/KeyValueStorage';
 import {crashReporter} from '../platform/CrashReporter';
 import {platformInfo} from '../platform/PlatformInfo';
@@ -55,14 +56,6 @@ export interface LogEntry {
 type ConsoleOutput = 'trace' | 'debug' | 'info' | 'warn' | 'error';
 
 const MISUSE_WARNING = 'Provided error object via `dataOrError` and `error` parameters at the same time.';
-
-function isErrorObject(value: unknown): value is Error {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value instanceof Error || Object.prototype.toString.call(value) === '[object Error]')
-  );
-}
 
 function loggedError(value: unknown): LoggedError | unknown {
   return isErrorObject(value) ? serializeError(value) : redact(value);
@@ -152,13 +145,7 @@ export class Logger {
 
   /** Reads the stored next-file number (run once when this module loads). */
   static readCurrentFileKey(): Promise<void> {
-    let read: Promise<string | null>;
-    try {
-      read = keyValueStorage.getItem(LOG_CURRENT_KEY);
-    } catch (error) {
-      read = Promise.reject(error);
-    }
-    return read.then(
+    return PromiseHelpers.attempt(() => keyValueStorage.getItem(LOG_CURRENT_KEY)).then(
       text => {
         Logger.currentFileKeyIndex = parseFileKeyIndex(text);
       },
@@ -210,19 +197,14 @@ export class Logger {
     Logger.currentFileKeyIndex = n + 1 > LOG_FILE_KEY_LIMIT ? 1 : n + 1;
     const taken = Logger.entries;
     Logger.entries = [];
-    try {
-      keyValueStorage.setItem(LOG_CURRENT_KEY, JSON.stringify(Logger.currentFileKeyIndex)).catch(() => undefined);
-    } catch {
-      // The old stored number stays; the next start may reuse a file.
-    }
-    try {
-      return keyValueStorage.setItem(LOG_FILE_KEY_PREFIX + n, serializeEntries(taken)).then(
-        () => undefined,
-        () => undefined,
-      );
-    } catch {
-      return Promise.resolve();
-    }
+    // On a failure the old stored number stays; the next start may reuse a file.
+    PromiseHelpers.attempt(() =>
+      keyValueStorage.setItem(LOG_CURRENT_KEY, JSON.stringify(Logger.currentFileKeyIndex)),
+    ).catch(() => undefined);
+    return PromiseHelpers.attempt(() => keyValueStorage.setItem(LOG_FILE_KEY_PREFIX + n, serializeEntries(taken))).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The buffer check the timer runs: writes once more than 50 entries wait. */

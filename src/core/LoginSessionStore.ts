@@ -11,6 +11,7 @@
  */
 import {logger} from './Globals';
 import {readBuildSettings} from './BuildSettings';
+import {PromiseHelpers} from './helpers/PromiseHelpers';
 import {credentialStore} from '../platform/CredentialStore';
 
 /** The user name of the one credential entry. */
@@ -80,14 +81,10 @@ export const LoginSessionStore = {
   /** Removes the stored login session; started, not awaited, and never rejects. */
   clearEncryptedLoginResponse(): Promise<void> {
     logger.info('Korvan->clearEncryptedLoginResponse');
-    let removal: Promise<void>;
-    try {
-      removal = Promise.resolve(credentialStore.resetInternetCredentials(LOGIN_SESSION_SERVER));
-    } catch (error) {
-      removal = Promise.reject(error);
-    }
-    return removal.catch((error: unknown) => {
-      logger.warn('Korvan->clearEncryptedLoginResponse', error);
-    });
+    return PromiseHelpers.attempt(() => credentialStore.resetInternetCredentials(LOGIN_SESSION_SERVER)).catch(
+      (error: unknown) => {
+        logger.warn('Korvan->clearEncryptedLoginResponse', error);
+      },
+    );
   },
 };

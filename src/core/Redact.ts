@@ -15,6 +15,7 @@
  * stack}, an object with `toJSON` (a date, say) is taken in the form JSON would write,
  * and a bigint becomes its decimal text. Redacting never throws.
  */
+import {Guid} from './helpers/Guid';
 
 export const REDACTED = '[redacted]';
 export const CIRCULAR = '[circular]';
@@ -52,8 +53,6 @@ const SECRET_NAMES = new Set([
 
 const DEVICE_ID_NAMES = new Set(['deviceid', 'device_id']);
 
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -68,13 +67,18 @@ export function isSecretMember(name: string, value: unknown): boolean {
     return true;
   }
   if (DEVICE_ID_NAMES.has(lower)) {
-    return !(typeof value === 'string' && GUID.test(value));
+    return !Guid.isGuid(value);
   }
   return false;
 }
 
-function isErrorLike(value: object): value is Error {
-  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+/** Whether a value is an error object, also one made in another realm. */
+export function isErrorObject(value: unknown): value is Error {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value instanceof Error || Object.prototype.toString.call(value) === '[object Error]')
+  );
 }
 
 /** The loggable form of an error: its name, message and stack. */
@@ -102,7 +106,7 @@ function walk(value: unknown, ancestors: object[], depth: number): unknown {
   if (depth >= MAX_DEPTH) {
     return TOO_DEEP;
   }
-  if (isErrorLike(value)) {
+  if (isErrorObject(value)) {
     return serializeError(value);
   }
   const toJSON = (value as {toJSON?: unknown}).toJSON;

@@ -13,6 +13,7 @@ import type {LoginSession} from '../actions/ConnectionActions';
 import {logger, storage, stores} from './Globals';
 import {Guid} from './helpers/Guid';
 import {LegacyHelper} from './helpers/LegacyHelper';
+import {PromiseHelpers} from './helpers/PromiseHelpers';
 import {LoginSessionStore} from './LoginSessionStore';
 
 /** What the start-up reads gave; anything missing or unreadable is null. */
@@ -74,13 +75,7 @@ function readCacheOf(name: string, store: unknown): Promise<void> {
   if (typeof readCache !== 'function') {
     return Promise.resolve();
   }
-  let read: Promise<unknown>;
-  try {
-    read = Promise.resolve(readCache.call(store));
-  } catch (error) {
-    read = Promise.reject(error);
-  }
-  return read.then(
+  return PromiseHelpers.attempt(() => readCache.call(store)).then(
     () => undefined,
     error => logger.warn('Korvan->componentDidMount: A store cache read failed', {store: name}, error),
   );

@@ -9,6 +9,7 @@
  * start-up read can break the start. Writes pass their failures on.
  */
 import {logger} from './Globals';
+import {PromiseHelpers} from './helpers/PromiseHelpers';
 import {keyValueStorage} from '../platform/KeyValueStorage';
 import {legacyManager} from '../platform/LegacyManager';
 
@@ -72,13 +73,7 @@ export class StorageManager {
    * text that does not parse (logged and removed) and for a failed read (logged).
    */
   get<T = unknown>(key: string): Promise<T | null> {
-    let read: Promise<string | null>;
-    try {
-      read = keyValueStorage.getItem(key);
-    } catch (error) {
-      read = Promise.reject(error);
-    }
-    return read.then(
+    return PromiseHelpers.attempt(() => keyValueStorage.getItem(key)).then(
       text => {
         if (text === null || text === undefined) {
           return null;
@@ -104,40 +99,25 @@ export class StorageManager {
    * already a JSON text is encoded once more.
    */
   set(key: string, value: unknown): Promise<void> {
-    let text: string | undefined;
-    try {
-      text = JSON.stringify(value);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    if (text === undefined) {
-      return Promise.reject(new TypeError(`StorageManager->set: the value for "${key}" has no JSON text`));
-    }
-    try {
+    return PromiseHelpers.attempt(() => {
+      const text: string | undefined = JSON.stringify(value);
+      if (text === undefined) {
+        throw new TypeError(`StorageManager->set: the value for "${key}" has no JSON text`);
+      }
       return keyValueStorage.setItem(key, text);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    });
   }
 
   /** Removes one key; reports no failure. */
   clear(key: string): void {
-    try {
-      keyValueStorage.removeItem(key).catch(() => undefined);
-    } catch {
-      // Nothing to report.
-    }
+    PromiseHelpers.attempt(() => keyValueStorage.removeItem(key)).catch(() => undefined);
   }
 
   /** Removes every key of the table but those of `clearExcempt`, in one removal; reports no failure. */
   clearAll(): void {
     const exempt = this.clearExcempt;
     const doomed = Object.values(this.keys).filter(key => !exempt.includes(key));
-    try {
-      keyValueStorage.multiRemove(doomed).catch(() => undefined);
-    } catch {
-      // Nothing to report.
-    }
+    PromiseHelpers.attempt(() => keyValueStorage.multiRemove(doomed)).catch(() => undefined);
   }
 
   /** A value of the earlier native app's storage; resolves with nothing when that fails, never rejects. */

@@ -128,32 +128,44 @@ export function createTranslator(translations: {[id: string]: object}): Translat
   };
 }
 
-let current: Translator = createTranslator(getTranslations());
+let current: Translator | undefined;
+
+/**
+ * The installed lookup. Building one takes the whole catalogue, so loading this
+ * module builds none: the root installs it at start-up, and a lookup made before
+ * that installs it itself.
+ */
+function installed(): Translator {
+  if (current === undefined) {
+    current = createTranslator(getTranslations());
+  }
+  return current;
+}
 
 /**
  * Installs the catalogue in the lookup with English fallback on and "en" as
- * the current language. Loading this module already does so; the root calls it
- * again at start-up, before the locale store picks the stored language.
+ * the current language. The root calls it at start-up, before the locale store
+ * picks the stored language; calling it again starts over in English.
  */
 export function installCatalogue(): void {
   current = createTranslator(getTranslations());
 }
 
 export function t(key: string, options?: TranslateOptions): string {
-  return current.t(key, options);
+  return installed().t(key, options);
 }
 
 /** Makes a language current; an id that names no block shows English throughout. */
 export function setLocale(id: string): void {
-  current.setLocale(id);
+  installed().setLocale(id);
 }
 
 export function getLocale(): string {
-  return current.getLocale();
+  return installed().getLocale();
 }
 
 export function formatNumber(value: number): string {
-  return current.formatNumber(value);
+  return installed().formatNumber(value);
 }
 
 /** The translation lookup of the app. */

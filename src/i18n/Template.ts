@@ -1,9 +1,10 @@
 /**
  * A few identity texts carry tags of the form <%= name %>, which the lookup
  * leaves alone and the caller fills afterwards. Only tags whose content is a
- * plain name are recognised; anything else between the marks stays as it is.
+ * plain name are recognised (the grammar of the string templates); anything else
+ * between the marks stays as it is.
  */
-const TEMPLATE_TAG = /<%=\s*([A-Za-z_$][\w$]*)\s*%>/g;
+import {TEMPLATE_TAG} from '../core/helpers/StringTemplate';
 
 export type TemplateValues = Readonly<{[name: string]: string | number | null | undefined}>;
 

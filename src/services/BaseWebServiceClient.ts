@@ -1,5 +1,6 @@
 import {actions, logger} from '../core/Globals';
 import {DateUtils} from '../core/helpers/DateUtils';
+import {PromiseHelpers} from '../core/helpers/PromiseHelpers';
 import type {Route, Verb} from './Route';
 
 /** Gives the session token to send, or nothing. */
@@ -124,15 +125,12 @@ export class BaseWebServiceClient {
    * request before anything is sent.
    */
   protected _send<T = unknown>(build: () => Route, region?: string): ServiceAnswer<T> {
-    let route: Route;
-    try {
-      route = build();
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return region === undefined
-      ? this._request<T>(route.verb, route.path, route.body)
-      : this._requestForRegion<T>(region, route.verb, route.path, route.body);
+    return PromiseHelpers.attempt(() => {
+      const route = build();
+      return region === undefined
+        ? this._request<T>(route.verb, route.path, route.body)
+        : this._requestForRegion<T>(region, route.verb, route.path, route.body);
+    });
   }
 
   protected _request<T = unknown>(verb: Verb, requestPath?: string, body?: unknown): ServiceAnswer<T> {
@@ -154,7 +152,7 @@ export class BaseWebServiceClient {
 
   protected async _makeRequest<T = unknown>(address: string, verb: Verb, body?: unknown): ServiceAnswer<T> {
     const started = Date.now();
-    const token = this._getToken ? this._getToken() : undefined;
+    const token = this._getToken?.();
     const tokenPresent = typeof token === 'string' && token.length > 0;
     const logAddress = addressForLog(address);
     logger.info(`${verb} ${logAddress}`);
@@ -191,8 +189,7 @@ export class BaseWebServiceClient {
       // A request that went out with a token that has since been replaced (renewed, or a
       // new sign-in) or cleared (signed out) says nothing about the current session, so it
       // signs nobody out; like every 401 it stays pending.
-      const current = this._getToken ? this._getToken() : undefined;
-      if (current !== token) {
+      if (this._getToken?.() !== token) {
         logger.info('BaseWebServiceClient->_makeRequest: 401 for a token no longer in use; not signing out', {
           address: logAddress,
         });

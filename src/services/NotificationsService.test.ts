@@ -269,14 +269,16 @@ describe('joining', () => {
 });
 
 describe('the heartbeat', () => {
+  /** With the timers faked: lets the socket's events in, turn by turn, until the condition holds. */
+  const until = async (condition: () => boolean) => {
+    for (let turn = 0; turn < 20000 && !condition(); turn++) {
+      await new Promise(resolve => setImmediate(resolve));
+    }
+    expect(condition()).toBe(true);
+  };
+
   test('a Handshake with Signal true every 5000 ms after the join, none after the socket closed', async () => {
     jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date']});
-    const until = async (condition: () => boolean) => {
-      for (let turn = 0; turn < 20000 && !condition(); turn++) {
-        await new Promise(resolve => setImmediate(resolve));
-      }
-      expect(condition()).toBe(true);
-    };
     const {service, events} = open();
     await until(() => events.named('joinResponse').length === 1);
     const server = serverSide(service);
@@ -303,12 +305,6 @@ describe('the heartbeat', () => {
 
   test('a tick between close and the close event finds the socket not open: a warning, nothing sent', async () => {
     jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date']});
-    const until = async (condition: () => boolean) => {
-      for (let turn = 0; turn < 20000 && !condition(); turn++) {
-        await new Promise(resolve => setImmediate(resolve));
-      }
-      expect(condition()).toBe(true);
-    };
     const {service, events} = open();
     await until(() => events.named('joinResponse').length === 1);
     const server = serverSide(service);

@@ -1,6 +1,7 @@
 import {JoinStatus, UserConnectionStatus} from '../contracts';
 import type {CreateMessageRequest} from '../contracts/records';
 import {actions, logger} from '../core/Globals';
+import {PromiseHelpers} from '../core/helpers/PromiseHelpers';
 import {WebSocketReadyState, type WebSocketCloseEvent} from '../platform/WebSocketFactory';
 import type {ContractBody} from './BaseWebSocketClient';
 import {NotificationsServiceContract, type NotificationsEvents} from './NotificationsServiceContract';
@@ -237,13 +238,7 @@ export class NotificationsService extends NotificationsServiceContract {
 
   /** Posts one message; settles (never rejects) when it has been answered. */
   private static postMessage(data: SendMessageData): Promise<void> {
-    let answer: Promise<unknown>;
-    try {
-      answer = Services.conversations.createMessage(data.conversationID, data.request);
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
-    return answer.then(
+    return PromiseHelpers.attempt(() => Services.conversations.createMessage(data.conversationID, data.request)).then(
       () => undefined,
       (error: unknown) => {
         logger.warn('NotificationService->processSendQueue: Unable to send message', error);

@@ -1,5 +1,5 @@
-import type {WebSocketCloseEvent} from '../platform/WebSocketFactory';
-import {BaseWebSocketClient, type ContractBody, type ContractMap} from './BaseWebSocketClient';
+import type {ContractBody} from './BaseWebSocketClient';
+import {ContractSocketClient, type SocketLifeEvents} from './ContractSocketClient';
 
 /** The "TypeID" of each contract of the notifications socket. */
 export enum NotificationsServiceContractType {
@@ -37,10 +37,7 @@ export enum NotificationsServiceContractType {
  * contract, named after the contract with a lower-case first letter. The notification
  * action group is the events object of every socket the connect loop makes.
  */
-export interface NotificationsEvents {
-  connecting(): unknown;
-  connected(socketID: string): unknown;
-  disconnected(socketID: string): unknown;
+export interface NotificationsEvents extends SocketLifeEvents {
   callNotification(body: ContractBody): unknown;
   callRespondedNotification(body: ContractBody): unknown;
   conversationMessageNotification(body: ContractBody): unknown;
@@ -73,15 +70,9 @@ const Type = NotificationsServiceContractType;
  * sent contract (send + the contract name). The session layer, `NotificationsService`,
  * builds on it.
  */
-export class NotificationsServiceContract extends BaseWebSocketClient {
-  events: NotificationsEvents;
-
-  constructor(url: string, events: NotificationsEvents) {
-    const contractMap: ContractMap = new Map();
-    super(url, contractMap);
-    this.events = events;
-    // The handlers go through the methods, so that a subclass's override applies.
-    const handlers: [NotificationsServiceContractType, (body: ContractBody) => void][] = [
+export class NotificationsServiceContract extends ContractSocketClient<NotificationsEvents> {
+  protected receivedContracts(): [NotificationsServiceContractType, (body: ContractBody) => void][] {
+    return [
       [Type.CallNotification, body => this.onCallNotification(body)],
       [Type.CallRespondedNotification, body => this.onCallRespondedNotification(body)],
       [Type.ConversationMessageNotification, body => this.onConversationMessageNotification(body)],
@@ -105,21 +96,6 @@ export class NotificationsServiceContract extends BaseWebSocketClient {
       [Type.Handshake, body => this.onHandshake(body)],
       [Type.LumoraChatNoticeNotification, body => this.onLumoraChatNoticeNotification(body)],
     ];
-    for (const [typeID, handler] of handlers) {
-      contractMap.set(typeID, handler);
-    }
-    this.events.connecting();
-  }
-
-  override onSocketOpen(socketID: string): void {
-    super.onSocketOpen(socketID);
-    this.events.connected(socketID);
-  }
-
-  override onSocketClose(socketID: string, event: WebSocketCloseEvent): void {
-    super.onSocketClose(socketID, event);
-    // After the close event's own handling, outside whatever is running now.
-    setTimeout(() => this.events.disconnected(socketID), 0);
   }
 
   // Received contracts.

@@ -1,7 +1,7 @@
 import type {ServiceUrl} from '../core/Config';
 import {config} from '../core/Globals';
 import {AccountService} from './AccountService';
-import {BaseWebServiceClient} from './BaseWebServiceClient';
+import {BaseWebServiceClient, type TokenSource} from './BaseWebServiceClient';
 import {BugsService} from './BugsService';
 import {CallsService} from './CallsService';
 import {ContactsService} from './ContactsService';
@@ -35,7 +35,7 @@ export interface NotificationsConnection {
 type ClientClass = new (
   globalUrl: string,
   regionalUrl: string,
-  getToken?: () => string | undefined,
+  getToken?: TokenSource,
   withCredentials?: boolean,
 ) => BaseWebServiceClient;
 

@@ -1,5 +1,5 @@
-import type {WebSocketCloseEvent} from '../platform/WebSocketFactory';
-import {BaseWebSocketClient, type ContractBody, type ContractMap} from './BaseWebSocketClient';
+import type {ContractBody} from './BaseWebSocketClient';
+import {ContractSocketClient, type SocketLifeEvents} from './ContractSocketClient';
 
 /** The "TypeID" of each contract of the voice-host socket. */
 export enum VoiceServiceContractType {
@@ -41,10 +41,7 @@ export enum VoiceServiceContractType {
  * contract, named after the contract with a lower-case first letter. The voice action
  * group is the events object of every voice-host socket it makes.
  */
-export interface VoiceEvents {
-  connecting(): unknown;
-  connected(socketID: string): unknown;
-  disconnected(socketID: string): unknown;
+export interface VoiceEvents extends SocketLifeEvents {
   addPendingUsersNotification(body: ContractBody): unknown;
   chatMessageNotification(body: ContractBody): unknown;
   chatMessageResponse(body: ContractBody): unknown;
@@ -72,15 +69,9 @@ const Type = VoiceServiceContractType;
  * the contract name) that hands the body to the events object, and one sender per sent
  * contract (send + the contract name). The session layer, `VoiceService`, builds on it.
  */
-export class VoiceServiceContract extends BaseWebSocketClient {
-  events: VoiceEvents;
-
-  constructor(url: string, events: VoiceEvents) {
-    const contractMap: ContractMap = new Map();
-    super(url, contractMap);
-    this.events = events;
-    // The handlers go through the methods, so that a subclass's override applies.
-    const handlers: [VoiceServiceContractType, (body: ContractBody) => void][] = [
+export class VoiceServiceContract extends ContractSocketClient<VoiceEvents> {
+  protected receivedContracts(): [VoiceServiceContractType, (body: ContractBody) => void][] {
+    return [
       [Type.AddPendingUsersNotification, body => this.onAddPendingUsersNotification(body)],
       [Type.ChatMessageNotification, body => this.onChatMessageNotification(body)],
       [Type.ChatMessageResponse, body => this.onChatMessageResponse(body)],
@@ -100,21 +91,6 @@ export class VoiceServiceContract extends BaseWebSocketClient {
       [Type.UserUpdatedNotification, body => this.onUserUpdatedNotification(body)],
       [Type.VoiceInstanceChangedNotification, body => this.onVoiceInstanceChangedNotification(body)],
     ];
-    for (const [typeID, handler] of handlers) {
-      contractMap.set(typeID, handler);
-    }
-    this.events.connecting();
-  }
-
-  override onSocketOpen(socketID: string): void {
-    super.onSocketOpen(socketID);
-    this.events.connected(socketID);
-  }
-
-  override onSocketClose(socketID: string, event: WebSocketCloseEvent): void {
-    super.onSocketClose(socketID, event);
-    // After the close event's own handling, outside whatever is running now.
-    setTimeout(() => this.events.disconnected(socketID), 0);
   }
 
   // Received contracts.

@@ -5,55 +5,35 @@
  */
 import {LocalBackend} from '../../backend/LocalBackend';
 import {FIXTURE_IDS as ids} from '../../backend/state/Fixture';
-import {actions, config, stores} from '../core/Globals';
-import {initGlobals} from '../core/initGlobals';
+import {actions, stores} from '../core/Globals';
 import {RootState} from '../core/RootState';
 import {Guid} from '../core/helpers/Guid';
-import {DeliveryStatus, DevicePlatform, GroupPermissions} from '../contracts';
-import type {CreateSessionResponse, LoginSession} from '../contracts/records';
+import {DeliveryStatus, GroupPermissions} from '../contracts';
 import {NotificationsService} from '../services/NotificationsService';
-import {Services} from '../services/Services';
 import type {Contact} from '../models/contacts/Contact';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {OptimisticMessageChange} from '../models/chat/OptimisticMessageChange';
 import {UploadState} from '../models/chat/UploadState';
 import type {UploadRecord} from '../actions/UploadActions';
+import {LocalBackendRun, type SignedInRun} from '../testing/LocalBackendRun';
+import {waitFor} from '../testing/waitFor';
 
 const FRIENDS = `${ids.tester}:${ids.ally}`;
 
 let backend: LocalBackend;
-let login: LoginSession;
-let session: CreateSessionResponse;
+let run: SignedInRun;
 let client: NotificationsService | undefined;
-
-async function until(condition: () => boolean, what: string, limit = 5000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limit) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-}
 
 /** A new notifications socket, as the connect loop makes one. */
 function connect(): NotificationsService {
-  client = new NotificationsService({
-    url: session.NotificationServiceUrl || config.serviceUrls.notifications.global,
-    sessionID: session.SessionID,
-    machineKey: RootState.machineKey as string,
-    userID: login.UserID,
-    clientVersion: config.clientVersion,
-    actions: actions.notifications,
-  });
-  Services.notifications = client;
+  client = LocalBackendRun.connect(run);
   return client;
 }
 
 async function connected(): Promise<void> {
   if (!client || client.isClosed || !NotificationsService.isReady) {
     connect();
-    await until(() => NotificationsService.isReady, 'the join');
+    await waitFor(() => NotificationsService.isReady, 'the join');
   }
 }
 
@@ -86,42 +66,11 @@ async function allySays(body: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
   backend = new LocalBackend();
-  process.env.KORVAN_LOCAL_BACKEND = await backend.start();
-  initGlobals();
-  Services.init();
-
-  const answer = await Services.login.login({Username: 'korvan_tester', Password: 'correct-horse-7'});
-  login = answer?.Session as LoginSession;
-  Services.setToken(login.Token);
-  actions.connection.setAuthResponses(login, null);
-  RootState.machineKey = Guid.newGuid();
-  session = (await Services.sessions.create({
-    MachineKey: RootState.machineKey,
-    Platform: DevicePlatform.Android,
-    DeviceID: '',
-    PushKitToken: '',
-  })) as CreateSessionResponse;
-  RootState.machineKey = session.MachineKey;
-  actions.connection.setAuthResponses(login, session);
-  actions.contacts.handleGetContacts(await Services.contacts.getAll(), true);
+  run = await LocalBackendRun.start(backend);
 });
 
-afterAll(async () => {
-  client?.close();
-  // The close is reported on the next turn.
-  await new Promise(resolve => setTimeout(resolve, 50));
-  // The contact store gathers its cache writes for 7000 ms; nothing is to be written now.
-  const {cacheTimer} = stores.contact.getState();
-  if (cacheTimer) {
-    clearTimeout(cacheTimer);
-  }
-  delete process.env.KORVAN_LOCAL_BACKEND;
-  await backend.stop();
-});
+afterAll(() => LocalBackendRun.stop(backend, client));
 
 beforeEach(() => {
   backend.faults.clear();
@@ -142,7 +91,7 @@ describe('a message round trip', () => {
 
     connect();
     // The send answer comes first; the batched message notification then confirms the entry.
-    await until(() => entry.notificationType !== undefined, 'the echo');
+    await waitFor(() => entry.notificationType !== undefined, 'the echo');
     expect(entry.deliveryStatus).toBe(DeliveryStatus.Successful);
     expect(NotificationsService.sendQueue).toHaveLength(0);
     expect(storedWith(clientID)).toBe(1);
@@ -152,7 +101,7 @@ describe('a message round trip', () => {
     expect(stores.chat.get(FRIENDS)?.getEntry(entry.id)).toBe(entry);
     expect(entry.timestamp).toBe(stored?.Timestamp.getTime());
 
-    await until(() => ally().recency.getTime() === entry.timestamp, "the friend's recency");
+    await waitFor(() => ally().recency.getTime() === entry.timestamp, "the friend's recency");
     expect(ally().recency.getTime()).toBeGreaterThan(recencyBefore);
     expect(ally().unreadCount).toBe(unreadBefore);
   });
@@ -161,22 +110,22 @@ describe('a message round trip', () => {
     await connected();
     const unread = ally().unreadCount;
     await allySays('are you there?');
-    await until(() => entriesWith('are you there?').length === 1, 'the friend’s message');
-    await until(() => ally().unreadCount === unread + 1, 'the unread count');
+    await waitFor(() => entriesWith('are you there?').length === 1, 'the friend’s message');
+    await waitFor(() => ally().unreadCount === unread + 1, 'the unread count');
     expect(stores.chat.getLatestEntry()?.body).toBe('are you there?');
 
     RootState.currentConversationID = FRIENDS;
     backend.clearRequests();
     await allySays('on screen now');
-    await until(() => entriesWith('on screen now').length === 1, 'the second message');
+    await waitFor(() => entriesWith('on screen now').length === 1, 'the second message');
     const [message] = entriesWith('on screen now');
     expect(ally().unreadCount).toBeLessThanOrEqual(unread + 1);
-    await until(() => backend.requests.some(request => request.path === `conversations/${FRIENDS}/mark-as-read`), 'the read mark');
+    await waitFor(() => backend.requests.some(request => request.path === `conversations/${FRIENDS}/mark-as-read`), 'the read mark');
     const read = backend.requests.find(request => request.path === `conversations/${FRIENDS}/mark-as-read`);
     expect(read?.body).toMatchObject({MachineKey: RootState.machineKey, MessageID: message.id});
     expect(backend.state.conversation(FRIENDS).reads.get(ids.tester)?.getTime()).toBe(message.timestamp);
     // The server's read notification then clears what was unread.
-    await until(() => ally().unreadCount === 0, 'the read notification');
+    await waitFor(() => ally().unreadCount === 0, 'the read notification');
     expect(ally().dateRead?.getTime()).toBe(message.timestamp);
   });
 });
@@ -192,7 +141,7 @@ describe('refused and failed sends', () => {
     await connected();
     backend.chat.refusePosts(refusal, {conversationID: FRIENDS, times: 1});
     const {clientID, entry} = send(`refused ${status}`);
-    await until(() => entry.deliveryStatus !== undefined, 'the send answer');
+    await waitFor(() => entry.deliveryStatus !== undefined, 'the send answer');
     expect(entry).toMatchObject({deliveryStatus: status, missingPermission: permission, id: clientID});
     expect(storedWith(clientID)).toBe(0);
   });
@@ -201,7 +150,7 @@ describe('refused and failed sends', () => {
     await connected();
     backend.faults.inject({method: 'POST', path: `conversations/${FRIENDS}`, times: 1}, {kind: 'serverError', status: 503});
     const {clientID, entry} = send('second time lucky');
-    await until(() => entry.deliveryStatus === DeliveryStatus.Error, 'the failure mark');
+    await waitFor(() => entry.deliveryStatus === DeliveryStatus.Error, 'the failure mark');
     const version = entry.version;
 
     // The message row's resend.
@@ -211,7 +160,7 @@ describe('refused and failed sends', () => {
       conversationID: FRIENDS,
       request: {MachineKey: RootState.machineKey as string, AttachmentID: Guid.empty, ClientID: entry.id, Body: entry.body, AttachmentRegionID: 0},
     });
-    await until(() => entry.deliveryStatus === DeliveryStatus.Successful, 'the echo of the resent message');
+    await waitFor(() => entry.deliveryStatus === DeliveryStatus.Successful, 'the echo of the resent message');
     await new Promise(resolve => setTimeout(resolve, 300));
     expect(storedWith(clientID)).toBe(1);
     expect(entriesWith('second time lucky')).toEqual([entry]);
@@ -222,7 +171,7 @@ describe('changes made before the server answers', () => {
   async function confirmedMessage(body: string): Promise<ChatEntry> {
     await connected();
     const {entry} = send(body);
-    await until(() => entry.deliveryStatus === DeliveryStatus.Successful, 'the echo');
+    await waitFor(() => entry.deliveryStatus === DeliveryStatus.Successful, 'the echo');
     return entry;
   }
 
@@ -230,7 +179,7 @@ describe('changes made before the server answers', () => {
     const entry = await confirmedMessage('like me');
     OptimisticMessageChange.apply('like', FRIENDS, entry.id, entry.timestamp);
     expect(entry.likeUserIDs).toEqual([ids.tester]);
-    await until(() => backend.state.conversation(FRIENDS).messages.some(message => message.ServerID === entry.id && message.likes.length === 1), 'the like');
+    await waitFor(() => backend.state.conversation(FRIENDS).messages.some(message => message.ServerID === entry.id && message.likes.length === 1), 'the like');
     await new Promise(resolve => setTimeout(resolve, 300));
     expect([entry.likeCount, entry.likeUserIDs]).toEqual([1, [ids.tester]]);
 
@@ -238,7 +187,7 @@ describe('changes made before the server answers', () => {
     let refused: unknown;
     OptimisticMessageChange.apply('unlike', FRIENDS, entry.id, entry.timestamp, {onRefused: error => (refused = error)});
     expect(entry.likeCount).toBe(0);
-    await until(() => refused !== undefined, 'the refusal');
+    await waitFor(() => refused !== undefined, 'the refusal');
     expect(refused).toEqual({Message: 'No'});
     expect([entry.likeCount, entry.likeUserIDs]).toEqual([1, [ids.tester]]);
   });
@@ -249,7 +198,7 @@ describe('changes made before the server answers', () => {
     let refusals = 0;
     OptimisticMessageChange.apply('delete', FRIENDS, entry.id, entry.timestamp, {onRefused: () => (refusals += 1)});
     expect(entry.isDeleted).toBe(true);
-    await until(() => refusals === 1, 'the refusal');
+    await waitFor(() => refusals === 1, 'the refusal');
     expect(entry.isDeleted).toBe(false);
 
     backend.faults.inject({method: 'DELETE', path: /^conversations\//, times: 1}, {kind: 'serverError', status: 500});
@@ -271,8 +220,8 @@ describe('an image', () => {
     const before = stores.chat.getEntries(FRIENDS).length;
     const upload = actions.upload.uploadImage(FRIENDS, 'file:///photo.png', photo) as UploadRecord;
     expect(stores.chat.getEntries(FRIENDS)).toHaveLength(before);
-    await until(() => upload.state === UploadState.Success, 'the upload');
-    await until(() => stores.chat.getEntries(FRIENDS).some(entry => entry.attachments.length > 0), 'the image message');
+    await waitFor(() => upload.state === UploadState.Success, 'the upload');
+    await waitFor(() => stores.chat.getEntries(FRIENDS).some(entry => entry.attachments.length > 0), 'the image message');
     const entry = stores.chat.getEntries(FRIENDS).find(each => each.attachments.length > 0) as ChatEntry;
     const [image] = [...backend.chat.images.values()];
     expect(entry.body).toBe(image.Url.replace(/^http:/, 'https:'));
@@ -288,6 +237,6 @@ describe('sign-out', () => {
     expect(stores.chat.getEntries(FRIENDS).length).toBeGreaterThan(0);
     actions.connection.logout(true);
     expect(stores.chat.getState().conversations.size).toBe(0);
-    await until(() => !NotificationsService.isReady, 'the close');
+    await waitFor(() => !NotificationsService.isReady, 'the close');
   });
 });

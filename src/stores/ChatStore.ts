@@ -1,6 +1,7 @@
 import {StoreBase, type Dispatcher} from '../core/Flux';
 import {actions, logger, reporting} from '../core/Globals';
 import {RootState} from '../core/RootState';
+import {Clock} from '../core/helpers/Clock';
 import {isDevelopmentBuild} from '../core/BuildSettings';
 import {Guid} from '../core/helpers/Guid';
 import {StringTemplate} from '../core/helpers/StringTemplate';
@@ -12,8 +13,7 @@ import type {
   PendingChatEntryPayload,
 } from '../actions/ChatActions';
 import {NotificationsService} from '../services/NotificationsService';
-import type {Contact} from '../models/contacts/Contact';
-import {ContactType} from '../models/contacts/ContactType';
+import {ContactType, isGroupKind} from '../models/contacts/ContactType';
 import type {GroupContact} from '../models/contacts/GroupContact';
 import type {GroupChangeNotificationRecord} from '../models/contacts/ContactRecords';
 import {isOwnUserID, twoUserConversationID} from '../models/contacts/ContactEnvironment';
@@ -50,13 +50,6 @@ export interface ChatStoreState {
 }
 
 const TIMEOUT_NOTICE = '<%= username %> has been timed out for <%= duration %> seconds.';
-
-function isGroupKind(contact: Contact | undefined): contact is GroupContact {
-  return (
-    contact !== undefined &&
-    (contact.type === ContactType.Group || contact.type === ContactType.Community || contact.type === ContactType.Channel)
-  );
-}
 
 /**
  * The chat store: the conversations seen in this run with their lines, the message the
@@ -204,17 +197,18 @@ export class ChatStore extends StoreBase<ChatStoreState> {
     this.getOrCreateConversation(conversationID).hasLoadedInitialMessages = true;
   }
 
+  /** After a disconnect every conversation loads its first history page again. */
   onDisconnected(): void {
-    for (const conversation of this.state.conversations.values()) {
-      conversation.hasLoadedInitialMessages = false;
-    }
+    this.clearLoadedFlags();
   }
 
   onResetConversations(): void {
+    this.clearLoadedFlags();
+  }
+
+  private clearLoadedFlags(): void {
     for (const conversation of this.state.conversations.values()) {
-      if (conversation.hasLoadedInitialMessages) {
-        conversation.hasLoadedInitialMessages = false;
-      }
+      conversation.hasLoadedInitialMessages = false;
     }
   }
 
@@ -259,7 +253,7 @@ export class ChatStore extends StoreBase<ChatStoreState> {
     entry.mentionedUsers = Array.isArray(mentions) ? mentions : [];
     entry.senderName = ownName;
     entry.body = message;
-    entry.timestamp = Date.now() + (Number.isFinite(RootState.clockSkew) ? RootState.clockSkew : 0);
+    entry.timestamp = Clock.serverNow();
     entry.author = ChatEntry.getAuthorData(conversationID, ownID, ownName);
     entry.senderVanityRole = vanityRole;
     if (contact.isExternal()) {

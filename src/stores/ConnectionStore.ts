@@ -102,11 +102,8 @@ export class ConnectionStore extends StoreBase<ConnectionStoreState> {
     this.state.login = null;
     this.state.session = null;
     this.state.notification = null;
-    try {
-      Promise.resolve(storage.clearAll()).catch(() => undefined);
-    } catch {
-      // Clearing reports no failure: what stays is read again at the next start.
-    }
+    // Clearing reports no failure: what stays is read again at the next start.
+    storage.clearAll();
     LoginSessionStore.clearEncryptedLoginResponse();
   }
 

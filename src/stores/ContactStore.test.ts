@@ -14,7 +14,6 @@ import {FriendContact} from '../models/contacts/FriendContact';
 import {GroupContact} from '../models/contacts/GroupContact';
 import {PrivateMessageContact} from '../models/contacts/PrivateMessageContact';
 import {WhisperContact} from '../models/contacts/WhisperContact';
-import type {Contact} from '../models/contacts/Contact';
 import type {ConversationMessageRecord, GroupRecord} from '../models/contacts/ContactRecords';
 import {ContactRecordFactory as R, at} from '../models/contacts/testing/ContactRecordFactory';
 import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
@@ -587,5 +586,3 @@ describe('live streams', () => {
     expect(root.isChatLiveHeaderDismissed).toBe(true);
   });
 });
-
-export type {Contact};

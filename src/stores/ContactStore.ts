@@ -1,7 +1,9 @@
 import {StoreBase, type Dispatcher} from '../core/Flux';
 import {actions, config, logger, storage, stores} from '../core/Globals';
 import {RootState} from '../core/RootState';
+import {Clock} from '../core/helpers/Clock';
 import {redact} from '../core/Redact';
+import type {StorageKeyName} from '../core/StorageManager';
 import {makeCancelable, PromiseHelpers, type CancelablePromise} from '../core/helpers/PromiseHelpers';
 import {SoundsHelper} from '../core/helpers/SoundsHelper';
 import {
@@ -46,13 +48,13 @@ const FULL_REQUEST_AGE_MS = 43200000;
 /** Cache writes asked for within this time after the first are gathered into one. */
 const CACHE_WRITE_DELAY_MS = 7000;
 
-const CACHE_KEYS: Record<ContactCacheKind, string> = {
-  people: 'contacts.people',
-  friends: 'contacts.friends',
-  groups: 'contacts.groups',
-  whispers: 'contacts.whispers',
+/** The entry of the storage key table that each cache kind is stored under. */
+const CACHE_KEY_NAMES: Record<ContactCacheKind, StorageKeyName> = {
+  people: 'PEOPLE_CACHE_KEY',
+  friends: 'FRIENDS_CACHE_KEY',
+  groups: 'GROUPS_CACHE_KEY',
+  whispers: 'WHISPERS_CACHE_KEY',
 };
-const LAST_FULL_CONTACTS_KEY = 'contacts.last_full';
 
 const RESTORE: Record<ContactCacheKind, (record: Record<string, any>) => Contact> = {
   people: record => PersonContact.createFromJSON(record),
@@ -100,18 +102,7 @@ export interface ContactStoreState {
 }
 
 function storageKey(kind: ContactCacheKind): string {
-  const keys = storage?.keys as Record<string, string> | undefined;
-  const names: Record<ContactCacheKind, string> = {
-    people: 'PEOPLE_CACHE_KEY',
-    friends: 'FRIENDS_CACHE_KEY',
-    groups: 'GROUPS_CACHE_KEY',
-    whispers: 'WHISPERS_CACHE_KEY',
-  };
-  return keys?.[names[kind]] ?? CACHE_KEYS[kind];
-}
-
-function lastFullKey(): string {
-  return (storage?.keys as Record<string, string> | undefined)?.LAST_FULL_CONTACTS ?? LAST_FULL_CONTACTS_KEY;
+  return storage.keys[CACHE_KEY_NAMES[kind]];
 }
 
 function hasID(value: unknown): boolean {
@@ -493,32 +484,23 @@ export class ContactStore extends StoreBase<ContactStoreState> {
       this.emitChange();
     }
     this.state.isLoading = true;
-    if (payload?.full) {
-      this.doFullContactsRequest();
-    } else if (this.state.contacts.size === 0) {
-      this.doFullContactsRequest();
-    } else if (RootState.lastContactsRequest !== 0) {
+    // Only the changes since the last request are asked for when the store holds contacts, that
+    // request is known and at most 7 days old, and no full request was asked for.
+    if (!payload?.full && this.state.contacts.size > 0 && RootState.lastContactsRequest !== 0) {
       const age = Date.now() - RootState.lastContactsRequest;
       if (age > RECENT_REQUEST_LIMIT_MS) {
         logger.info('Korvan->doRecentContactsRequest: Last contact request more than a 7 days ago', age);
-        this.doFullContactsRequest();
       } else {
         this.doRecentContactsRequest();
+        return false;
       }
-    } else {
-      this.doFullContactsRequest();
     }
+    this.doFullContactsRequest();
     return false;
   }
 
   private startRequest(request: () => Promise<ContactsResponse | undefined>): CancelablePromise<ContactsResponse | undefined> {
-    let promise: Promise<ContactsResponse | undefined>;
-    try {
-      promise = request();
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    const pair = makeCancelable(promise);
+    const pair = makeCancelable(PromiseHelpers.attempt(request));
     this.state.contactsPromise = pair;
     return pair;
   }
@@ -529,7 +511,7 @@ export class ContactStore extends StoreBase<ContactStoreState> {
       .then(
         response => {
           this.state.isLoading = false;
-          storage.set(lastFullKey(), Date.now()).catch(() => undefined);
+          storage.set(storage.keys.LAST_FULL_CONTACTS, Date.now()).catch(() => undefined);
           this.processGetContacts(response, true);
           this.emitChange();
         },
@@ -570,7 +552,7 @@ export class ContactStore extends StoreBase<ContactStoreState> {
 
   /** After a recent answer, a full request when the last full answer is older than 12 hours or unknown. */
   private followRecentWithFull(): void {
-    storage.get(lastFullKey()).then(
+    storage.get(storage.keys.LAST_FULL_CONTACTS).then(
       value => {
         if (value !== null && value !== undefined && (typeof value !== 'number' || !Number.isFinite(value))) {
           logger.warn('Korvan->doRecentContactsRequest: Last full contact requests timestamp missing or corrupt', {value});
@@ -831,15 +813,13 @@ export class ContactStore extends StoreBase<ContactStoreState> {
   }
 
   private postMarkAsRead(conversationID: string, timestamp: Date | number, messageID: string | undefined): Promise<unknown> {
-    try {
-      return Services.conversations.markAsRead(conversationID, {
+    return PromiseHelpers.attempt(() =>
+      Services.conversations.markAsRead(conversationID, {
         MachineKey: RootState.machineKey ?? '',
         Timestamp: timestamp,
         MessageID: messageID ?? '',
-      });
-    } catch (error) {
-      return Promise.reject(error);
-    }
+      }),
+    );
   }
 
   onHandleGetGroupDetails(record: GroupRecord): false | void {
@@ -868,7 +848,7 @@ export class ContactStore extends StoreBase<ContactStoreState> {
           continue;
         }
         const messageID = this.getConversation(channel.id)?.newestMessageID;
-        const readTime = Date.now() + RootState.clockSkew;
+        const readTime = Clock.serverNow();
         channel.updateDateRead(new Date(readTime));
         channel.updateUnreadCount(0);
         const channelConversationID = channel.getConversationID() ?? channel.id;
@@ -1102,7 +1082,7 @@ export class ContactStore extends StoreBase<ContactStoreState> {
       group.linkedCommunities = [community];
     }
     if (group.isStreaming && !group.getIsMuted()) {
-      group.updateRecency(new Date(Date.now() + RootState.clockSkew));
+      group.updateRecency(new Date(Clock.serverNow()));
     }
     group.incrementVersion();
   }

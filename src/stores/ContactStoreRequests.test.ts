@@ -18,6 +18,7 @@ import {Services} from '../services/Services';
 import {GroupContact} from '../models/contacts/GroupContact';
 import {ContactRecordFactory as R} from '../models/contacts/testing/ContactRecordFactory';
 import {resetContactTests, setUpContactTests, signIn} from '../models/contacts/testing/ContactTestEnvironment';
+import {waitFor} from '../testing/waitFor';
 
 const TESTER = FIXTURE_IDS.tester;
 const DAY = 86400000;
@@ -57,16 +58,6 @@ afterEach(() => {
 
 function contactRequests(): string[] {
   return backend.requests.filter(request => request.service === 'contacts').map(request => request.path);
-}
-
-async function waitFor(condition: () => boolean, what: string, timeout = 3000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeout) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
 }
 
 /** Waits for the loading to end and for whatever follows it to be sent. */

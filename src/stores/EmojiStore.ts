@@ -60,7 +60,8 @@ export class EmojiStore extends StoreBase<EmojiState> {
     if (name === 'lumora') {
       return this.lumoraCategory();
     }
-    return Object.prototype.hasOwnProperty.call(this.getGroups(), name) ? this.getGroups()[name] : undefined;
+    const groups = this.getGroups();
+    return Object.prototype.hasOwnProperty.call(groups, name) ? groups[name] : undefined;
   }
 
   getLumoraEmotes(): EmojiRecord[] | undefined {

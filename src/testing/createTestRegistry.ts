@@ -5,7 +5,7 @@
  * usage event. Stores are then made by the test on `registry.dispatcher`, in the order
  * the test needs.
  */
-import {Dispatcher, type StoreBase} from '../core/Flux';
+import {Dispatcher, StoreBase, type Action} from '../core/Flux';
 import {setGlobal} from '../core/Globals';
 import {Config} from '../core/Config';
 import {Logger, type LogEntry} from '../core/Logger';
@@ -40,6 +40,8 @@ export interface TestRegistry {
     StoreClass: new (dispatcher: Dispatcher, storeName?: string) => T,
     storeName?: string,
   ): T & {changes: () => number};
+  /** What the action dispatches from now on, in order (a store made for it records the payloads). */
+  payloadsOf(action: Action): unknown[];
 }
 
 /** Development builds echo every log entry to the console; tests read the entries instead. */
@@ -95,6 +97,19 @@ export function createTestRegistry(): TestRegistry {
         changes += 1;
       });
       return Object.assign(store, {changes: () => changes});
+    },
+    payloadsOf(action) {
+      const payloads: unknown[] = [];
+      class PayloadRecorder extends StoreBase {
+        constructor(recording: Dispatcher) {
+          super(recording);
+          this.bindAction(action, (payload: unknown) => {
+            payloads.push(payload);
+          });
+        }
+      }
+      dispatcher.createStore(PayloadRecorder);
+      return payloads;
     },
   };
 }

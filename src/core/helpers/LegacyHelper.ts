@@ -5,6 +5,7 @@
  * text or as a record; anything else reads as no session. Neither operation ever rejects.
  */
 import {legacyManager} from '../../platform/LegacyManager';
+import {PromiseHelpers} from './PromiseHelpers';
 
 /** The earlier app's storage key of its login response. */
 export const LEGACY_LOGIN_RESPONSE_KEY = 'quorith-loginresponse';
@@ -33,22 +34,17 @@ function asLoginResponse(value: unknown): LegacyLoginResponse | null {
 export class LegacyHelper {
   /** The earlier app's stored login response, or null when there is none (or it is unreadable). */
   static getSession(): Promise<LegacyLoginResponse | null> {
-    try {
-      return Promise.resolve(legacyManager.getValue(LEGACY_LOGIN_RESPONSE_KEY, false)).then(asLoginResponse, () => null);
-    } catch {
-      return Promise.resolve(null);
-    }
+    return PromiseHelpers.attempt(() => legacyManager.getValue(LEGACY_LOGIN_RESPONSE_KEY, false)).then(
+      asLoginResponse,
+      () => null,
+    );
   }
 
   /** Removes the earlier app's stored login response. */
   static clearSession(): Promise<void> {
-    try {
-      return Promise.resolve(legacyManager.setValue(LEGACY_LOGIN_RESPONSE_KEY, null)).then(
-        () => undefined,
-        () => undefined,
-      );
-    } catch {
-      return Promise.resolve();
-    }
+    return PromiseHelpers.attempt(() => legacyManager.setValue(LEGACY_LOGIN_RESPONSE_KEY, null)).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 }

@@ -51,3 +51,22 @@ describe('makeCancelable', () => {
     expect(PromiseHelpers.isCanceled(undefined)).toBe(false);
   });
 });
+
+describe('attempt', () => {
+  it('hands back the promise the call returns, itself, and a plain value as resolved', async () => {
+    const promise = Promise.resolve('stored');
+    expect(PromiseHelpers.attempt(() => promise)).toBe(promise);
+    await expect(PromiseHelpers.attempt(() => 7)).resolves.toBe(7);
+  });
+
+  it('turns a throw before any promise exists into a rejection, and passes a rejection on', async () => {
+    const thrown = new TypeError('key must be a string');
+    await expect(
+      PromiseHelpers.attempt(() => {
+        throw thrown;
+      }),
+    ).rejects.toBe(thrown);
+    const failure = new Error('read failed');
+    await expect(PromiseHelpers.attempt(() => Promise.reject(failure))).rejects.toBe(failure);
+  });
+});

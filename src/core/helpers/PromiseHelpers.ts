@@ -32,6 +32,19 @@ export namespace PromiseHelpers {
     };
   }
 
+  /**
+   * The result of a call that may throw before it hands back a promise: the promise it
+   * returns (itself, not a copy), a plain value as a resolved promise, or what it throws
+   * as a rejected one. Callers then handle both kinds of failure in one place.
+   */
+  export function attempt<T>(run: () => T | PromiseLike<T>): Promise<T> {
+    try {
+      return Promise.resolve(run());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   /** Whether a rejection is that of a cancelled result, which callers treat as no failure. */
   export function isCanceled(reason: unknown): reason is CanceledReason {
     return typeof reason === 'object' && reason !== null && (reason as {isCanceled?: unknown}).isCanceled === true;

@@ -1,5 +1,6 @@
 import {logger, stores} from '../Globals';
 import {soundPlayer, type Sound} from '../../platform/SoundPlayer';
+import {PromiseHelpers} from './PromiseHelpers';
 
 type SoundFlag =
   | 'enableIncomingCall'
@@ -91,13 +92,7 @@ const SOUND_FILES: [SoundMember, string, boolean][] = [
 ];
 
 function load(member: SoundMember, fileName: string, loops: boolean): Promise<void> {
-  let loading: Promise<Sound>;
-  try {
-    loading = soundPlayer.load(fileName);
-  } catch (error) {
-    loading = Promise.reject(error);
-  }
-  return loading
+  return PromiseHelpers.attempt(() => soundPlayer.load(fileName))
     .then(sound => {
       if (loops) {
         sound.setNumberOfLoops(-1);

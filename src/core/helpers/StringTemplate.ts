@@ -8,10 +8,14 @@
  */
 export type TemplateValues = Record<string, string | number | boolean | null | undefined>;
 
-const TAG = /<%=\s*([A-Za-z_$][\w$]*)\s*%>/g;
+/**
+ * A template tag, its name captured: the one tag grammar of every template filler. It
+ * is global, so use it with `replace` or `matchAll`, which leave no state behind.
+ */
+export const TEMPLATE_TAG = /<%=\s*([A-Za-z_$][\w$]*)\s*%>/g;
 
 function fill(template: string, values: TemplateValues, encode: (text: string) => string): string {
-  return template.replace(TAG, (_tag, name: string) => {
+  return template.replace(TEMPLATE_TAG, (_tag, name: string) => {
     const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
     return value === null || value === undefined ? '' : encode(String(value));
   });

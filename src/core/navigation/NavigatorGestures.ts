@@ -12,19 +12,15 @@
  * The shared configurations are never changed: each navigator works on copies.
  */
 import type {Route} from './Route';
-import {SceneConfigs, withGestures, type SceneConfig, type SceneGestures} from './SceneConfigs';
+import {sceneConfigOf, withGestures, type SceneConfig, type SceneGestures} from './SceneConfigs';
 
 /** The gestures the login navigator kept: undefined until it has chosen a configuration. */
 export interface BaseNavigationGestures {
   gestures: SceneGestures | null | undefined;
 }
 
-function ownConfig(route: Route): SceneConfig {
-  return route.sceneConfig ?? SceneConfigs.PushFromRight;
-}
-
 export function configureLoginScene(route: Route, saved: BaseNavigationGestures): SceneConfig {
-  const config = ownConfig(route);
+  const config = sceneConfigOf(route);
   if (saved.gestures === undefined) {
     saved.gestures = config.gestures;
   }
@@ -32,6 +28,6 @@ export function configureLoginScene(route: Route, saved: BaseNavigationGestures)
 }
 
 export function configureMainScene(route: Route, saved: BaseNavigationGestures): SceneConfig {
-  const config = ownConfig(route);
+  const config = sceneConfigOf(route);
   return saved.gestures ? withGestures(config, saved.gestures) : config;
 }

@@ -5,6 +5,7 @@
  * configuration with other gestures (the login navigator takes the pop gesture away)
  * gets a copy from `withGestures`; the shared ones never change.
  */
+import type {Route} from './Route';
 
 export type GestureDirection = 'left-to-right' | 'top-to-bottom';
 
@@ -55,6 +56,11 @@ const FloatFromBottom: SceneConfig = Object.freeze({
 });
 
 export const SceneConfigs = Object.freeze({PushFromRight, FloatFromBottom});
+
+/** The route's own configuration: its `sceneConfig`, else push-from-right. */
+export function sceneConfigOf(route: Route): SceneConfig {
+  return route.sceneConfig ?? PushFromRight;
+}
 
 /** A copy of the configuration with other gestures. */
 export function withGestures(config: SceneConfig, gestures: SceneGestures | null): SceneConfig {

@@ -17,7 +17,7 @@ import {platformInfo} from '../../platform/PlatformInfo';
 import {screenSize} from '../../platform/ScreenSize';
 import {Interactions, type InteractionHandle} from './Interactions';
 import type {KorvanNavigator, Route} from './Route';
-import {SceneConfigs, popGestureOf, type PopGesture, type SceneConfig} from './SceneConfigs';
+import {popGestureOf, sceneConfigOf, type PopGesture, type SceneConfig} from './SceneConfigs';
 
 export interface StackNavigatorProps {
   /** The one route the navigator starts with. */
@@ -55,10 +55,6 @@ interface NavigatorState {
 const GESTURE_SLOP = 10;
 
 let nextEntryKey = 1;
-
-function defaultConfigureScene(route: Route): SceneConfig {
-  return route.sceneConfig ?? SceneConfigs.PushFromRight;
-}
 
 function keepsSceneBeneath(entry: Entry): boolean {
   return entry.config.keepsSceneBeneath || entry.route.sceneOptions?.retainPreviousView === true;
@@ -127,23 +123,11 @@ export class StackNavigator
   }
 
   pop(): void {
-    this.whenIdle(() => {
-      if (this.entries.length <= 1) {
-        this.next();
-        return;
-      }
-      this.popTopTo(this.entries.length - 2);
-    });
+    this.whenIdle(() => this.popTopTo(this.entries.length - 2));
   }
 
   popToTop(): void {
-    this.whenIdle(() => {
-      if (this.entries.length <= 1) {
-        this.next();
-        return;
-      }
-      this.popTopTo(0);
-    });
+    this.whenIdle(() => this.popTopTo(0));
   }
 
   replace(route: Route): void {
@@ -186,8 +170,15 @@ export class StackNavigator
 
   // ---- transitions
 
-  /** Takes the top scene off with its transition, and every scene above `index` with it. */
+  /**
+   * Takes the top scene off with its transition, and every scene above `index` with it.
+   * The first scene stays: with one scene there is nothing to pop.
+   */
   private popTopTo(index: number): void {
+    if (this.entries.length <= 1) {
+      this.next();
+      return;
+    }
     const leaving = this.top();
     const target = this.entries[index];
     // Scenes between the target and the top go at once; only the top one animates.
@@ -306,7 +297,7 @@ export class StackNavigator
 
   private makeEntry(route: Route, routeStack: Route[], progress: number): Entry {
     Keyboard.dismiss();
-    const configure = this.props.configureScene ?? defaultConfigureScene;
+    const configure = this.props.configureScene ?? sceneConfigOf;
     const config = configure(route, routeStack);
     const entry: Entry = {
       key: `scene-${nextEntryKey++}`,

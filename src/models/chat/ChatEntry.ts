@@ -16,10 +16,11 @@ import type {AttachmentRecord, ConversationMessageRecord} from '../../contracts/
 import {ChatEntryToken, isMarkupBoundary} from '../../tokens/ChatEntryToken';
 import {MessageProviders, type MessageTextProvider} from '../../providers/MessageProviders';
 import type {Contact} from '../contacts/Contact';
-import {ContactType} from '../contacts/ContactType';
+import {ContactType, isGroupKind} from '../contacts/ContactType';
 import type {GroupContact} from '../contacts/GroupContact';
 import type {GroupChangeNotificationRecord} from '../contacts/ContactRecords';
 import {isOwnUserID} from '../contacts/ContactEnvironment';
+import {EDIT_MESSAGE_GRACE_PERIOD_MS} from '../contacts/OwnMessageRules';
 import {Attachment} from './Attachment';
 import {ChatEntryNotificationSubType} from './ChatEntryNotificationSubType';
 import {ChatEntryType} from './ChatEntryType';
@@ -94,13 +95,6 @@ function defaultExternalUserColor(externalUserID: string | null | undefined): st
   return color;
 }
 
-function isGroupKind(contact: Contact | undefined): contact is GroupContact {
-  return (
-    contact !== undefined &&
-    (contact.type === ContactType.Group || contact.type === ContactType.Community || contact.type === ContactType.Channel)
-  );
-}
-
 const italic = {fontStyle: 'italic' as const};
 const WRAP_STYLES: Record<string, object | undefined> = {
   u: {textDecorationLine: 'underline'},
@@ -119,7 +113,7 @@ const WRAP_STYLES: Record<string, object | undefined> = {
  */
 export class ChatEntry {
   /** One hour in which an own message may still be edited. */
-  static readonly EditMessageGracePeriodMs = 3600000;
+  static readonly EditMessageGracePeriodMs = EDIT_MESSAGE_GRACE_PERIOD_MS;
   /** The most capped tokens (emote pictures and the like) drawn in one message. */
   static readonly CappedEmbedLimit = 30;
 

@@ -12,48 +12,34 @@ export interface OptimisticMessageChangeOptions {
   onDone?: () => void;
 }
 
-function send(kind: MessageChangeKind, conversationID: string, messageID: string, timestamp: number): Promise<unknown> {
-  try {
-    switch (kind) {
-      case 'like':
-        return Services.conversations.likeMessage(conversationID, messageID, timestamp);
-      case 'unlike':
-        return Services.conversations.unlikeMessage(conversationID, messageID, timestamp);
-      case 'delete':
-        return Services.conversations.deleteMessage(conversationID, messageID, timestamp);
-    }
-  } catch (error) {
-    return Promise.reject(error);
-  }
+type MessageOperation<Result> = (conversationID: string, messageID: string, timestamp: number) => Result;
+
+interface MessageChangeOperations {
+  /** The request to the conversations service. */
+  send: MessageOperation<Promise<unknown>>;
+  /** The change shown before the server has answered. */
+  apply: MessageOperation<unknown>;
+  /** Takes the shown change back. */
+  revert: MessageOperation<unknown>;
 }
 
-function applyLocally(kind: MessageChangeKind, conversationID: string, messageID: string, timestamp: number): void {
-  switch (kind) {
-    case 'like':
-      actions.chat.preemptivelyLike(conversationID, messageID, timestamp);
-      break;
-    case 'unlike':
-      actions.chat.preemptivelyUnlike(conversationID, messageID, timestamp);
-      break;
-    case 'delete':
-      actions.chat.preemptivelyDelete(conversationID, messageID, timestamp);
-      break;
-  }
-}
-
-function revert(kind: MessageChangeKind, conversationID: string, messageID: string, timestamp: number): void {
-  switch (kind) {
-    case 'like':
-      actions.chat.revertLike(conversationID, messageID, timestamp);
-      break;
-    case 'unlike':
-      actions.chat.revertUnlike(conversationID, messageID, timestamp);
-      break;
-    case 'delete':
-      actions.chat.revertDelete(conversationID, messageID, timestamp);
-      break;
-  }
-}
+const OPERATIONS: Record<MessageChangeKind, MessageChangeOperations> = {
+  like: {
+    send: (...target) => Services.conversations.likeMessage(...target),
+    apply: (...target) => actions.chat.preemptivelyLike(...target),
+    revert: (...target) => actions.chat.revertLike(...target),
+  },
+  unlike: {
+    send: (...target) => Services.conversations.unlikeMessage(...target),
+    apply: (...target) => actions.chat.preemptivelyUnlike(...target),
+    revert: (...target) => actions.chat.revertUnlike(...target),
+  },
+  delete: {
+    send: (...target) => Services.conversations.deleteMessage(...target),
+    apply: (...target) => actions.chat.preemptivelyDelete(...target),
+    revert: (...target) => actions.chat.revertDelete(...target),
+  },
+};
 
 /**
  * A like, unlike or delete of a message as the message row makes it: the change shows at
@@ -74,15 +60,16 @@ export const OptimisticMessageChange = {
     timestamp: number,
     options: OptimisticMessageChangeOptions = {},
   ): CancelablePromise<unknown> {
-    applyLocally(kind, conversationID, messageID, timestamp);
-    const request = makeCancelable(send(kind, conversationID, messageID, timestamp));
+    const operations = OPERATIONS[kind];
+    operations.apply(conversationID, messageID, timestamp);
+    const request = makeCancelable(PromiseHelpers.attempt(() => operations.send(conversationID, messageID, timestamp)));
     request.promise.then(
       () => options.onDone?.(),
       (error: unknown) => {
         if (PromiseHelpers.isCanceled(error)) {
           return;
         }
-        revert(kind, conversationID, messageID, timestamp);
+        operations.revert(conversationID, messageID, timestamp);
         options.onRefused?.(error);
       },
     );

@@ -25,7 +25,6 @@ export class AdHocContact extends Contact {
       type: ContactType.AdHoc,
       avatarUrl: config.avatarUrls.groupDefault,
     });
-    this.type = ContactType.AdHoc;
     this.callID = id;
     this.conversationType = ConversationType.AdHoc;
     this.cachedTitle = selfState().username ?? '';

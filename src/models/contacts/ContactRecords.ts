@@ -138,16 +138,16 @@ interface GroupRecordBase {
   ExternalChannelID?: string | number | null;
   HideNoAccess?: boolean;
   RolePermissions?: RolePermissionsMap | null;
-}
-
-/** A channel of a server (`Channels` of a server record, `ChildGroups` of a group change). */
-export interface ChannelRecord extends GroupRecordBase {
   DisplayCategoryID?: string | number | null;
   DisplayCategory?: string | null;
   DisplayCategoryRank?: number | null;
   ForcePushToTalk?: boolean;
   AllowTemporaryChildGroups?: boolean;
   HideCallMembersNoAccess?: boolean;
+}
+
+/** A channel of a server (`Channels` of a server record, `ChildGroups` of a group change). */
+export interface ChannelRecord extends GroupRecordBase {
   GroupStatus?: GroupStatus;
   VoiceMembers?: MemberRecord[] | null;
 }
@@ -163,12 +163,6 @@ export interface GroupRecord extends GroupRecordBase {
   Channels?: ChannelRecord[] | null;
   Members?: MemberRecord[] | null;
   Status?: GroupStatus;
-  DisplayCategoryID?: string | number | null;
-  DisplayCategory?: string | null;
-  DisplayCategoryRank?: number | null;
-  ForcePushToTalk?: boolean;
-  AllowTemporaryChildGroups?: boolean;
-  HideCallMembersNoAccess?: boolean;
 }
 
 /** A private conversation with another member inside a server. */

@@ -1,3 +1,6 @@
+import type {Contact} from './Contact';
+import type {GroupContact} from './GroupContact';
+
 /** The kind of a contact, held in every contact's `type`. */
 export enum ContactType {
   Friend = 0,
@@ -15,4 +18,12 @@ export enum ContactType {
   AdHoc = 9,
   GroupMember = 10,
   Whisper = 11,
+}
+
+/** Whether a contact is of a kind the group contact class carries: a private group, a server or a channel. */
+export function isGroupKind(contact: Contact | undefined): contact is GroupContact {
+  return (
+    contact !== undefined &&
+    (contact.type === ContactType.Group || contact.type === ContactType.Community || contact.type === ContactType.Channel)
+  );
 }

@@ -166,7 +166,6 @@ export class GroupContact extends Contact {
     this.linkedCommunities = [];
     this.isChatLiveHeaderDismissed = false;
     this.groupType = props.groupType as GroupType;
-    this.id = props.id;
     this.isDefaultChannel = props.isDefaultChannel;
     this.mode = props.mode;
     this.parentID = props.parentID;
@@ -873,7 +872,7 @@ export class GroupContact extends Contact {
     if (!member) {
       return;
     }
-    const owner = this.type === ContactType.Channel ? this.getRootContact() ?? this : this;
+    const owner = this.memberOwner();
     delete owner.membersByUserID[String(userID)];
     owner.resetMembers();
     const voiceMember = this.getVoiceMember(userID);
@@ -932,6 +931,7 @@ export class GroupContact extends Contact {
 
   // ---------------------------------------------------------------- voice members
 
+  /** The contact whose member table holds the members: a channel's server (itself without one), else itself. */
   private memberOwner(): GroupContact {
     return this.getRootContact() ?? this;
   }

@@ -46,12 +46,10 @@ export class GroupContactMembership extends PersonContact {
     bestRole: RoleID | null | undefined,
   ) {
     super(props);
-    this.id = props.id;
     this.userID = props.userID;
     this.groupID = groupID;
     this.roles = roles ?? [];
     this.bestRole = bestRole;
-    this.username = props.username as string;
     this.type = ContactType.GroupMember;
     this.avatarUrl = `${config.avatarUrls.user}${props.id}`;
     this.searchTerms = this.username ? [String(this.username).toLowerCase()] : [];

@@ -2,7 +2,7 @@ import {DeliveryStatus} from '../../contracts';
 import type {ContactChatEntry} from './ContactRecords';
 import {isOwnUserID} from './ContactEnvironment';
 
-/** How long after sending an own message may still be edited (the chat entry's grace period). */
+/** How long after sending an own message may still be edited; the chat entry's `EditMessageGracePeriodMs`. */
 export const EDIT_MESSAGE_GRACE_PERIOD_MS = 3600000;
 
 function hasAttachments(entry: ContactChatEntry): boolean {

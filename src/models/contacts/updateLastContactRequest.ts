@@ -2,8 +2,6 @@ import {logger, storage} from '../../core/Globals';
 import {RootState} from '../../core/RootState';
 import {isDate} from './ContactEnvironment';
 
-const LAST_CONTACTS_REQUEST_KEY = 'contacts.last_request';
-
 /**
  * Keeps the newest read date any contact has seen as the time of the last contacts
  * request (`RootState.lastContactsRequest`, in ms) and stores it, without waiting, under
@@ -20,8 +18,6 @@ export function updateLastContactRequest(date: Date | null | undefined): void {
   }
   logger?.info('Korvan->updateLastContactRequest: Last contact request updated', time);
   RootState.lastContactsRequest = time;
-  if (storage) {
-    const key = storage.keys?.LAST_CONTACTS_REQUEST ?? LAST_CONTACTS_REQUEST_KEY;
-    storage.set(key, time).catch(() => undefined);
-  }
+  // The model also runs before the registries exist; the time is then only kept in memory.
+  storage?.set(storage.keys.LAST_CONTACTS_REQUEST, time).catch(() => undefined);
 }

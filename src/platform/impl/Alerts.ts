@@ -1,8 +1,8 @@
 /**
  * In-memory alerts (tests and Node): every alert is recorded, none is shown.
  *
- * Test controls (a test imports them from "…/platform/impl/Alerts.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/Alerts.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `shownAlerts()`: the alerts shown since the last reset, oldest first, each with
  *   its title, message and button texts;
  * - `pressAlertButton(text, index?)`: presses the button of that text on the newest

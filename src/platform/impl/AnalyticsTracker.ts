@@ -2,8 +2,8 @@
  * In-memory analytics tracker (tests and Node): records the tracker id and the
  * screen views.
  *
- * Test controls (a test imports them from "…/platform/impl/AnalyticsTracker.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/AnalyticsTracker.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `analyticsTrackerId()`: the tracker id last set, or null;
  * - `trackedScreenViews()`: the screen names tracked since the last reset, in order;
  * - `failNextScreenView(error?)`: the next `trackScreenView` throws the error, as a

@@ -1,8 +1,8 @@
 /**
  * In-memory app state (tests and Node). It starts "active"; tests move it.
  *
- * Test controls (a test imports them from "…/platform/impl/AppState.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/AppState.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `setAppState(state)`: the app goes to that state; listeners hear it when it is
  *   a change, synchronously, as the platform's event would reach them;
  * - `appStateListenerCount()`: how many listeners are subscribed;

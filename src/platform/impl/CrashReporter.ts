@@ -1,8 +1,8 @@
 /**
  * In-memory crash reporter (tests and Node): records every call.
  *
- * Test controls (a test imports them from "…/platform/impl/CrashReporter.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/CrashReporter.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `crashReports()`: the calls since the last reset, in order, as
  *   {method: 'setUserIdentifier' | 'logException' | 'recordError', value};
  * - `crashUserIdentifier()`: the identifier last set, or null;

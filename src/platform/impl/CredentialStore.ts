@@ -1,8 +1,8 @@
 /**
  * In-memory credential store (tests and Node): one entry per server in a Map.
  *
- * Test controls (a test imports them from "…/platform/impl/CredentialStore.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/CredentialStore.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `storedCredentials()`: a copy of every entry, by server;
  * - `seedCredentials(server, username, password)`: stores an entry as an earlier run would;
  * - `failNextCredentialCall(error?, method?)`: the next call (of that method, or of any

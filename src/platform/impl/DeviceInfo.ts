@@ -3,8 +3,8 @@
  * iPhone, which tests override. The readable version follows the version and the
  * build number unless it is overridden itself.
  *
- * Test controls (a test imports them from "…/platform/impl/DeviceInfo.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/DeviceInfo.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `setDeviceInfo(values)`: overrides some of the values (see `DeviceInfoValues`);
  * - `failDeviceInfo(error)`: from now on every getter throws the error (null ends it);
  * - `resetDeviceInfo()`: the fixed values again, and no failure.

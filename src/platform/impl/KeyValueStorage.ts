@@ -3,8 +3,8 @@
  * semantics of the phone's storage. Every operation answers asynchronously; a
  * write takes effect when it is called, so operations apply in call order.
  *
- * Test controls (a test imports them from "…/platform/impl/KeyValueStorage.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/KeyValueStorage.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `storedItems()`: a copy of everything stored, as a plain object;
  * - `seedStorage(items)`: stores the given texts (as if an earlier run had);
  * - `failNextStorageCall(error?, method?)`: the next call (of that method, or of any

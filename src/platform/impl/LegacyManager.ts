@@ -2,8 +2,8 @@
  * In-memory earlier-app storage (tests and Node): a Map that tests seed with what
  * the earlier app left behind. Setting null removes a key.
  *
- * Test controls (a test imports them from "…/platform/impl/LegacyManager.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/LegacyManager.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `seedLegacyValue(key, value)`: stores a value as the earlier app would have;
  * - `legacyValues()`: a copy of what it holds, as a plain object;
  * - `legacyCalls()`: every call since the last reset, as {method, key, flag | value};

@@ -1,8 +1,8 @@
 /**
  * In-memory orientation (tests and Node). It starts in "PORTRAIT", unlocked.
  *
- * Test controls (a test imports them from "…/platform/impl/Orientation.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/Orientation.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `rotateTo(orientation)`: the device turns; listeners hear it when it is a change.
  *   While the interface is locked to portrait it stays "PORTRAIT" (as the phone's
  *   interface orientation does), and the last turn takes effect when unlocked;

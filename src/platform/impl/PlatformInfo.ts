@@ -2,8 +2,8 @@
  * In-memory platform information (tests and Node): an iOS release build unless a
  * test says otherwise, so that tests see what users run by default.
  *
- * Test controls (a test imports them from "…/platform/impl/PlatformInfo.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/PlatformInfo.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `setPlatformOS(os)`: "ios", "android" or "web";
  * - `setDevBuild(isDev)`: whether this counts as a development build;
  * - `resetPlatformInfo()`: back to "ios", release build.

@@ -1,8 +1,8 @@
 /**
  * In-memory window size (tests and Node): 390 × 844, a phone held upright.
  *
- * Test controls (a test imports them from "…/platform/impl/ScreenSize.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/ScreenSize.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `setWindowSize(width, height)`: the window takes that size; listeners hear it
  *   when it differs from the last one;
  * - `rotateWindow()`: swaps width and height, as a turn of the phone does;

@@ -3,8 +3,8 @@
  * ships (and refuses any other name, as the phone would), and records what is done
  * with each sound.
  *
- * Test controls (a test imports them from "…/platform/impl/SoundPlayer.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/SoundPlayer.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `soundEvents()`: every play, stop, volume and loop setting since the last reset, as
  *   {fileName, action, value?};
  * - `soundState(fileName)`: the last loaded sound of that file as {volume, loops,

@@ -2,8 +2,8 @@
  * WebSockets for tests and Node: the `ws` package, so tests connect to a real
  * server (the local back end, or a `ws` WebSocketServer) on loopback.
  *
- * Test controls (a test imports them from "…/platform/impl/WebSocketFactory.ts", suffix
- * included: without it Jest would load the phone implementation):
+ * Test controls (a test imports them from "…/platform/impl/WebSocketFactory.ts"; Jest
+ * resolves the path without the suffix to this file as well, never to a twin):
  * - `createdSocketUrls()`: the address of every socket created since the last reset;
  * - `closeAllSockets()`: closes every socket this factory made that is still open or
  *   connecting (for a test's clean-up);

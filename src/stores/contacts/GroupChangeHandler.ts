@@ -7,6 +7,7 @@
  */
 import {actions, logger, reporting} from '../../core/Globals';
 import {GroupChangeType, GroupMemberRemovedReason, GroupType} from '../../contracts';
+import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {Services} from '../../services/Services';
 import {ContactType} from '../../models/contacts/ContactType';
 import {GroupContact} from '../../models/contacts/GroupContact';
@@ -44,8 +45,9 @@ export function createChannelContractFromGroupNotification(group: GroupRecord): 
   };
 }
 
-function isChannelChange(group: GroupRecord): boolean {
-  return group.GroupType === GroupType.Large && group.RootGroupID !== group.GroupID;
+/** The contact kind a group record makes: a private group, a server or a channel. */
+function kindOf(group: GroupRecord): ContactType {
+  return GroupContact.kindOf(group.GroupType, group.GroupID, group.RootGroupID);
 }
 
 function membersOf(record: GroupChangeNotificationRecord): MemberRecord[] {
@@ -66,7 +68,7 @@ export class GroupChangeHandler {
         logger.warn('ContactStore->onGroupChangeNotification: Skipping a group change without a group');
         continue;
       }
-      if (isChannelChange(record.Group)) {
+      if (kindOf(record.Group) === ContactType.Channel) {
         this.handleChannelChange(record);
       } else {
         this.handleGroupChange(record);
@@ -133,8 +135,7 @@ export class GroupChangeHandler {
 
     let group: GroupContact | undefined;
     if (addsSelf) {
-      const isServerRoot = groupRecord.GroupType === GroupType.Large && groupRecord.GroupID === groupRecord.RootGroupID;
-      if (!this.store.get(groupID) && isServerRoot) {
+      if (!this.store.get(groupID) && kindOf(groupRecord) === ContactType.Community) {
         this.fetchServerDetails(groupID);
         return;
       }
@@ -224,12 +225,9 @@ export class GroupChangeHandler {
 
   /** A server the user was just added to: its details are fetched and merged when they arrive. */
   private fetchServerDetails(groupID: string): void {
-    let request: Promise<GroupRecord | undefined>;
-    try {
-      request = Services.groups.details(groupID, false) as Promise<unknown> as Promise<GroupRecord | undefined>;
-    } catch (error) {
-      request = Promise.reject(error);
-    }
+    const request = PromiseHelpers.attempt(
+      () => Services.groups.details(groupID, false) as Promise<unknown> as Promise<GroupRecord | undefined>,
+    );
     request.then(
       details => {
         if (details) {

@@ -7,9 +7,10 @@ import React from 'react';
 import {ConversationNotificationType, ConversationType} from '../../../contracts';
 import type {ConversationMessageRecord} from '../../../contracts/records';
 import {ChatEntryToken, type MarkupBoundary} from '../../../tokens/ChatEntryToken';
+import {T0} from '../../contacts/testing/ContactRecordFactory';
 
-/** A fixed reference time: 2017-03-01T09:30:00Z. */
-export const T0 = Date.UTC(2017, 2, 1, 9, 30, 0);
+/** The fixed reference time of the contact records, 2017-03-01T09:30:00Z, so that both kinds of record line up. */
+export {T0};
 
 let serial = 0;
 
