@@ -7,6 +7,8 @@ import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
 import {ChatBackend} from './chat/ChatBackend';
 import {BackendSockets} from './sockets/BackendSockets';
+import {pushCallInvitations} from './voice/CallInvitations';
+import {VoiceHost} from './voice/VoiceHost';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
 import {WireRecords} from './state/WireRecords';
@@ -86,6 +88,8 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** The voice host: call members, signalling, media and its test controls (backend/voice). */
+  readonly voice: VoiceHost;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -110,6 +114,10 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
+    this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
+    this.records.voiceHostName = host => this.voice.callHostName(host);
+    pushCallInvitations(this.state, this.records, this.sockets.notifications, hostAddress);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -144,6 +152,7 @@ export class LocalBackend {
 
   stop(): Promise<void> {
     return new Promise(resolve => {
+      this.voice.dispose();
       this.sockets.terminateAll();
       this.server.closeAllConnections?.();
       this.server.close(() => resolve());
