@@ -31,10 +31,13 @@ function scheduleLine(
   if (!conversationID) {
     return;
   }
-  setTimeout(
-    () => actions.chat.createFriendChangeEntry(senderID, conversationID, String(contactID), subType, timestamp, body),
-    0,
-  );
+  // Written only while the same user is signed in: a sign-out in between drops it.
+  const login = stores.connection.getState().login;
+  setTimeout(() => {
+    if (login && stores.connection.getState().login === login) {
+      actions.chat.createFriendChangeEntry(senderID, conversationID, String(contactID), subType, timestamp, body);
+    }
+  }, 0);
 }
 
 /**
