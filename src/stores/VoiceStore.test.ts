@@ -3,6 +3,7 @@ import {
   FRIEND_ID,
   OWN_USER_ID,
   RecordingSocket,
+  TEST_VOICE_HOST,
   callRecord,
   createVoiceRegistry,
   type VoiceTestRegistry,
@@ -59,7 +60,7 @@ function inCall(record: CallRecord = callRecord(), users: VoiceUserRecord[] = [m
 
 function failoverNotice(overrides: Partial<FailoverNotificationRecord> = {}): FailoverNotificationRecord {
   return {
-    HostName: 'voice-2.torvi.example/voice',
+    HostName: `${TEST_VOICE_HOST}/voice/h2`,
     IPAddress: '192.0.2.20',
     AccessToken: 'access-token-2',
     Reason: FailoverNotificationReason.HostUpdating,
@@ -160,7 +161,7 @@ describe('failover', () => {
     expect(state().isCalling).toBe(true);
     expect(state().offerDescription).toBeUndefined();
 
-    registry.actions.voice.failoverNotification(failoverNotice({HostName: 'voice-3.torvi.example'}));
+    registry.actions.voice.failoverNotification(failoverNotice({HostName: `${TEST_VOICE_HOST}/voice/h3`}));
     expect(registry.messages(LogLevel.Info)).toContain(
       'Voicestore->onFailOverNotification: Ignoring failover notification, already failing over',
     );
@@ -182,7 +183,8 @@ describe('failover', () => {
 
   test.each([
     ['a foreign host', failoverNotice({HostName: 'voice.evil.example'})],
-    ['a host with a user part', failoverNotice({HostName: 'x@voice.torvi.example'})],
+    ['a host with a user part', failoverNotice({HostName: `x@${TEST_VOICE_HOST}/voice`})],
+    ['another port of the local host', failoverNotice({HostName: '127.0.0.1:10/voice'})],
   ])('a notice naming %s is dropped with a warning before anything is torn down', (_name, notice) => {
     const socket = inCall();
     registry.actions.voice.sessionDescriptionOffer({Description: 'v=0 kept'});

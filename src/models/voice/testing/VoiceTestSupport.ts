@@ -3,6 +3,7 @@
  * signed-in user, usage reports recorded, and a stand-in voice-host socket that records
  * what is sent on it.
  */
+import {Config} from '../../../core/Config';
 import {setGlobal} from '../../../core/Globals';
 import type {ReportingManager} from '../../../core/ReportingManager';
 import {StoreManager} from '../../../stores/StoreManager';
@@ -12,6 +13,11 @@ import type {VoiceService} from '../../../services/VoiceService';
 import {createTestRegistry, type TestRegistry} from '../../../testing/createTestRegistry';
 
 export const OWN_USER_ID = 1001;
+/**
+ * The only voice host these tests accept: a closed port on loopback, so that a socket a
+ * test lets the voice actions open is refused at once and nothing leaves the machine.
+ */
+export const TEST_VOICE_HOST = '127.0.0.1:9';
 export const FRIEND_ID = 1002;
 
 export interface VoiceTestRegistry extends TestRegistry {
@@ -22,6 +28,14 @@ export interface VoiceTestRegistry extends TestRegistry {
 
 export function createVoiceRegistry(): VoiceTestRegistry {
   const registry = createTestRegistry();
+  const previous = process.env.KORVAN_LOCAL_BACKEND;
+  process.env.KORVAN_LOCAL_BACKEND = `http://${TEST_VOICE_HOST}`;
+  setGlobal('config', new Config());
+  if (previous === undefined) {
+    delete process.env.KORVAN_LOCAL_BACKEND;
+  } else {
+    process.env.KORVAN_LOCAL_BACKEND = previous;
+  }
   const voiceReports: unknown[][] = [];
   const family = (name: string) => (...args: unknown[]) => {
     voiceReports.push([name, ...args]);
@@ -46,7 +60,7 @@ export function callRecord(overrides: Partial<CallRecord> = {}): CallRecord {
     CallType: CallType.Friend,
     Mode: CallMode.Audio,
     ConversationID: `${OWN_USER_ID}:${FRIEND_ID}`,
-    HostName: 'voice.torvi.example',
+    HostName: `${TEST_VOICE_HOST}/voice`,
     IpAddress: '192.0.2.10',
     AccessToken: 'access-token-1',
     InviteCode: 'Abcd1234',
@@ -103,4 +117,30 @@ export class RecordingSocket {
   asService(): VoiceService {
     return this as unknown as VoiceService;
   }
+}
+
+/** A voice host's offer: one audio section, session-level ICE and DTLS lines, `candidates` candidates. */
+export function hostOfferText(version = 1, candidates = 2): string {
+  const lines = [
+    'v=0',
+    `o=- 4611731400430051336 ${version} IN IP4 127.0.0.1`,
+    's=-',
+    't=0 0',
+    'a=group:BUNDLE audio video',
+    'a=ice-ufrag:Hu4B',
+    'a=ice-pwd:sEcReTsEcReTsEcReTsEcReT',
+    'a=fingerprint:sha-256 7B:8B:F0:65:5F:78:E2:51:3B:AC:6F:F3:3F:46:1B:35:DC:B8:5F:64:1A:24:C2:43:F0:A1:58:D0:A1:2C:19:08',
+    'm=audio 40000 UDP/TLS/RTP/SAVPF 111',
+    'c=IN IP4 127.0.0.1',
+    'a=mid:audio',
+    'a=sendrecv',
+    'a=rtcp-mux',
+    'a=setup:actpass',
+    'a=rtpmap:111 opus/48000/2',
+    'a=fmtp:111 minptime=10;useinbandfec=1',
+  ];
+  for (let index = 0; index < candidates; index += 1) {
+    lines.push(`a=candidate:${index + 1} 1 udp ${2122260223 - index} 127.0.0.1 ${40000 + 2 * index} typ host generation 0`);
+  }
+  return lines.join('\r\n') + '\r\n';
 }
