@@ -58,7 +58,7 @@ function joinRequestOf(callID: string): Record<string, unknown> | undefined {
 }
 
 describe('makeContactCall', () => {
-  test('a friend call asks for the conversation call, rings out, joins and connects', async () => {
+  test('a friend call asks for the conversation call, joins and connects', async () => {
     CallHelper.makeContactCall(friend(), true);
     expect(stores.voice.getState().isCalling).toBe(true);
     await joined();
