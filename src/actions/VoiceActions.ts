@@ -218,12 +218,12 @@ export class VoiceActions extends ActionsBase {
     return notification;
   }
 
-  chatMessageNotification<T extends {SenderID?: unknown}>(notification: T): T {
+  chatMessageNotification<T extends {SenderID?: unknown; [field: string]: unknown}>(notification: T): T {
     logger.info('VoiceActions->chatMessageNotification', notification?.SenderID);
     return notification;
   }
 
-  chatMessageResponse<T extends {ClientID?: unknown}>(notification: T): T {
+  chatMessageResponse<T extends {ClientID?: unknown; [field: string]: unknown}>(notification: T): T {
     logger.info('VoiceActions->chatMessageResponse', notification?.ClientID);
     return notification;
   }

@@ -338,3 +338,12 @@ describe('ringing participants', () => {
     expect(session?.callNotification.Mode).toBe(CallMode.Audio);
   });
 });
+
+describe('the call chat', () => {
+  test("a chat line of the voice-host socket reaches the chat store under the call's own id", () => {
+    inCall(callRecord(), [me, friend]);
+    const session = voice().getCurrentVoiceSession();
+    registry.actions.voice.chatMessageNotification({SenderID: 5, Body: 'gg', Timestamp: new Date(1_700_000_000_000)});
+    expect(registry.stores.chat.getEntries(session?.id as string).map(entry => entry.body)).toEqual(['gg']);
+  });
+});
