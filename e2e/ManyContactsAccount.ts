@@ -9,6 +9,7 @@
 import {FIXTURE_IDS, defaultFixture, type Fixture} from '../backend/state/Fixture';
 import {StorageKeys} from '../src/core/StorageManager';
 import type {BrowserHarness} from './BrowserHarness';
+import {readAppDatabase} from './PageStorage';
 
 export const MANY_FRIENDS = 2000;
 export const MANY_SERVERS = 100;
@@ -78,4 +79,18 @@ export function holdsWholeAccount(cache: Record<string, string | null | undefine
     counts[StorageKeys.FRIENDS_CACHE_KEY] >= MANY_FRIENDS &&
     counts[StorageKeys.GROUPS_CACHE_KEY] >= MANY_SERVERS * (CHANNELS_PER_SERVER + 1)
   );
+}
+
+/**
+ * Signs the account in on a new page and waits until the app has written its contact
+ * caches to IndexedDB (a few seconds after the contacts answer); answers the stored
+ * cache texts by key.
+ */
+export async function writeContactCaches(harness: BrowserHarness): Promise<Record<string, string>> {
+  const page = await harness.newPage({loginSession: manyContactsLoginSession(harness)});
+  await harness.open('/');
+  await harness.waitForTestID('home-screen', 30000);
+  let stored: Record<string, string> = {};
+  await harness.until(async () => holdsWholeAccount((stored = await readAppDatabase(page))), 30000, 'the contact caches in IndexedDB');
+  return Object.fromEntries(CONTACT_CACHE_KEYS.map(key => [key, stored[key]]));
 }

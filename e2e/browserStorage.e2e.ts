@@ -6,7 +6,7 @@ import {
   cacheCounts,
   holdsWholeAccount,
   manyContactsFixture,
-  manyContactsLoginSession,
+  writeContactCaches,
 } from './ManyContactsAccount';
 import {readAppDatabase, readAppLocalStorage, storedLogEntries, type StoredLogEntry} from './PageStorage';
 import {LocalBackend} from '../backend/LocalBackend';
@@ -79,16 +79,9 @@ describe('browser storage', () => {
   }
 
   it('keeps the caches of 2,000 friends and 100 servers in IndexedDB and restores them after a reload before any contacts answer', async () => {
-    const page = await harness.newPage({loginSession: manyContactsLoginSession(harness)});
-    await harness.open('/');
-    await harness.waitForTestID('home-screen', 30000);
     // The contact store writes its caches a few seconds after the contacts answer.
-    let stored: Record<string, string> = {};
-    await harness.until(
-      async () => holdsWholeAccount((stored = await readAppDatabase(page))),
-      30000,
-      'the contact caches in IndexedDB',
-    );
+    let stored = await writeContactCaches(harness);
+    const page = harness.page;
     const size = CONTACT_CACHE_KEYS.reduce((sum, key) => sum + stored[key].length, 0);
     expect(size).toBeGreaterThan(5.5 * 1048576);
     expect(await readAppLocalStorage(page)).toEqual({});
