@@ -5,9 +5,15 @@
  * (bench/storage-page); and a blank page of the app's origin, on which a side tab stores
  * what the app's page is to find in the browser's storage.
  */
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type {Page} from 'playwright-core';
-import type {LocalBackend} from '../backend/LocalBackend';
+import {BrowserHarness} from '../e2e/BrowserHarness';
+import {manyContactsFixture, writeContactCaches} from '../e2e/ManyContactsAccount';
+import {LocalBackend} from '../backend/LocalBackend';
+
+const {findChromium} = require('../tools/findChromium.js');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -67,5 +73,50 @@ export async function onSideTab(page: Page, backend: LocalBackend, work: (side: 
     await work(side);
   } finally {
     await side.close();
+  }
+}
+
+export interface ManyContactsSession {
+  harness: BrowserHarness;
+  /** The contact cache texts the app wrote for the account, by key. */
+  cache: Record<string, string>;
+  /** Their total size in characters. */
+  cacheSize: number;
+}
+
+/**
+ * Builds the app (and the storage page when asked) into a temporary folder, serves it
+ * from a local back end seeded with the account with many contacts, lets the app write
+ * that account's caches once, runs the work, and cleans up. Without Chromium it says so
+ * and measures nothing.
+ */
+export async function withManyContacts(
+  name: string,
+  options: {storagePage?: boolean},
+  work: (session: ManyContactsSession) => Promise<void>,
+): Promise<void> {
+  if (!findChromium()) {
+    console.log('  skipped: no Chromium found (set KORVAN_CHROMIUM)');
+    return;
+  }
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `korvan-${name}-bench-`));
+  const harness = new BrowserHarness();
+  try {
+    await buildBrowserApp(outDir);
+    if (options.storagePage) {
+      await buildStoragePage(outDir);
+    }
+    const backend = new LocalBackend({
+      staticDir: outDir,
+      fixture: manyContactsFixture(),
+    });
+    addBlankPage(backend);
+    await harness.start(backend);
+    const cache = await writeContactCaches(harness);
+    const cacheSize = Object.values(cache).reduce((sum, text) => sum + text.length, 0);
+    await work({harness, cache, cacheSize});
+  } finally {
+    await harness.stop();
+    fs.rmSync(outDir, {recursive: true, force: true});
   }
 }

@@ -20,24 +20,13 @@
 // localStorage holds about 5 million characters per origin, so it refuses the largest
 // cache text: its runs keep what fits, as that storage does for such a user today.
 // Figures are medians of several runs; the target is no task of storage over 50 ms.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {median, type Bench} from './Bench';
-import {addBlankPage, buildBrowserApp, buildStoragePage, onSideTab, STORAGE_PAGE_PATH} from './BrowserBench';
-import {BrowserHarness} from '../e2e/BrowserHarness';
-import {
-  CONTACT_CACHE_KEYS,
-  manyContactsFixture,
-  manyContactsLoginSession,
-  writeContactCaches,
-} from '../e2e/ManyContactsAccount';
+import {onSideTab, STORAGE_PAGE_PATH, withManyContacts} from './BrowserBench';
+import type {BrowserHarness} from '../e2e/BrowserHarness';
+import {CONTACT_CACHE_KEYS, manyContactsLoginSession} from '../e2e/ManyContactsAccount';
 import {writeAppDatabase} from '../e2e/PageStorage';
-import {LocalBackend} from '../backend/LocalBackend';
 import {KEY_PREFIX} from '../src/platform/impl/KeyValueStorage.web';
-
-const {findChromium} = require('../tools/findChromium.js');
 
 const RUNS = 5;
 const PLACES = ['IndexedDB', 'localStorage'] as const;
@@ -114,7 +103,9 @@ const MEASURING = `(() => {
 const FILL_LOCAL_STORAGE = `(entries) => {
   const refused = [];
   Object.keys(entries).forEach((key) => {
-    try { localStorage.setItem(${JSON.stringify(KEY_PREFIX)} + key, entries[key]); } catch (error) { refused.push(key); }
+    try { localStorage.setItem(${JSON.stringify(
+      KEY_PREFIX,
+    )} + key, entries[key]); } catch (error) { refused.push(key); }
   });
   return refused;
 }`;
@@ -129,7 +120,12 @@ interface Longest {
 }
 
 /** Stores the caches where the place keeps them, from a side tab; answers the keys refused. */
-async function seed(harness: BrowserHarness, page: Page, place: Place, cache: Record<string, string>): Promise<string[]> {
+async function seed(
+  harness: BrowserHarness,
+  page: Page,
+  place: Place,
+  cache: Record<string, string>,
+): Promise<string[]> {
   let refused: string[] = [];
   await onSideTab(page, harness.backend, async side => {
     if (place === 'IndexedDB') {
@@ -142,8 +138,14 @@ async function seed(harness: BrowserHarness, page: Page, place: Place, cache: Re
 }
 
 /** One start of the app with the caches stored, then one forced cache write. */
-async function appRun(harness: BrowserHarness, place: Place, cache: Record<string, string>): Promise<{read: Longest; write: Longest; refused: string[]}> {
-  const page = await harness.newPage({loginSession: manyContactsLoginSession(harness)});
+async function appRun(
+  harness: BrowserHarness,
+  place: Place,
+  cache: Record<string, string>,
+): Promise<{read: Longest; write: Longest; refused: string[]}> {
+  const page = await harness.newPage({
+    loginSession: manyContactsLoginSession(harness),
+  });
   if (place === 'localStorage') {
     await page.addInitScript(REFUSE_INDEXEDDB);
   }
@@ -159,7 +161,10 @@ async function appRun(harness: BrowserHarness, place: Place, cache: Record<strin
   })();`);
   const refused = await seed(harness, page, place, cache);
   await harness.open('/');
-  await page.waitForFunction('window.__korvanHomeAt !== undefined', null, {timeout: 60000, polling: 5});
+  await page.waitForFunction('window.__korvanHomeAt !== undefined', null, {
+    timeout: 60000,
+    polling: 5,
+  });
   await page.evaluate(SETTLE);
   const read = (await page.evaluate(`(() => {
     const m = window.__korvanMeasure;
@@ -189,7 +194,11 @@ async function appRun(harness: BrowserHarness, place: Place, cache: Record<strin
 }
 
 /** The four cache texts written, then read on a fresh page, by one implementation alone. */
-async function storageRun(harness: BrowserHarness, place: Place, cache: Record<string, string>): Promise<{read: Longest; write: Longest; refused: string[]}> {
+async function storageRun(
+  harness: BrowserHarness,
+  place: Place,
+  cache: Record<string, string>,
+): Promise<{read: Longest; write: Longest; refused: string[]}> {
   const page = await harness.newPage();
   await page.addInitScript(MEASURING);
   await harness.open(STORAGE_PAGE_PATH);
@@ -243,12 +252,16 @@ function cell(figure: Longest, withGap: boolean): string {
 }
 
 function row(label: string, figures: Record<Place, Longest>, withGap: boolean): void {
-  console.log(`  ${label.padEnd(42)} ${cell(figures.IndexedDB, withGap).padEnd(28)} ${cell(figures.localStorage, withGap)}`);
+  console.log(
+    `  ${label.padEnd(42)} ${cell(figures.IndexedDB, withGap).padEnd(28)} ${cell(figures.localStorage, withGap)}`,
+  );
 }
 
-async function measureAll(
-  run: (place: Place) => Promise<{read: Longest; write: Longest; refused: string[]}>,
-): Promise<{read: Record<Place, Longest>; write: Record<Place, Longest>; refused: Record<Place, string[]>}> {
+async function measureAll(run: (place: Place) => Promise<{read: Longest; write: Longest; refused: string[]}>): Promise<{
+  read: Record<Place, Longest>;
+  write: Record<Place, Longest>;
+  refused: Record<Place, string[]>;
+}> {
   const read = {} as Record<Place, Longest>;
   const write = {} as Record<Place, Longest>;
   const refused = {} as Record<Place, string[]>;
@@ -266,27 +279,14 @@ async function measureAll(
 }
 
 export default async function browserStorageBench(_bench: Bench): Promise<void> {
-  if (!findChromium()) {
-    console.log('  skipped: no Chromium found (set KORVAN_CHROMIUM)');
-    return;
-  }
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-storage-bench-'));
-  const harness = new BrowserHarness();
-  try {
-    await buildBrowserApp(outDir);
-    await buildStoragePage(outDir);
-    const backend = new LocalBackend({staticDir: outDir, fixture: manyContactsFixture()});
-    addBlankPage(backend);
-    await harness.start(backend);
-    const cache = await writeContactCaches(harness);
-    const size = Object.values(cache).reduce((sum, text) => sum + text.length, 0);
+  await withManyContacts('storage', {storagePage: true}, async ({harness, cache, cacheSize}) => {
     console.log(
-      `  (caches: ${(size / 1048576).toFixed(1)} MB in ${CONTACT_CACHE_KEYS.length} keys: ` +
+      `  (caches: ${(cacheSize / 1048576).toFixed(1)} MB in ${CONTACT_CACHE_KEYS.length} keys: ` +
         CONTACT_CACHE_KEYS.map(key => `${key} ${(cache[key].length / 1048576).toFixed(2)}`).join(', ') +
         `; median of ${RUNS} runs; longest task from the long-task observer, "none" when none reached 50 ms)`,
     );
     // Nothing answers the contacts request: what the store holds came from the cache.
-    backend.faults.inject({method: 'GET', service: 'contacts', path: /^contacts/}, 'hang');
+    harness.backend.faults.inject({method: 'GET', service: 'contacts', path: /^contacts/}, 'hang');
 
     console.log(`  ${''.padEnd(42)} ${'IndexedDB'.padEnd(28)} localStorage`);
     const app = await measureAll(place => appRun(harness, place, cache));
@@ -300,16 +300,21 @@ export default async function browserStorageBench(_bench: Bench): Promise<void> 
       0,
     );
     console.log(
-      `    localStorage refused ${alone.refused.localStorage.join(', ') || 'nothing'} (over its quota), so its figures ` +
-        `cover the ${(kept / 1048576).toFixed(1)} MB it keeps; IndexedDB refused ${alone.refused.IndexedDB.join(', ') || 'nothing'}`,
+      `    localStorage refused ${
+        alone.refused.localStorage.join(', ') || 'nothing'
+      } (over its quota), so its figures ` +
+        `cover the ${(kept / 1048576).toFixed(1)} MB it keeps; IndexedDB refused ${
+          alone.refused.IndexedDB.join(', ') || 'nothing'
+        }`,
     );
-    console.log('    the app\u2019s figures include the contact store\u2019s own work: JSON text, parsing, rebuilding the contacts');
+    console.log(
+      '    the app\u2019s figures include the contact store\u2019s own work: JSON text, parsing, rebuilding the contacts',
+    );
     const storageWorst = Math.max(alone.read.IndexedDB.longTask, alone.write.IndexedDB.longTask);
     console.log(
-      `    IndexedDB: longest task of storage ${storageWorst > 0 ? `${storageWorst.toFixed(0)} ms` : 'under 50 ms'} (target: none over 50 ms)`,
+      `    IndexedDB: longest task of storage ${
+        storageWorst > 0 ? `${storageWorst.toFixed(0)} ms` : 'under 50 ms'
+      } (target: none over 50 ms)`,
     );
-  } finally {
-    await harness.stop();
-    fs.rmSync(outDir, {recursive: true, force: true});
-  }
+  });
 }

@@ -10,25 +10,17 @@
 // the page's script time (Chromium's ScriptDuration metric), and the wall-clock time
 // since navigation is printed beside it. The same start-up without caches is the
 // baseline. Figures are medians of several runs.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type {CDPSession, Page} from 'playwright-core';
 import {median, type Bench} from './Bench';
-import {addBlankPage, buildBrowserApp, onSideTab} from './BrowserBench';
-import {BrowserHarness} from '../e2e/BrowserHarness';
+import {onSideTab, withManyContacts} from './BrowserBench';
+import type {BrowserHarness} from '../e2e/BrowserHarness';
 import {
   CHANNELS_PER_SERVER,
   MANY_FRIENDS as FRIENDS,
   MANY_SERVERS as SERVERS,
-  manyContactsFixture,
   manyContactsLoginSession,
-  writeContactCaches,
 } from '../e2e/ManyContactsAccount';
 import {writeAppDatabase} from '../e2e/PageStorage';
-import {LocalBackend} from '../backend/LocalBackend';
-
-const {findChromium} = require('../tools/findChromium.js');
 
 const RUNS = 7;
 
@@ -83,22 +75,10 @@ async function measure(harness: BrowserHarness, label: string, cache: Record<str
 }
 
 export default async function startupBench(_bench: Bench): Promise<void> {
-  if (!findChromium()) {
-    console.log('  skipped: no Chromium found (set KORVAN_CHROMIUM)');
-    return;
-  }
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-startup-bench-'));
-  const harness = new BrowserHarness();
-  try {
-    await buildBrowserApp(outDir);
-    const backend = new LocalBackend({staticDir: outDir, fixture: manyContactsFixture()});
-    addBlankPage(backend);
-    await harness.start(backend);
-    const cache = await writeContactCaches(harness);
-    const size = Object.values(cache).reduce((sum, text) => sum + text.length, 0);
+  await withManyContacts('startup', {}, async ({harness, cache, cacheSize}) => {
     console.log(
       `  (cache: ${FRIENDS} friends, ${SERVERS} servers of ${CHANNELS_PER_SERVER} channels; ` +
-        `${(size / 1048576).toFixed(1)} MB stored)`,
+        `${(cacheSize / 1048576).toFixed(1)} MB stored)`,
     );
     const baseline = await measure(harness, 'baseline: start-up to the main tree, no caches', {});
     const withCaches = await measure(harness, 'start-up to the main tree, caches restored', cache);
@@ -106,8 +86,5 @@ export default async function startupBench(_bench: Bench): Promise<void> {
       `    script time with caches / without = ${(withCaches.scriptMs / baseline.scriptMs).toFixed(2)}; ` +
         `the caches add ${(withCaches.scriptMs - baseline.scriptMs).toFixed(0)} ms of script`,
     );
-  } finally {
-    await harness.stop();
-    fs.rmSync(outDir, {recursive: true, force: true});
-  }
+  });
 }
