@@ -166,6 +166,92 @@ describe('request policy', () => {
   });
 });
 
+describe('answers that arrive after the account signed out', () => {
+  const IVY = FIXTURE_IDS.ivy;
+
+  /** A request the back end holds until the test lets it answer. */
+  function held(match: Parameters<LocalBackend['faults']['inject']>[0]): () => void {
+    let release!: () => void;
+    backend.faults.inject({...match, times: 1}, {kind: 'hold', until: new Promise<void>(done => (release = done))});
+    return () => release();
+  }
+
+  function dropped(debug: jest.SpyInstance, handler: string): number {
+    return debug.mock.calls.filter(([message]) => message === `${handler}: Dropping an answer from an earlier session`).length;
+  }
+
+  /** Another account signs in, as the root does after a login. */
+  function signInAs(userID: number, username: string): string {
+    const token = backend.state.issueToken(userID).token;
+    Services.setToken(token);
+    signIn(userID, username);
+    return token;
+  }
+
+  function cachedIDs(): string[] {
+    stores.contact.writeCache(true);
+    return ['contacts.people', 'contacts.friends', 'contacts.groups', 'contacts.whispers'].flatMap(key =>
+      (JSON.parse(storedItems()[key] ?? '[]') as {id: string}[]).map(record => String(record.id)),
+    );
+  }
+
+  test('neither of two contacts requests in flight at sign-out reaches the next account, which gets its own full request', async () => {
+    const debug = jest.spyOn(logger, 'debug');
+    const first = held({service: 'contacts', path: 'contacts'});
+    const second = held({service: 'contacts', path: 'contacts'});
+    actions.contacts.requestContacts();
+    // A reconnect asks again while the first is still out.
+    actions.contacts.requestContacts();
+    await waitFor(() => contactRequests().length === 2, 'both requests');
+    actions.connection.logout();
+
+    first();
+    await waitFor(
+      () => dropped(debug, 'ContactStore->doFullContactsRequest') === 1 || stores.contact.getContactsCount() > 0,
+      'the first answer',
+    );
+    const ivyToken = signInAs(IVY, 'ivy');
+    second();
+    await waitFor(
+      () => dropped(debug, 'ContactStore->doFullContactsRequest') === 2 || stores.contact.getContactsCount() > 0,
+      'the second answer',
+    );
+
+    backend.clearRequests();
+    actions.contacts.requestContacts();
+    await settle();
+    const own = backend.requests.filter(request => request.service === 'contacts');
+    expect(own.map(request => [request.path, request.headers.authenticationtoken])).toEqual([['contacts', ivyToken]]);
+    const held_ = [...stores.contact.getState().contacts.keys()].sort();
+    expect(held_).toEqual([String(FIXTURE_IDS.ally), FIXTURE_IDS.openArena, FIXTURE_IDS.arenaGeneral, FIXTURE_IDS.testServer, FIXTURE_IDS.lobby, FIXTURE_IDS.strategy, FIXTURE_IDS.voiceRoom].sort());
+    for (const testerOnly of [String(FIXTURE_IDS.brook), String(CONTACT_FIXTURE_IDS.nova), FIXTURE_IDS.raidNight, CONTACT_FIXTURE_IDS.guildHall]) {
+      expect(stores.contact.get(testerOnly)).toBeUndefined();
+      expect(cachedIDs()).not.toContain(testerOnly);
+    }
+  });
+
+  test("a server's details fetched for one account and answered after sign-out never reach the next account", async () => {
+    const debug = jest.spyOn(logger, 'debug');
+    const serverID = FIXTURE_IDS.testServer;
+    const release = held({service: 'groups', path: `groups/${serverID}`});
+    actions.notifications.groupChangeNotificationBuffered([
+      R.groupChange(GroupChangeType.AddUsers, R.server(serverID, {RootGroupID: serverID}), {Members: [R.member(TESTER)], SenderID: FIXTURE_IDS.ally}),
+    ]);
+    await waitFor(() => backend.requests.some(request => request.service === 'groups'), 'the details request');
+    actions.connection.logout();
+    signInAs(CONTACT_FIXTURE_IDS.orion, 'orion');
+
+    release();
+    await waitFor(
+      () => dropped(debug, 'ContactStore->onGroupChangeNotification') === 1 || stores.contact.get(serverID) !== undefined,
+      'the details answer',
+    );
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(stores.contact.get(serverID)).toBeUndefined();
+    expect(cachedIDs()).not.toContain(serverID);
+  });
+});
+
 describe('marking read on the server', () => {
   function markPosts() {
     return backend.requests.filter(request => request.service === 'conversations' && request.path.endsWith('/mark-as-read'));
