@@ -11,7 +11,7 @@ import {THEMES} from '../themes/Themes';
 import {t} from '../i18n/I18n';
 import {Config} from './Config';
 import {Dispatcher} from './Flux';
-import {actions, logger, setGlobal, stores} from './Globals';
+import {actions, setGlobal, stores} from './Globals';
 import {RandomHelper} from './helpers/RandomHelper';
 import {Logger} from './Logger';
 import {LogLevel} from './LogLevel';
@@ -300,15 +300,6 @@ describe('the main tree', () => {
 });
 
 describe('signing out and in again in one run', () => {
-  /** Whether a debug line says that the handler dropped an answer of an earlier session. */
-  function dropped(debug: jest.SpyInstance, handler: string): boolean {
-    return debug.mock.calls.some(([message]) => message === `${handler}: Dropping an answer from an earlier session`);
-  }
-
-  function requestsTo(service: string, requestPath: string): number {
-    return backend.requests.filter(request => request.service === service && request.path === requestPath).length;
-  }
-
   async function signedIn(session: Record<string, unknown>): Promise<void> {
     storeSession(session);
     render(<Korvan />);
@@ -327,18 +318,17 @@ describe('signing out and in again in one run', () => {
   it('a token renewal answered after sign-out sets no token and writes no credential entry', async () => {
     let release!: () => void;
     backend.faults.inject({service: 'logins', path: 'login/renew', times: 1}, {kind: 'hold', until: new Promise<void>(done => (release = done))});
+    const renew = Services.login.renewToken.bind(Services.login);
+    let answer: Promise<unknown> | undefined;
+    jest.spyOn(Services.login, 'renewToken').mockImplementation(() => (answer = renew()));
     await signedIn(loginSession({RenewAfter: Date.now() - 1000}));
-    await waitFor(() => expect(requestsTo('logins', 'login/renew')).toBe(1));
+    await waitFor(() => expect(answer).toBeDefined());
     await signOut();
     expect(Services.getToken()).toBeUndefined();
-    const debug = jest.spyOn(logger, 'debug');
-    const info = jest.spyOn(logger, 'info');
 
     release();
-    await waitFor(() =>
-      expect(dropped(debug, 'Korvan->renewToken') || info.mock.calls.some(([message]) => message === 'Korvan->setEncryptedLoginSession')).toBe(true),
-    );
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await answer?.catch(() => undefined);
+    await new Promise(resolve => setImmediate(resolve));
     expect(Services.getToken()).toBeUndefined();
     expect(storedCredentials()[LOGIN_SESSION_SERVER]).toBeUndefined();
   });
