@@ -153,8 +153,8 @@ describe('an upload that outlives its account', () => {
     const holdChannel = () =>
       stores.contact.addOrUpdateGroupContactFromGroupNotification(
         R.server(ids.testServer, {
-            Channels: [R.channel(ids.lobby, ids.testServer, {IsDefaultChannel: true, RolePermissions: {'1': GroupPermissions.All}})],
-          }),
+          Channels: [R.channel(ids.lobby, ids.testServer, {IsDefaultChannel: true, RolePermissions: {'1': GroupPermissions.All}})],
+        }),
       );
     holdChannel();
     let release!: () => void;
@@ -163,16 +163,21 @@ describe('an upload that outlives its account', () => {
     const upload = actions.upload.uploadImage(ids.lobby, 'file:///1.png', PHOTO) as UploadRecord;
     await waitFor(() => backend.requests.some(request => request.service === 'images'), 'the upload');
 
+    const dropped = (handler: string) =>
+      debug.mock.calls.some(([message]) => message === `${handler}: Dropping an answer from an earlier session`);
     actions.connection.logout();
+    // Signing out aborts the transfer; its failure belongs to the account gone and is dropped.
+    await waitFor(() => dropped('UploadActions->onFailure'), 'the aborted upload');
+    expect(stores.upload.get(ids.lobby)).toEqual([]);
+
     Services.setToken(backend.state.issueToken(ids.ivy).token);
     signIn(ids.ivy, 'ivy');
     holdChannel();
     release();
-    const dropped = () =>
-      debug.mock.calls.some(([message]) => /^UploadActions->.*: Dropping an answer from an earlier session$/.test(String(message)));
-    await waitFor(() => upload.state === UploadState.Success || upload.state === UploadState.Error || dropped(), 'the outcome');
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await new Promise(resolve => setTimeout(resolve, 50));
 
+    // Neither succeeded nor failed: the record went with the account.
+    expect([UploadState.Pending, UploadState.InProgress]).toContain(upload.state);
     expect(queued()).toEqual([]);
     expect(backend.requests.filter(request => request.service === 'conversations')).toEqual([]);
     expect(stores.upload.get(ids.lobby)).toEqual([]);
