@@ -7,8 +7,11 @@
 // opens a new page in headless Chromium with the signed-in session, the caches stored in
 // IndexedDB beforehand from a side tab. A mutation observer notes when the home screen
 // appears (`performance.mark("korvan-main-tree-shown")`); at that moment the figure is
-// the page's script time (Chromium's ScriptDuration metric), and the wall-clock time
-// since navigation is printed beside it. The same start-up without caches is the
+// the page's script time (Chromium's ScriptDuration metric) and its main-thread task
+// time (TaskDuration), and the wall-clock time since navigation is printed beside them.
+// The caches come from IndexedDB, whose answers arrive in event callbacks: the work the
+// app then does in promise callbacks (parsing and rebuilding the contacts) is missing
+// from Chromium's script time at times, never from its task time. The same start-up without caches is the
 // baseline. Figures are medians of several runs.
 import type {CDPSession, Page} from 'playwright-core';
 import {median, type Bench} from './Bench';
@@ -26,12 +29,14 @@ const RUNS = 7;
 
 interface RunFigures {
   scriptMs: number;
+  taskMs: number;
   wallMs: number;
 }
 
-async function scriptDuration(cdp: CDPSession): Promise<number> {
+async function durations(cdp: CDPSession): Promise<{scriptMs: number; taskMs: number}> {
   const {metrics} = (await cdp.send('Performance.getMetrics')) as {metrics: {name: string; value: number}[]};
-  return (metrics.find(metric => metric.name === 'ScriptDuration')?.value ?? NaN) * 1000;
+  const ms = (name: string) => (metrics.find(metric => metric.name === name)?.value ?? NaN) * 1000;
+  return {scriptMs: ms('ScriptDuration'), taskMs: ms('TaskDuration')};
 }
 
 async function startOnce(harness: BrowserHarness, cache: Record<string, string>): Promise<RunFigures> {
@@ -54,10 +59,10 @@ async function startOnce(harness: BrowserHarness, cache: Record<string, string>)
   await cdp.send('Performance.enable');
   await harness.open('/');
   await page.waitForFunction('window.__korvanMainTreeShownAt !== undefined', null, {timeout: 60000, polling: 5});
-  const scriptMs = await scriptDuration(cdp);
+  const {scriptMs, taskMs} = await durations(cdp);
   const wallMs = (await page.evaluate('window.__korvanMainTreeShownAt')) as number;
   await cdp.detach();
-  return {scriptMs, wallMs};
+  return {scriptMs, taskMs, wallMs};
 }
 
 async function measure(harness: BrowserHarness, label: string, cache: Record<string, string>): Promise<RunFigures> {
@@ -66,10 +71,14 @@ async function measure(harness: BrowserHarness, label: string, cache: Record<str
   for (let run = 0; run < RUNS; run++) {
     runs.push(await startOnce(harness, cache));
   }
-  const figures = {scriptMs: median(runs.map(run => run.scriptMs)), wallMs: median(runs.map(run => run.wallMs))};
+  const figures = {
+    scriptMs: median(runs.map(run => run.scriptMs)),
+    taskMs: median(runs.map(run => run.taskMs)),
+    wallMs: median(runs.map(run => run.wallMs)),
+  };
   console.log(
     `  ${label.padEnd(56)} ${figures.scriptMs.toFixed(0).padStart(6)} ms script ` +
-      `${figures.wallMs.toFixed(0).padStart(6)} ms wall   (median of ${RUNS})`,
+      `${figures.taskMs.toFixed(0).padStart(6)} ms tasks ${figures.wallMs.toFixed(0).padStart(6)} ms wall   (median of ${RUNS})`,
   );
   return figures;
 }
@@ -84,7 +93,8 @@ export default async function startupBench(_bench: Bench): Promise<void> {
     const withCaches = await measure(harness, 'start-up to the main tree, caches restored', cache);
     console.log(
       `    script time with caches / without = ${(withCaches.scriptMs / baseline.scriptMs).toFixed(2)}; ` +
-        `the caches add ${(withCaches.scriptMs - baseline.scriptMs).toFixed(0)} ms of script`,
+        `the caches add ${(withCaches.scriptMs - baseline.scriptMs).toFixed(0)} ms of script, ` +
+        `${(withCaches.taskMs - baseline.taskMs).toFixed(0)} ms of main-thread tasks`,
     );
   });
 }

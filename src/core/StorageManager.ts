@@ -60,7 +60,7 @@ function warn(message: string, data?: unknown, error?: unknown): void {
 }
 
 /** The log line of the platform's choice of where to keep the entries. */
-export function storageChoiceLine(choice: StorageChoice): [string, Record<string, unknown> | undefined] {
+function storageChoiceLine(choice: StorageChoice): [string, Record<string, unknown> | undefined] {
   const {place, ...details} = choice;
   const message =
     place === 'IndexedDB'

@@ -120,11 +120,6 @@ export class IndexedDbConnection {
     return this.opening;
   }
 
-  /** Whether a connection is open now. */
-  get isOpen(): boolean {
-    return this.database !== null;
-  }
-
   /** The store function for idb-keyval: runs the callback on the object store in a new transaction. */
   readonly store: UseStore = <T>(mode: IDBTransactionMode, callback: (store: IDBObjectStore) => T | PromiseLike<T>) => {
     const database = this.database;
