@@ -9,6 +9,7 @@ import {FIXTURE_IDS as ids} from '../state/Fixture';
 import {NotificationType, VoiceType} from '../sockets/ContractTypes';
 import {DisconnectReason, FailoverReason, RemovePendingReason} from './VoiceHost';
 import type {CallEntity} from '../state/BackendState';
+import {waitFor} from '../../src/testing/waitFor';
 
 let backend: LocalBackend;
 let socketBase: string;
@@ -19,16 +20,6 @@ interface Client {
   send(typeID: number, body: unknown): void;
   of(typeID: number): any[];
   close(): void;
-}
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > 5000) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
 }
 
 async function client(path: string): Promise<Client> {

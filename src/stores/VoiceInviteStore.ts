@@ -5,6 +5,7 @@ import {CallType} from '../contracts';
 import type {CallRecord} from '../contracts/records';
 import {ChatEntryNotificationSubType} from '../models/chat/ChatEntryNotificationSubType';
 import {VoiceSession} from '../models/voice/VoiceSession';
+import {scheduleFriendCallLine} from './FriendCallLines';
 
 /** How long an invitation is held without an answer (ms). */
 export const INVITE_EXPIRY = 30000;
@@ -18,7 +19,7 @@ function timeOf(value: unknown): number {
   return value instanceof Date ? value.getTime() : Number(value);
 }
 
-/** Writes a friend-call line outside the dispatch that asked for it; an ad-hoc call (no conversation) gets none. */
+/** A friend-call line of an invitation's record. */
 function scheduleLine(
   record: CallRecord,
   senderID: number,
@@ -27,17 +28,7 @@ function scheduleLine(
   timestamp: number,
   body: string,
 ): void {
-  const conversationID = record.ConversationID;
-  if (!conversationID) {
-    return;
-  }
-  // Written only while the same user is signed in: a sign-out in between drops it.
-  const login = stores.connection.getState().login;
-  setTimeout(() => {
-    if (login && stores.connection.getState().login === login) {
-      actions.chat.createFriendChangeEntry(senderID, conversationID, String(contactID), subType, timestamp, body);
-    }
-  }, 0);
+  scheduleFriendCallLine(record.ConversationID, senderID, contactID, subType, timestamp, body);
 }
 
 /**

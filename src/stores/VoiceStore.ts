@@ -32,6 +32,7 @@ import type {
   VoiceInstanceChangedNotificationRecord,
 } from '../models/voice/VoiceRecords';
 import type {VoiceService} from '../services/VoiceService';
+import {scheduleFriendCallLine as scheduleLine} from './FriendCallLines';
 
 /** How often the latency report goes out while a socket client is attached (ms). */
 export const LATENCY_REPORT_INTERVAL = 60000;
@@ -67,27 +68,6 @@ const VOICE_INSTANCE_TO_CALL_TYPE: Record<number, CallType> = {
   [VoiceInstanceType.Group]: CallType.Group,
   [VoiceInstanceType.MultiFriend]: CallType.MultiFriend,
 };
-
-/** Writes a friend-call line into a conversation, outside the dispatch that asked for it. */
-function scheduleFriendCallLine(
-  senderID: number,
-  conversationID: string | undefined,
-  contactID: number | string | undefined,
-  subType: ChatEntryNotificationSubType,
-  timestamp: number,
-  body: string,
-): void {
-  if (!conversationID) {
-    return;
-  }
-  // Written only while the same user is signed in: a sign-out in between drops it.
-  const login = stores.connection.getState().login;
-  setTimeout(() => {
-    if (login && stores.connection.getState().login === login) {
-      actions.chat.createFriendChangeEntry(senderID, conversationID, String(contactID), subType, timestamp, body);
-    }
-  }, 0);
-}
 
 /**
  * The store of calls: the current `VoiceSession` and the ended ones, the flags of the
@@ -299,9 +279,9 @@ export class VoiceStore extends StoreBase<VoiceStoreState> {
       const contact = stores.contact.get(String(notification.UserID));
       const record = session.callNotification;
       if (contact && record) {
-        scheduleFriendCallLine(
-          Number(contact.id),
+        scheduleLine(
           record.ConversationID,
+          Number(contact.id),
           record.CreatorID,
           subType,
           VoiceSession.now(),
@@ -318,9 +298,9 @@ export class VoiceStore extends StoreBase<VoiceStoreState> {
     const contact = joinedID === undefined ? undefined : stores.contact.get(String(joinedID));
     const record = this.state.currentVoiceSession?.callNotification;
     if (contact && record && record.CallType === CallType.Friend) {
-      scheduleFriendCallLine(
-        Number(contact.id),
+      scheduleLine(
         record.ConversationID,
+        Number(contact.id),
         record.CreatorID,
         ChatEntryNotificationSubType.FriendCallJoined,
         VoiceSession.now(),
@@ -365,9 +345,9 @@ export class VoiceStore extends StoreBase<VoiceStoreState> {
       if (subType !== undefined && initiator?.isFriend()) {
         const contact = initiator.getContact();
         const record = concerned.callNotification;
-        scheduleFriendCallLine(
-          Number(initiator.contactID),
+        scheduleLine(
           record.ConversationID,
+          Number(initiator.contactID),
           record.CreatorID,
           subType,
           VoiceSession.now(),
@@ -489,9 +469,9 @@ export class VoiceStore extends StoreBase<VoiceStoreState> {
     if (session?.voiceService) {
       if (session.callType === CallType.Friend) {
         const record = session.callNotification;
-        scheduleFriendCallLine(
-          stores.self.getUserID() as number,
+        scheduleLine(
           record.ConversationID,
+          stores.self.getUserID() as number,
           record.CreatorID,
           ChatEntryNotificationSubType.FriendCallLeft,
           VoiceSession.now(),

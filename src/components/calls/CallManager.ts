@@ -424,22 +424,22 @@ export class CallManager {
   // ---------------------------------------------------------------- mute, video, speaker
 
   toggleMuteUser(clientID: number, muted: boolean, done: (muted: boolean) => void): void {
-    const stream = this.getMediaStream(clientID);
-    if (!stream) {
-      logger.warn('CallManager->toggleMuteUser: Unable to mute/unmute. Missing audio stream ' + clientID);
-      alerts.alert('', t(muted ? 'voiceCall.unableMute' : 'voiceCall.unableUnmute'));
-      return;
-    }
-    stream.getAudioTracks().forEach(track => {
-      track.enabled = !muted;
-    });
-    done(muted);
+    this.muteStream(
+      this.getMediaStream(clientID),
+      muted,
+      done,
+      'CallManager->toggleMuteUser: Unable to mute/unmute. Missing audio stream ' + clientID,
+    );
   }
 
   toggleMuteSelf(muted: boolean, done: (muted: boolean) => void): void {
-    const stream = this.peerConnectionStream;
+    this.muteStream(this.peerConnectionStream, muted, done, 'CallManager->toggleMuteSelf: Unable to mute/unmute self');
+  }
+
+  /** A stream's audio on or off; without the stream a warning and an alert, and `done` is not called. */
+  private muteStream(stream: MediaStream | null, muted: boolean, done: (muted: boolean) => void, missing: string): void {
     if (!stream) {
-      logger.warn('CallManager->toggleMuteSelf: Unable to mute/unmute self');
+      logger.warn(missing);
       alerts.alert('', t(muted ? 'voiceCall.unableMute' : 'voiceCall.unableUnmute'));
       return;
     }

@@ -180,6 +180,7 @@ describe('a call with media on loopback', () => {
       .find(each => each.joined)
       ?.framesOf(VoiceType.JoinSessionRequest)[0]?.Body as Record<string, unknown>;
     expect(join.VideoCodec).toEqual({Name: 'VP9', PacketMilliseconds: 40, SampleRate: 48000, VideoWidth: 500, VideoHeight: 500});
+    await waitFor(() => !stores.voice.getState().isCalling && session()?.joinSessionResponse != null, 'the client taking the join');
     expect(session()?.callNotification.Mode).toBe(CallMode.Video);
     expect(stores.voice.isVideoCall()).toBe(true);
     await mediaFlows(false);

@@ -106,6 +106,15 @@ function ipVersion(address: string): 4 | 6 {
   return address.includes(':') ? 6 : 4;
 }
 
+/** Sets or removes the connection line of a session or a media section. */
+function setConnection(target: {connection?: {version: number; ip: string}}, address: string | undefined): void {
+  if (address === undefined) {
+    delete target.connection;
+  } else {
+    target.connection = {version: ipVersion(address), ip: address};
+  }
+}
+
 function parseFormatCodec(codec: string): {codec: string; rate?: number; encoding?: string} {
   const [name, rate, encoding] = codec.split('/');
   return {codec: name, rate: rate === undefined ? undefined : Number(rate), encoding};
@@ -150,11 +159,7 @@ export class MediaSection {
   }
 
   set address(address: string | undefined) {
-    if (address === undefined) {
-      delete this.raw.connection;
-    } else {
-      this.raw.connection = {version: ipVersion(address), ip: address};
-    }
+    setConnection(this.raw, address);
   }
 
   get formats(): Format[] {
@@ -314,11 +319,7 @@ export class SessionDescription {
   }
 
   set address(address: string | undefined) {
-    if (address === undefined) {
-      delete this.raw.connection;
-    } else {
-      this.raw.connection = {version: ipVersion(address), ip: address};
-    }
+    setConnection(this.raw, address);
   }
 
   /** Appends a media section. */
