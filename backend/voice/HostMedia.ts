@@ -56,18 +56,6 @@ export class ClientMedia {
     this.pc.ontrack = (event: any) => this.receive(event.track);
   }
 
-  get signalingState(): string {
-    return this.pc.signalingState;
-  }
-
-  getStats(): Promise<any[]> {
-    return this.pc.getStats().then((report: any) => {
-      const entries: any[] = [];
-      report.forEach((entry: any) => entries.push(entry));
-      return entries;
-    });
-  }
-
   /** Sends exactly these members' tracks; offers again when that changed anything. */
   sync(members: MemberTracks[]): void {
     if (this.closed) {

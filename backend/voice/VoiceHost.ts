@@ -120,6 +120,8 @@ export class VoiceHost {
   noAnswerDelay = 30000;
   /** Offers carry at most this many candidates (null: every loopback one). */
   offerCandidates: number | null = null;
+  /** The host name call records name from now on (null: the back end's own host and "/voice"). */
+  foreignHostName: string | null = null;
   /** Where enabling video moves a call (a ChangingMode failover). */
   enableVideoFailover: Omit<FailoverOptions, 'reason'> = {path: PRIMARY_PATH};
   /** Answers the client's session description answers, in arrival order, for tests. */
@@ -239,9 +241,6 @@ export class VoiceHost {
       }
     }
   }
-
-  /** The host name call records name from now on (null: the back end's own host and "/voice"). */
-  foreignHostName: string | null = null;
 
   /** The host name a call record carries for a request that came to `host`. */
   callHostName(host: string): string {

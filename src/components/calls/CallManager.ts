@@ -41,6 +41,9 @@ const DISCONNECT_ALERTS: Partial<Record<UserDisconnectReason, [string, string]>>
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** The user fields of an update that changes only the own video settings. */
+const UNCHANGED_USER = {DisplayName: null, AvatarUrl: null, SmallAvatarUrl: null, InGameName: null, InGameRegion: null};
+
 /** An engine error as it may be logged: its name and message, without any description lines it quotes. */
 function describeError(error: unknown): {name?: string; message?: string} {
   if (error instanceof Error || (typeof error === 'object' && error !== null)) {
@@ -533,15 +536,7 @@ export class CallManager {
     if (!session?.voiceService || !stores.voice.isVideoCall()) {
       return;
     }
-    session.voiceService.sendUpdateUserRequest({
-      DisplayName: null,
-      AvatarUrl: null,
-      SmallAvatarUrl: null,
-      InGameName: null,
-      InGameRegion: null,
-      SupportsVideo: true,
-      VideoCodec: this.getVideoCodec(!enabled),
-    });
+    session.voiceService.sendUpdateUserRequest({...UNCHANGED_USER, SupportsVideo: true, VideoCodec: this.getVideoCodec(!enabled)});
     session.voiceService.sendReJoinSessionRequest({Signal: true});
   }
 
@@ -555,14 +550,7 @@ export class CallManager {
     this.currentResolution = {width, height};
     const session = stores?.voice?.getCurrentVoiceSession();
     if (session?.voiceService && stores.voice.isVideoCall()) {
-      session.voiceService.sendUpdateUserRequest({
-        DisplayName: null,
-        AvatarUrl: null,
-        SmallAvatarUrl: null,
-        InGameName: null,
-        InGameRegion: null,
-        VideoCodec: {...this.getVideoCodec(false), Name: 'VP9'},
-      });
+      session.voiceService.sendUpdateUserRequest({...UNCHANGED_USER, VideoCodec: {...this.getVideoCodec(false), Name: 'VP9'}});
     }
   }
 
