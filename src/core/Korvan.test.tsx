@@ -190,6 +190,8 @@ describe('start-up', () => {
   it.each([
     ['newer than the installed build shows the forced-update screen and connects nothing', '2.1.0', 'minimum-version'],
     ['equal to the installed build starts normally', '2.0.24', 'home-screen'],
+    ['with blanks around it counts as that version', ' 2.1.0\n', 'minimum-version'],
+    ['that is no version (a portal page) is ignored', '<html><body>Sign in to the Wi-Fi</body></html>', 'home-screen'],
   ])('a stored minimum version %s', async (_what, minimum, shown) => {
     setDeviceInfo({version: '2.0.24'});
     RootState.binaryAppVersion = '2.0.24';
