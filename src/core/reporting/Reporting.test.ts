@@ -30,6 +30,10 @@ beforeAll(async () => {
 afterAll(() => LocalBackendRun.stop(backend, undefined));
 
 beforeEach(() => {
+  // Development builds print every log entry; the tests read the entries instead.
+  for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
   backend.faults.clear();
   backend.clearRequests();
   backend.state.reports.events.length = 0;
