@@ -172,8 +172,10 @@ describe('what never goes into a report', () => {
     Services.notifications = {sessionID, close: () => undefined} as never;
     try {
       // Redacted by the logger on the way in...
+      // eslint-disable-next-line korvan/no-sensitive-log-data -- the test logs secrets on purpose
       logger.info('BugHelperTest: the session', {SessionID: sessionID, Token: token, Password: 'correct-horse-7'});
       // ...and scrubbed on the way out when a secret slipped into a message text.
+      // eslint-disable-next-line korvan/no-sensitive-log-data -- the test logs secrets on purpose
       logger.warn('BugHelperTest: a careless line ' + token + ' ' + sessionID + ' ' + RootState.deviceID);
       seedStorage({'log-file-5': logFile({timestamp: '2020-01-01T00:00:00.000Z', message: 'old ' + token})});
 
