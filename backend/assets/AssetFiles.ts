@@ -12,7 +12,8 @@
  *   backend.assets.fault('avatars', {json: {not: 'a list'}});
  *   backend.assets.fault('games', {text: '<html>portal</html>'});
  *
- * `requests` counts the downloads of each document.
+ * `hold(document)` keeps that document's answers back until the function it gives is
+ * called. `requests` counts the downloads of each document.
  */
 import type {BackendResponse, Router} from '../Router';
 import {solidPng} from './SolidPng';
@@ -83,20 +84,40 @@ export class AssetFiles {
   gamesDocument: unknown = defaultGamesDocument();
   readonly requests: Record<AssetDocument, number> = {avatars: 0, games: 0};
   private readonly faults: Record<AssetDocument, ArmedFault[]> = {avatars: [], games: []};
+  private readonly holds: Record<AssetDocument, Promise<void> | null> = {avatars: null, games: null};
+
+  /** Keeps the document's answers back until the returned function is called. */
+  hold(document: AssetDocument): () => void {
+    let release: () => void = () => undefined;
+    this.holds[document] = new Promise(resolve => {
+      release = () => {
+        this.holds[document] = null;
+        resolve();
+      };
+    });
+    return release;
+  }
 
   /** The next `times` downloads of the document (every one when left out) answer with the fault. */
   fault(document: AssetDocument, fault: AssetFault, times: number = Infinity): void {
     this.faults[document].push({fault, remaining: times});
   }
 
+  /** Removes every fault and lets every held answer go. */
   clearFaults(): void {
     this.faults.avatars = [];
     this.faults.games = [];
   }
 
   addRoutes(router: Router): void {
-    router.add('GET', AVATARS_PATH, () => this.answer('avatars', this.avatarGroups));
-    router.add('GET', GAMES_PATH, () => this.answer('games', this.gamesDocument));
+    router.add('GET', AVATARS_PATH, async () => {
+      await this.holds.avatars;
+      return this.answer('avatars', this.avatarGroups);
+    });
+    router.add('GET', GAMES_PATH, async () => {
+      await this.holds.games;
+      return this.answer('games', this.gamesDocument);
+    });
     router.add('GET', '/assets/GameAssets/:gameID/:file', request => this.picture(request.path, request.params.file));
     router.add('GET', '/assets/avatars/stock/:group/:file', request => this.picture(request.path, request.params.file));
   }
