@@ -15,7 +15,7 @@ import {alerts} from '../platform/Alerts';
 import {pressAlertButton, resetAlerts, shownAlerts} from '../platform/impl/Alerts.ts';
 import {setDeviceInfo} from '../platform/impl/DeviceInfo.ts';
 import {seedStorage, storedItems} from '../platform/impl/KeyValueStorage.ts';
-import {failNextOpen, openedLinks, resetLinks} from '../platform/impl/Links.ts';
+import {openedURLs, refuseNextOpen, resetLinks} from '../platform/impl/Links.ts';
 import {
   otaRestartCount,
   otaSyncCalls,
@@ -231,8 +231,8 @@ describe('the latest version file and the store prompt', () => {
     expect(shownAlerts()[0].buttons).toEqual([t('korvan.newVersion.notNow'), t(buttonKey)]);
     pressAlertButton(t(buttonKey));
     await Promise.resolve();
-    expect(openedLinks()).toEqual([backend.url + storePath]);
-    const page = await fetch(openedLinks()[0]);
+    expect(openedURLs()).toEqual([backend.url + storePath]);
+    const page = await fetch(openedURLs()[0]);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Korvan');
   });
@@ -240,7 +240,7 @@ describe('the latest version file and the store prompt', () => {
   it('a store page that cannot be opened logs a warning and shows the link alert', async () => {
     seedPrompt('2.1.0');
     await UpdateChecks.maybeDisplayBinaryUpdatePrompt();
-    failNextOpen(new Error('No browser'));
+    refuseNextOpen(new Error('No browser'));
     pressAlertButton(t('korvan.newVersion.ios'));
     await new Promise(resolve => setImmediate(resolve));
     expect(registry.messages(LogLevel.Warn)).toContain('Korvan->maybeDisplayBinaryUpdatePrompt: Unable to open store url');

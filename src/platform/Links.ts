@@ -1,15 +1,15 @@
 /**
- * Opening an address outside the app: the store pages, links in messages, the
- * support site.
+ * Opening an address outside the app: the system browser, the mail app, another app.
  *
- * Phone: React Native's Linking. Browser: a new tab without an opener. Tests: the
- * addresses are recorded (see impl/Links.ts).
- *
- * `openURL` rejects when the system cannot open the address.
+ * Phone: React Native's Linking. Browser: a new tab without a link back to this page
+ * (no opener, no referrer). Tests: every address asked for is recorded (see
+ * impl/Links.ts). Which addresses may be opened at all is decided before this layer
+ * (`LinkSchemes`); this layer opens what it is given.
  */
 import {createLinks} from './impl/Links';
 
 export interface Links {
+  /** Opens the address; rejects when the system refuses it or has nothing to open it with. */
   openURL(url: string): Promise<void>;
 }
 

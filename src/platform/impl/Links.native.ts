@@ -3,13 +3,10 @@ import {Linking} from 'react-native';
 import type {Links} from '../Links';
 
 export function createLinks(): Links {
-  return {
-    openURL(url: string): Promise<void> {
-      try {
-        return Promise.resolve(Linking.openURL(url)).then(() => undefined);
-      } catch (error) {
-        return Promise.reject(error);
-      }
+  const links: Links = {
+    async openURL(url: string): Promise<void> {
+      await Linking.openURL(url);
     },
   };
+  return links;
 }

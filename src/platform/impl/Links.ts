@@ -1,39 +1,40 @@
 /**
- * In-memory links (tests and Node): every opened address is recorded.
+ * In-memory links (tests and Node): every address asked for is recorded; none is opened.
  *
- * Test controls (a test imports them from "…/platform/impl/Links.ts"; Jest resolves
- * the path without the suffix to this file as well, never to a twin):
- * - `openedLinks()`: the addresses opened since the last reset, oldest first;
- * - `failNextOpen(error)`: the next `openURL` rejects with the error;
- * - `resetLinks()`: nothing recorded, no failure armed.
+ * Test controls (a test imports them from "…/platform/impl/Links.ts"):
+ * - `openedURLs()`: the addresses asked for since the last reset, oldest first;
+ * - `refuseNextOpen(error?)`: the next `openURL` rejects (with the error given, or one of
+ *   its own), as a phone does for an address no app handles;
+ * - `resetLinks()`: forgets everything.
  */
 import type {Links} from '../Links';
 
-let opened: string[] = [];
-let failure: Error | null = null;
+const opened: string[] = [];
+let refusal: unknown = null;
+let refuses = false;
 
-export function openedLinks(): string[] {
+export function openedURLs(): string[] {
   return [...opened];
 }
 
-export function failNextOpen(error: Error): void {
-  failure = error;
+export function refuseNextOpen(error: unknown = new Error('No app can open this address')): void {
+  refuses = true;
+  refusal = error;
 }
 
 export function resetLinks(): void {
-  opened = [];
-  failure = null;
+  opened.length = 0;
+  refuses = false;
+  refusal = null;
 }
 
 const memoryLinks: Links = {
-  openURL(url: string): Promise<void> {
-    if (failure) {
-      const error = failure;
-      failure = null;
-      return Promise.reject(error);
-    }
+  async openURL(url: string): Promise<void> {
     opened.push(url);
-    return Promise.resolve();
+    if (refuses) {
+      refuses = false;
+      throw refusal;
+    }
   },
 };
 
