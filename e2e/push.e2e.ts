@@ -1,5 +1,6 @@
 import {BrowserHarness} from './BrowserHarness';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
+import {readAppDatabase, storedLogEntries} from './PageStorage';
 
 /**
  * Push in the browser build against the local back end: the page's own token
@@ -73,16 +74,14 @@ describe('push notifications in the browser', () => {
     expect(registrations.length).toBeGreaterThanOrEqual(1);
     // Going to the background writes the log buffer to the stored log files.
     await harness.setVisibility(false);
+    let logs = '';
     await harness.until(
-      () => harness.page.evaluate(() => Object.keys(localStorage).some(key => key.startsWith('korvan:log-file-'))),
+      async () => {
+        logs = JSON.stringify(storedLogEntries(await readAppDatabase(harness.page)));
+        return logs.includes('PushManager->onRegister');
+      },
       5000,
       'a stored log file',
-    );
-    const logs = await harness.page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter(key => key.startsWith('korvan:log-file-'))
-        .map(key => localStorage.getItem(key))
-        .join('\n'),
     );
     expect(logs).toContain('PushManager->onRegister');
     expect(logs).not.toContain(token);
