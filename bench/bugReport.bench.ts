@@ -32,6 +32,11 @@ export default async function bugReportBench(bench: Bench): Promise<void> {
   const {keyValueStorage} = await import('../src/platform/KeyValueStorage');
   const {BugHelper, LOG_FILE_KEYS} = await import('../src/core/BugHelper');
   const {Logger} = await import('../src/core/Logger');
+  const {Services} = await import('../src/services/Services');
+  const {RootState} = await import('../src/core/RootState');
+  // The report looks for the live secrets in every text: a signed-in session's.
+  Services.setToken('bench-session-token-0123456789abcdef');
+  RootState.deviceID = 'bench-push-token-0123456789abcdef';
   await Logger.fileKeyRead;
   Logger.entries = [];
 
