@@ -9,6 +9,7 @@ import {failNextStorageCall, resetKeyValueStorage, seedStorage} from '../platfor
 import {resetPlatformInfo, setPlatformOS} from '../platform/impl/PlatformInfo.ts';
 import {Services} from '../services/Services';
 import {LocalBackendRun, type SignedInRun} from '../testing/LocalBackendRun';
+import {quietConsole} from '../testing/quietConsole';
 import {waitFor} from '../testing/waitFor';
 import {BugHelper, type LogDocumentProcess} from './BugHelper';
 import {logger, stores} from './Globals';
@@ -26,10 +27,7 @@ beforeAll(async () => {
 afterAll(() => LocalBackendRun.stop(backend, undefined));
 
 beforeEach(() => {
-  // Development builds print every log entry; the tests read the entries instead.
-  for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
   resetKeyValueStorage();
   resetDeviceInfo();
   resetPlatformInfo();

@@ -33,6 +33,7 @@ import {
 import {appState} from '../platform/AppState';
 import type {PushNotification} from '../platform/PushNotifications';
 import {LocalBackendRun, type SignedInRun} from '../testing/LocalBackendRun';
+import {quietConsole} from '../testing/quietConsole';
 import {waitFor} from '../testing/waitFor';
 import {actions, stores} from './Globals';
 import {Logger} from './Logger';
@@ -69,9 +70,7 @@ beforeAll(async () => {
 afterAll(() => LocalBackendRun.stop(backend, undefined));
 
 beforeEach(() => {
-  for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
   PushManager.tearDown();
   rootListener?.remove();
   resetPushNotifications();

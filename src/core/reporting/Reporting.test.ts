@@ -11,6 +11,7 @@ import {HomeScreen} from '../../components/home/HomeScreen';
 import {setDeviceInfo, resetDeviceInfo} from '../../platform/impl/DeviceInfo.ts';
 import {resetPlatformInfo, setDevBuild, setPlatformOS} from '../../platform/impl/PlatformInfo.ts';
 import {LocalBackendRun} from '../../testing/LocalBackendRun';
+import {quietConsole} from '../../testing/quietConsole';
 import {waitFor} from '../../testing/waitFor';
 import {logger, reporting, stores} from '../Globals';
 import {Logger} from '../Logger';
@@ -30,10 +31,7 @@ beforeAll(async () => {
 afterAll(() => LocalBackendRun.stop(backend, undefined));
 
 beforeEach(() => {
-  // Development builds print every log entry; the tests read the entries instead.
-  for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
   backend.faults.clear();
   backend.clearRequests();
   backend.state.reports.events.length = 0;
