@@ -257,6 +257,7 @@ describe('routing by the data record', () => {
     ['a call without a call type does nothing and logs nothing', {type: 5, friendId: String(ids.ally)}, [], []],
     ['a call to an unknown contact warns', {type: 5, callType: 3, friendId: '4242'}, ['PushManager->handleIncomingCallNotification'], ['PushManager->handleIncomingCallNotification failed. Contact is no longer valid or missing.']],
     ['a call with neither id warns', {type: 5, callType: 3}, [], ['PushManager->handleNotificationAndroid: Missing both group id and sender id for the call']],
+    ['an ad-hoc call without its code joins nothing', {type: 5, callType: 1}, ['PushManager->handleIncomingCallNotification'], ['PushManager->handleIncomingCallNotification: The call names no invite code or contact']],
     ['a friend confirmation is logged and ignored', {type: 4}, ["PushManager->handleNotificationAndroid: Notification type we don't handle"], []],
     ['a conversation message is logged and ignored', {type: 6}, ["PushManager->handleNotificationAndroid: Notification type we don't handle"], []],
     ['no type', {friendId: String(ids.ally)}, ['PushManager->handleNotificationAndroid: Missing notification type'], []],
@@ -268,6 +269,7 @@ describe('routing by the data record', () => {
     expect(infos()).toEqual(infoLogs);
     expect(warnings()).toEqual(warnLogs);
     expect(PushTargets.makeContactCall).not.toHaveBeenCalled();
+    expect(PushTargets.joinAdHocCall).not.toHaveBeenCalled();
     expect(navigator.resets).toEqual([]);
   });
 

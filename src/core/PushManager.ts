@@ -472,6 +472,10 @@ export class PushManager {
   /** Joins the call: an ad-hoc call by its code, otherwise a call to the contact of that id. */
   static handleIncomingCallNotification(call: IncomingCall): void {
     logger.info('PushManager->handleIncomingCallNotification', {call, userID: stores.self?.getUserID?.()});
+    if (!present(call.data)) {
+      logger.warn('PushManager->handleIncomingCallNotification: The call names no invite code or contact');
+      return;
+    }
     if (call.type === CallType.AdHoc) {
       PushTargets.joinAdHocCall(String(call.data), () => undefined);
       return;
