@@ -5,6 +5,9 @@ import {Router, headerText, type BackendRequest, type BackendResponse} from './R
 import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
+import {AssetFiles} from './assets/AssetFiles';
+import {PushBackend} from './push/PushBackend';
+import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {pushCallInvitations} from './voice/CallInvitations';
@@ -90,6 +93,12 @@ export class LocalBackend {
   readonly chat: ChatBackend;
   /** The voice host: call members, signalling, media and its test controls (backend/voice). */
   readonly voice: VoiceHost;
+  /** The update host's files and the store pages (backend/updates). */
+  readonly updates = new UpdateFiles();
+  /** The content host's databases and pictures under "/assets" (backend/assets). */
+  readonly assets = new AssetFiles();
+  /** The browser build's push service: the push stream and `push.send` (backend/push). */
+  readonly push: PushBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -118,6 +127,10 @@ export class LocalBackend {
     this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
     this.records.voiceHostName = host => this.voice.callHostName(host);
     pushCallInvitations(this.state, this.records, this.sockets.notifications, hostAddress);
+    this.push = new PushBackend(this.state);
+    this.updates.addRoutes(this.router);
+    this.assets.addRoutes(this.router);
+    this.push.addRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -154,6 +167,7 @@ export class LocalBackend {
     return new Promise(resolve => {
       this.voice.dispose();
       this.sockets.terminateAll();
+      this.push.closeAll();
       this.server.closeAllConnections?.();
       this.server.close(() => resolve());
     });
@@ -177,6 +191,9 @@ export class LocalBackend {
     const service = parseServiceSegment(firstSegment);
     if (service) {
       await this.handleService(request, response, method, url, service);
+      return;
+    }
+    if (this.push.handleStream(request, response, url)) {
       return;
     }
     const found = this.router.match(method, url.pathname);

@@ -21,3 +21,4 @@ export {StorageManager} from '../StorageManager';
 export {ReportingManager} from '../ReportingManager';
 export * from './VoiceHelper';
 export * from './VoiceHostAddress';
+export {BugHelper} from '../BugHelper';
