@@ -532,7 +532,10 @@ export class VoiceStore extends StoreBase<VoiceStoreState> {
   private startLatencyReport(): void {
     this.stopLatencyReport();
     this.state.pingReportingInterval = setInterval(() => {
-      reporting.voice.latency(undefined, undefined, undefined, this.state.currentVoiceSession);
+      const session = this.state.currentVoiceSession;
+      if (session) {
+        reporting.voice.latency(undefined, undefined, undefined, session);
+      }
     }, LATENCY_REPORT_INTERVAL);
   }
 

@@ -298,7 +298,7 @@ describe('failover', () => {
     expect(session()?.joinSessionResponse).toBeNull();
     expect(first.closed).toBe(true);
     expect(inCallAudioCalls().slice(-2)).toEqual(['keepScreenOn:false', 'stop']);
-    expect(registry.voiceReports.filter(report => report[0] === 'failover')).toEqual([['failover', expect.anything(), 'HostUpdating']]);
+    expect(registry.voiceReports.filter(report => report[0] === 'failover')).toEqual([['failover', expect.anything(), FailoverNotificationReason.HostUpdating]]);
     // The old offer is never answered on the new connection.
     expect(manager.offerDescription).toBeUndefined();
     jest.advanceTimersByTime(0);

@@ -120,7 +120,7 @@ export class CallManager {
     if (notice && session) {
       logger.info('Processing failover', redact(notice));
       setTimeout(() => actions.voice.failover(notice), 0);
-      reporting.voice.failover(session.callNotification, nameOf(FailoverNotificationReason, notice.Reason));
+      reporting.voice.failover(session.callNotification, notice.Reason);
       this.handledJoinSessionResponses = this.handledJoinSessionResponses.filter(id => id !== session.id);
       session.joinSessionResponse = null;
       state.failoverNotification = undefined;
