@@ -33,7 +33,11 @@ export default defineConfig(({mode}) => ({
   base: './',
   publicDir: false,
   resolve: {
-    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    alias: [
+      {find: /^react-native$/, replacement: 'react-native-web'},
+      // react-native-svg reaches for a native module on Android only; the browser has none.
+      {find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: path.resolve(import.meta.dirname, 'web/stubs/NativeSvgSoundModule.ts')},
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
   },
   define: {
