@@ -1,10 +1,10 @@
 import type {Page} from 'playwright-core';
 import {BrowserHarness} from './BrowserHarness';
+import {readAppDatabase, storedLogEntries} from './PageStorage';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
 import {PLAIN_PAGE_PATH} from '../backend/content/ContentBackend';
 import {de} from '../src/i18n/de';
 import {en} from '../src/i18n/en';
-import {KEY_PREFIX as STORAGE_PREFIX} from '../src/platform/impl/KeyValueStorage.web';
 
 /**
  * The widget gallery of the development page in headless Chromium against the local back
@@ -243,25 +243,17 @@ describe('the widget gallery', () => {
 
     // Going to the background writes the log into storage.
     await harness.setVisibility(false);
-    let stored = '';
+    let stored: Record<string, string> = {};
     await harness.until(
       async () => {
-        stored = await page.evaluate(
-          prefix =>
-            Object.keys(localStorage)
-              .filter(key => key.startsWith(prefix + 'log-file-'))
-              .map(key => localStorage.getItem(key))
-              .join('\n'),
-          STORAGE_PREFIX,
-        );
-        return stored.includes('Linkable->handleLinkOpenFailure');
+        stored = await readAppDatabase(page);
+        return storedLogEntries(stored).some(entry => entry.message.startsWith('Linkable->handleLinkOpenFailure'));
       },
       5000,
       'the written log',
     );
-    const entries = (stored.split('\n').flatMap(file => JSON.parse(file)) as {message: string; data?: unknown}[]).filter(
-      entry => entry.message.startsWith('Linkable->'),
-    );
+    const entries = storedLogEntries(stored).filter(entry => entry.message.startsWith('Linkable->'));
+    const logText = JSON.stringify(storedLogEntries(stored));
     const host = new URL(harness.backend.url).hostname;
     expect(entries.map(entry => [entry.message, entry.data])).toEqual([
       ['Linkable->onPressLink', {scheme: 'http', host}],
@@ -271,8 +263,8 @@ describe('the widget gallery', () => {
       ['Linkable->onPressLink', {scheme: 'korvan-test'}],
       ['Linkable->handleLinkOpenFailure: Unable to open url', {scheme: 'korvan-test', error: {name: 'UnopenableLinkError'}}],
     ]);
-    expect(stored).not.toContain('token=');
-    expect(stored).not.toContain('gallery-secret');
+    expect(logText).not.toContain('token=');
+    expect(logText).not.toContain('gallery-secret');
   });
 
   it('(g) mouse drags turn the swiper (40 right and 12 down) or not (30 and 12); a dot turns it; tabs highlight, a shouldNotChange one keeps it', async () => {
