@@ -1,16 +1,7 @@
-import {crc32, deflateSync} from 'node:zlib';
+import {encodePng} from '../assets/SolidPng';
 
 /** The side of a user's picture, in pixels. */
 export const AVATAR_SIZE = 64;
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** A colour of its own for each user: a hue from the id, saturated and mid-light. */
 function colourOf(userID: number): [number, number, number] {
@@ -30,28 +21,18 @@ function colourOf(userID: number): [number, number, number] {
 export function avatarPicture(userID: number): Buffer {
   const size = AVATAR_SIZE;
   const [r, g, b] = colourOf(userID);
-  const rows = Buffer.alloc((size * 4 + 1) * size);
+  const rows = Buffer.alloc((size * 3 + 1) * size);
   for (let y = 0; y < size; y++) {
-    rows[y * (size * 4 + 1)] = 0;
+    rows[y * (size * 3 + 1)] = 0;
     for (let x = 0; x < size; x++) {
       const head = (x - 32) ** 2 + (y - 24) ** 2 <= 11 ** 2;
       const shoulders = y >= 40 && (x - 32) ** 2 + (y - 62) ** 2 <= 22 ** 2;
       const white = head || shoulders;
-      const o = y * (size * 4 + 1) + 1 + x * 4;
+      const o = y * (size * 3 + 1) + 1 + x * 3;
       rows[o] = white ? 255 : r;
       rows[o + 1] = white ? 255 : g;
       rows[o + 2] = white ? 255 : b;
-      rows[o + 3] = 255;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rows);
 }
