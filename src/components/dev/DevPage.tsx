@@ -15,6 +15,7 @@ import {LoginSessionStore} from '../../core/LoginSessionStore';
 import type {KorvanNavigator, Route} from '../../core/navigation/Route';
 import {StackNavigator} from '../../core/navigation/StackNavigator';
 import {RootState} from '../../core/RootState';
+import {SessionGeneration} from '../../core/SessionGeneration';
 import {StartupReads, type StartupValues} from '../../core/StartupReads';
 import {UserBanType} from '../../contracts';
 import {appState, type AppStateName, type AppStateSubscription} from '../../platform/AppState';
@@ -293,6 +294,8 @@ export class DevPage extends BaseComponent<DevPageProps, DevPageState, DevPageSt
 
   /** Signs in with the session and connects as the app does; the view opens once joined and loaded. */
   private startSession(session: LoginSession): void {
+    // A sign-in, as the root's: work of an earlier session is dropped from here on.
+    SessionGeneration.advance();
     this.loginSession = session;
     Services.setToken(session.Token as string);
     RootState.userBanType = session.Bans ?? UserBanType.None;
