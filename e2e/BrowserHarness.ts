@@ -8,6 +8,9 @@ import {LOGIN_SESSION_SERVER} from '../src/core/LoginSessionStore';
 
 const {findChromium, HOW_TO_INSTALL} = require('../tools/findChromium.js');
 
+/** Where the end-to-end tests write their screenshots. */
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
 /** What a new page starts with, written into the browser's storage before the app loads. */
 export interface PageSeed {
   /** The login session record for the credential store (the tab's sessionStorage). */
@@ -120,9 +123,49 @@ export class BrowserHarness {
     await this.page.goto(this.backend.url + pathAndQuery);
   }
 
+  /**
+   * Opens the development page at a fragment ("gallery", "view=<name>") with the given
+   * properties, and waits until it shows what was asked for (a view that needs a
+   * signed-in user: until it has signed in, joined and loaded the contacts).
+   */
+  async openDev(fragment: string, props?: Record<string, unknown>, timeout = 15000): Promise<void> {
+    const query = props ? `&props=${encodeURIComponent(JSON.stringify(props))}` : '';
+    await this.page.goto(`${this.backend.url}/dev.html#${fragment}${query}`);
+    await this.page.waitForFunction('window.__korvanDev && window.__korvanDev.ready === true', undefined, {timeout});
+  }
+
+  /** The calls of the recorded callbacks on the development page, oldest first. */
+  async devCalls(): Promise<{name: string; args: unknown[]}[]> {
+    return this.page.evaluate('window.__korvanDev.calls');
+  }
+
+  /** Writes a screenshot of the page to e2e/artifacts/<name>.png (the folder is not kept in git). */
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({path: path.join(ARTIFACTS, `${name}.png`)});
+  }
+
   /** Waits for an element of the app by its test id. */
   async waitForTestID(testID: string, timeout = 10000): Promise<void> {
     await this.page.waitForSelector(`[data-testid="${testID}"]`, {timeout});
+  }
+
+  /** Waits until the element has stopped moving (a transition or spring over), polling its box. */
+  async waitForStill(testID: string, timeout = 10000): Promise<void> {
+    const locator = this.page.locator(`[data-testid="${testID}"]`).first();
+    let last = '';
+    await this.until(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last && box !== 'null';
+        last = box;
+        if (!still) {
+          await new Promise(resolve => setTimeout(resolve, 80));
+        }
+        return still;
+      },
+      timeout,
+      `${testID} to stand still`,
+    );
   }
 
   async hasTestID(testID: string): Promise<boolean> {
