@@ -51,7 +51,7 @@ export function setUpCallScreens(): VoiceTestRegistry {
         R.friendship(FRIEND_ID, {OtherUsername: 'ally'}),
         R.friendship(OLD_CLIENT_FRIEND_ID, {
           OtherUsername: 'brook',
-          Capabilities: ClientCapability.AudioCalls | ClientCapability.VideoCalls,
+          Capabilities: ClientCapability.AudioCalls + ClientCapability.VideoCalls,
         }),
       ],
       Groups: [
