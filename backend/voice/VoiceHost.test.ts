@@ -184,3 +184,25 @@ test('the signalling-only host offers a fixed description and keeps the answers 
     backend.voice.offerCandidates = null;
   }
 });
+
+test('kicking a member tells everyone and removes it; dropping a member closes its socket alone; frames are kept', async () => {
+  const call = backend.state.startConversationCall(`${ids.tester}:${ids.ally}`, ids.tester, {});
+  const tester = await joinCall(call, ids.tester);
+  const ally = await joinCall(call, ids.ally);
+  const brook = await joinCall(call, ids.brook);
+  backend.voice.kick(call.CallID, 2);
+  await waitFor(() => tester.of(VoiceType.UserDisconnectNotification).length === 1, 'the kick notice');
+  expect(ally.of(VoiceType.UserDisconnectNotification)).toEqual([{AffectedUserID: 2, InitiatingUserID: 0, Reason: DisconnectReason.Kicked}]);
+  expect(tester.of(VoiceType.UserLeftNotification)).toEqual([]);
+  expect(backend.voice.members(call.CallID).map(member => member.clientID)).toEqual([1, 3]);
+
+  backend.voice.dropMember(call.CallID, 3);
+  await waitFor(() => tester.of(VoiceType.UserLeftNotification).length === 1, 'the dropped member to leave');
+  expect(backend.voice.members(call.CallID).map(member => member.clientID)).toEqual([1]);
+  expect(brook.frames.length).toBeGreaterThan(0);
+
+  tester.send(VoiceType.TransmitStartRequest, {Signal: true});
+  await waitFor(() => backend.voice.framesOf(VoiceType.TransmitStartRequest, call.CallID).length === 1, 'the frame');
+  expect(backend.voice.framesOf(VoiceType.TransmitStartRequest, call.CallID)[0]).toMatchObject({userID: ids.tester, path: '/voice', body: {Signal: true}});
+  expect(backend.voice.framesOf(VoiceType.JoinSessionRequest, call.CallID).slice(-3).map(frame => frame.userID)).toEqual([ids.tester, ids.ally, ids.brook]);
+});

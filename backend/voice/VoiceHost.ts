@@ -19,6 +19,7 @@
  *   after each membership change, relaying the other members' tracks.
  *
  * Test controls: `addSimulatedMember`, `removeSimulatedMember`, `failover`, `dropCall`,
+ * `dropMember`, `kick`, the frames received (`frames`),
  * `media` ("wrtc", "signalling" for a fixed offer that is answered but never applied,
  * "off" for no offers), `offerCandidates`, `noAnswerDelay`, `enableVideoFailover`,
  * `foreignHostName`, and the join status of the socket server (`joinSessionStatus`).
@@ -71,6 +72,18 @@ export interface PendingInvitee {
   UserID: number;
   DisplayName: string;
   AvatarUrl: string;
+}
+
+/** A frame a client sent, as the host received it. */
+export interface ReceivedFrame {
+  /** The call of the socket's join; null before it joined. */
+  callID: string | null;
+  /** The account of the socket's join (null before it joined). */
+  userID: number | null;
+  /** The socket's path ("/voice", "/voice/h2"...). */
+  path: string;
+  typeID: number;
+  body: Record<string, unknown>;
 }
 
 /** A call as the host keeps it. */
@@ -126,6 +139,8 @@ export class VoiceHost {
   enableVideoFailover: Omit<FailoverOptions, 'reason'> = {path: PRIMARY_PATH};
   /** Answers the client's session description answers, in arrival order, for tests. */
   readonly answers: {connection: VoiceConnection; description: string}[] = [];
+  /** Every frame the clients sent, oldest first (a join request before its answer). */
+  readonly frames: ReceivedFrame[] = [];
   readonly rooms = new Map<string, CallRoom>();
 
   private readonly unsubscribe: (() => void)[] = [];
@@ -242,6 +257,34 @@ export class VoiceHost {
     }
   }
 
+  /** Drops one member's voice socket from the server side (its client sees 1006). */
+  dropMember(callID: string, clientID: number): void {
+    const connection = this.rooms.get(callID)?.members.get(clientID)?.connection;
+    if (connection && !connection.closed) {
+      connection.terminate();
+    }
+  }
+
+  /** The host kicks a member: everyone hears its disconnection (Kicked), and it is removed. */
+  kick(callID: string, clientID: number): void {
+    const room = this.rooms.get(callID);
+    const member = room?.members.get(clientID);
+    if (!room || !member) {
+      return;
+    }
+    this.broadcast(room, VoiceType.UserDisconnectNotification, {
+      AffectedUserID: clientID,
+      InitiatingUserID: 0,
+      Reason: DisconnectReason.Kicked,
+    });
+    this.removeMember(room, member, false);
+  }
+
+  /** The frames received of one type, optionally of one call. */
+  framesOf(typeID: number, callID?: string): ReceivedFrame[] {
+    return this.frames.filter(frame => frame.typeID === typeID && (callID === undefined || frame.callID === callID));
+  }
+
   /** The host name a call record carries for a request that came to `host`. */
   callHostName(host: string): string {
     return this.foreignHostName ?? `${host}${PRIMARY_PATH}`;
@@ -266,6 +309,13 @@ export class VoiceHost {
 
   handleFrame(connection: VoiceConnection, frame: Frame): void {
     const body = (frame.Body ?? {}) as Record<string, unknown>;
+    this.frames.push({
+      callID: frame.TypeID === VoiceType.JoinSessionRequest ? text(body.SessionID) || null : connection.callID,
+      userID: frame.TypeID === VoiceType.JoinSessionRequest ? (typeof body.UserID === 'number' ? body.UserID : null) : connection.userID,
+      path: pathOf(connection),
+      typeID: frame.TypeID,
+      body,
+    });
     if (frame.TypeID === VoiceType.JoinSessionRequest) {
       this.join(connection, body);
       return;
@@ -403,14 +453,17 @@ export class VoiceHost {
     this.syncMedia(room);
   }
 
-  private removeMember(room: CallRoom, member: HostMember): void {
+  /** Removes a member; the others hear it left unless they were told otherwise already. */
+  private removeMember(room: CallRoom, member: HostMember, announce = true): void {
     if (room.members.get(member.clientID) !== member) {
       return;
     }
     room.members.delete(member.clientID);
     member.media?.close();
     member.simulated?.stop();
-    this.broadcast(room, VoiceType.UserLeftNotification, {UserID: member.clientID});
+    if (announce) {
+      this.broadcast(room, VoiceType.UserLeftNotification, {UserID: member.clientID});
+    }
     this.syncMedia(room);
   }
 
