@@ -43,7 +43,10 @@ export class BrowserHarness {
   readonly consoleErrors: string[] = [];
   private context: BrowserContext | null = null;
 
-  async start(backend = new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web')})): Promise<void> {
+  async start(
+    backend = new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web')}),
+    options: {chromiumArgs?: string[]} = {},
+  ): Promise<void> {
     const executablePath: string | null = findChromium();
     if (!executablePath) {
       throw new Error(HOW_TO_INSTALL);
@@ -60,6 +63,7 @@ export class BrowserHarness {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(options.chromiumArgs ?? []),
       ],
     });
     this.page = await this.browser.newPage();
@@ -69,7 +73,18 @@ export class BrowserHarness {
   /** Opens a page in a fresh context, seeded before the app loads; it becomes `page`. */
   async newPage(seed: PageSeed = {}): Promise<Page> {
     await this.context?.close();
-    this.context = await this.browser.newContext();
+    this.context = await this.seededContext(seed);
+    this.page = await this.context.newPage();
+    this.watch(this.page);
+    return this.page;
+  }
+
+  /**
+   * A fresh browser context whose pages start seeded (the login session, stored values)
+   * and with the visibility the test drives; the caller owns it (`newPage` keeps one).
+   */
+  async seededContext(seed: PageSeed = {}): Promise<BrowserContext> {
+    const context = await this.browser.newContext();
     const credentialKey = CREDENTIAL_KEY_PREFIX + LOGIN_SESSION_SERVER;
     const storage = Object.fromEntries([
       ...Object.entries(seed.storage ?? {}).map(([key, value]) => [STORAGE_PREFIX + key, JSON.stringify(value)]),
@@ -79,7 +94,7 @@ export class BrowserHarness {
       ? JSON.stringify({username: 'mobile', password: JSON.stringify(seed.loginSession)})
       : null;
     // Given as text, so that no transform of this file (a bundler's helpers) reaches the page.
-    await this.context.addInitScript(`(() => {
+    await context.addInitScript(`(() => {
       const seed = ${JSON.stringify({credentialKey, credential, storage})};
       // Once per context: a reload keeps what the app has stored since.
       if (!sessionStorage.getItem('korvan-e2e-seeded')) {
@@ -96,9 +111,7 @@ export class BrowserHarness {
       Object.defineProperty(document, 'visibilityState', {configurable: true, get: function () { return window.__korvanVisibility; }});
       Object.defineProperty(document, 'hidden', {configurable: true, get: function () { return window.__korvanVisibility === 'hidden'; }});
     })();`);
-    this.page = await this.context.newPage();
-    this.watch(this.page);
-    return this.page;
+    return context;
   }
 
   /**
@@ -140,8 +153,8 @@ export class BrowserHarness {
   }
 
   /** Writes a screenshot of the page to e2e/artifacts/<name>.png (the folder is not kept in git). */
-  async screenshot(name: string): Promise<void> {
-    await this.page.screenshot({path: path.join(ARTIFACTS, `${name}.png`)});
+  async screenshot(name: string, page: Page = this.page): Promise<void> {
+    await page.screenshot({path: path.join(ARTIFACTS, `${name}.png`)});
   }
 
   /** Waits for an element of the app by its test id. */
@@ -181,8 +194,8 @@ export class BrowserHarness {
   }
 
   /** The alerts the app shows now, oldest first. */
-  async alerts(): Promise<PageAlert[]> {
-    return this.page.$$eval('[data-testid="korvan-alert"]', nodes =>
+  async alerts(page: Page = this.page): Promise<PageAlert[]> {
+    return page.$$eval('[data-testid="korvan-alert"]', nodes =>
       nodes.map(node => ({
         title: node.querySelector('[data-testid="korvan-alert-title"]')?.textContent ?? '',
         message: node.querySelector('[data-testid="korvan-alert-message"]')?.textContent ?? '',
@@ -208,7 +221,8 @@ export class BrowserHarness {
     await this.backend?.stop();
   }
 
-  private watch(page: Page): void {
+  /** Records the page's console errors and uncaught errors in `consoleErrors`. */
+  watch(page: Page): void {
     page.on('console', message => {
       if (message.type() === 'error') {
         this.consoleErrors.push(message.text());

@@ -429,6 +429,9 @@ export class VoiceHost {
     this.server.emitJoin(connection, status);
     if (!previous) {
       this.broadcast(room, VoiceType.UserJoinedNotification, {User: this.userRecord(member)}, connection);
+    } else {
+      // A member back after a failover may join with other settings (its video codec): the others hear them.
+      this.broadcast(room, VoiceType.UserUpdatedNotification, this.updateRecord(member), connection);
     }
     this.startMedia(room, member);
   }
@@ -439,18 +442,20 @@ export class VoiceHost {
     member.avatarUrl = take(body.AvatarUrl, member.avatarUrl);
     member.inGameName = take(body.InGameName, member.inGameName);
     member.inGameRegion = take(body.InGameRegion, member.inGameRegion);
+    const codecBefore = JSON.stringify(member.videoCodec);
     if ('VideoCodec' in body) {
       member.videoCodec = (body.VideoCodec as CodecFields | null) ?? null;
     }
-    this.broadcast(room, VoiceType.UserUpdatedNotification, {
-      ID: member.clientID,
-      DisplayName: member.displayName,
-      AvatarUrl: member.avatarUrl,
-      InGameRegion: member.inGameRegion,
-      InGameName: member.inGameName,
-      VideoCodec: member.videoCodec,
-    });
+    this.broadcast(room, VoiceType.UserUpdatedNotification, this.updateRecord(member));
     this.syncMedia(room);
+    if (JSON.stringify(member.videoCodec) !== codecBefore) {
+      // The others' clients declare a member's video only while it has a video codec: they are offered again.
+      for (const other of room.members.values()) {
+        if (other !== member) {
+          other.media?.offer();
+        }
+      }
+    }
   }
 
   /** Removes a member; the others hear it left unless they were told otherwise already. */
@@ -559,6 +564,17 @@ export class VoiceHost {
     for (const member of members) {
       member.media?.sync(members.filter(other => other !== member).map(tracks));
     }
+  }
+
+  private updateRecord(member: HostMember): Record<string, unknown> {
+    return {
+      ID: member.clientID,
+      DisplayName: member.displayName,
+      AvatarUrl: member.avatarUrl,
+      InGameRegion: member.inGameRegion,
+      InGameName: member.inGameName,
+      VideoCodec: member.videoCodec,
+    };
   }
 
   private userRecord(member: HostMember): Record<string, unknown> {

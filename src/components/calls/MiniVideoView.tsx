@@ -103,7 +103,7 @@ export class MiniVideoView extends BaseComponent<MiniVideoViewProps, {}, MiniVid
         onPress={this.onPress}
         activeOpacity={0.8}
         testID={testID}
-        accessibilityState={{selected: offBorder}}>
+        aria-selected={offBorder}>
         {props.url && hasPicture ? (
           <StreamView streamURL={props.url} objectFit="cover" style={styles.fill} zOrder={1} testID={`${testID}-picture`} />
         ) : (
@@ -132,7 +132,7 @@ export class MiniVideoView extends BaseComponent<MiniVideoViewProps, {}, MiniVid
             hitSlop={TOGGLE_HIT_SLOP}
             testID={`${testID}-mute`}
             accessibilityRole="button"
-            accessibilityState={{selected: props.muted}}>
+            aria-selected={props.muted}>
             <Image source={CallImages.micFilled} style={styles.toggleImage} />
           </TouchableOpacity>
         ) : null}
@@ -143,7 +143,7 @@ export class MiniVideoView extends BaseComponent<MiniVideoViewProps, {}, MiniVid
             hitSlop={TOGGLE_HIT_SLOP}
             testID={`${testID}-video`}
             accessibilityRole="button"
-            accessibilityState={{selected: props.videoDisabledMe}}>
+            aria-selected={props.videoDisabledMe}>
             <Image source={CallImages.videoFilled} style={styles.toggleImage} />
           </TouchableOpacity>
         ) : null}

@@ -120,6 +120,20 @@ describe('the presenter', () => {
     expect(screen.getByTestId('video-call-presenter-avatar')).toBeTruthy();
   });
 
+  test('alone, then joined by a friend: the friend; the own tile tapped: self, kept', () => {
+    join(registry, [user(OWN_USER_ID, 1, {VideoCodec: VP9})]);
+    render(tree(props()));
+    expect(presenterURL()).toBe('memory:u1');
+    registry.actions.voice.userJoinedNotification({User: user(FRIEND_ID, 2, {VideoCodec: VP9})});
+    screen.rerender(tree(props()));
+    expect(presenterURL()).toBe('memory:u2');
+    fireEvent.press(screen.getByTestId(`video-call-tile-${OWN_USER_ID}`));
+    expect(presenterURL()).toBe('memory:u1');
+    registry.actions.voice.userJoinedNotification({User: user(OLD_CLIENT_FRIEND_ID, 3, {VideoCodec: VP9})});
+    screen.rerender(tree(props()));
+    expect(presenterURL()).toBe('memory:u1');
+  });
+
   test('a member without a codec shows its avatar large and on its tile, under the veil, without a picture toggle', () => {
     join(registry, [user(OWN_USER_ID, 1, {VideoCodec: VP9}), user(FRIEND_ID, 2)]);
     render(tree(props()));

@@ -47,6 +47,8 @@ export interface VideoCallProps {
 interface VideoCallState {
   /** The contact id of the member shown large. */
   presenter: string | undefined;
+  /** The presenter was chosen by a tap on its tile. */
+  presenterTapped: boolean;
   allMembers: readonly VoiceMember[];
   /** 1 while the interface shows, 0 while hidden. */
   showValue: Animated.Value;
@@ -115,6 +117,7 @@ export class VideoCall extends BaseComponent<VideoCallProps, VideoCallState, Vid
     super(props);
     this.state = {
       presenter: choosePresenter(undefined, props.connectedMembers, ownContactID()),
+      presenterTapped: false,
       allMembers: [...props.connectedMembers, ...props.pendingMembers],
       showValue: new Animated.Value(1),
     };
@@ -125,8 +128,11 @@ export class VideoCall extends BaseComponent<VideoCallProps, VideoCallState, Vid
   }
 
   override UNSAFE_componentWillReceiveProps(next: VideoCallProps): void {
+    const {presenter, presenterTapped} = this.state;
+    const chosen = choosePresenter(presenter, next.connectedMembers, ownContactID(), presenterTapped);
     this.setState({
-      presenter: choosePresenter(this.state.presenter, next.connectedMembers, ownContactID()),
+      presenter: chosen,
+      presenterTapped: presenterTapped && chosen === presenter,
       allMembers: [...next.connectedMembers, ...next.pendingMembers],
     });
   }
@@ -142,7 +148,7 @@ export class VideoCall extends BaseComponent<VideoCallProps, VideoCallState, Vid
   /** A tap on a joined member's tile makes it the presenter. */
   onPressTile = (contactID: string): void => {
     if (this.props.connectedMembers.some(member => member.contactID === contactID)) {
-      this.setState({presenter: contactID});
+      this.setState({presenter: contactID, presenterTapped: true});
     }
   };
 
@@ -250,7 +256,7 @@ export class VideoCall extends BaseComponent<VideoCallProps, VideoCallState, Vid
               onPress={props.onPressToggleMuteSelf}
               testID="video-call-mute"
               content={
-                <View style={styles.button} accessibilityState={{selected: props.isSelfMuted}}>
+                <View style={styles.button} aria-selected={props.isSelfMuted} testID="video-call-mute-button">
                   <Image source={CallImages.callUnmute} style={styles.image} />
                 </View>
               }
@@ -264,7 +270,10 @@ export class VideoCall extends BaseComponent<VideoCallProps, VideoCallState, Vid
               onPress={props.onPressToggleVideoSelf}
               testID="video-call-camera"
               content={
-                <View style={styles.button} accessibilityState={{selected: !props.isSelfVideoEnabled}}>
+                <View
+                  style={styles.button}
+                  aria-selected={!props.isSelfVideoEnabled}
+                  testID="video-call-camera-button">
                   <Image source={CallImages.callVideo} style={styles.image} />
                 </View>
               }

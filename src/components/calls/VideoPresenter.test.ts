@@ -35,9 +35,15 @@ describe('the presenter', () => {
     ['the presenter left: the first other connected member', [user(OWN_USER_ID, 1), user(OLD_CLIENT_FRIEND_ID, 3)], FRIEND, OTHER],
     ['a presenter chosen by tapping stays while connected', [user(OWN_USER_ID, 1), user(FRIEND_ID, 2), user(OLD_CLIENT_FRIEND_ID, 3)], OTHER, OTHER],
     ['nobody connected: as it was', [], FRIEND, FRIEND],
+    ['self, taken while alone, gives way to the first other member', [user(OWN_USER_ID, 1), user(FRIEND_ID, 2)], OWN, FRIEND],
   ])('%s', (_name, users, current, expected) => {
     join(registry, users);
     expect(choosePresenter(current, members(), OWN)).toBe(expected);
+  });
+
+  test('self chosen by a tap stays while others are connected', () => {
+    join(registry, [user(OWN_USER_ID, 1), user(FRIEND_ID, 2)]);
+    expect(choosePresenter(OWN, members(), OWN, true)).toBe(OWN);
   });
 });
 

@@ -12,17 +12,22 @@ export function sendsVideo(member: VoiceMember): boolean {
 /**
  * The presenter after a change of the members: the current one while it is connected;
  * else the first connected member who is not the own user, else the first connected
- * member; with nobody connected it stays as it was.
+ * member; with nobody connected it stays as it was. The own member, taken only because
+ * nobody else was there (alone, or while the others came back after a failover), gives
+ * way to the first other member connected; chosen by a tap, it stays.
  */
 export function choosePresenter(
   current: string | undefined,
   connectedMembers: readonly VoiceMember[],
   ownContactID: string | undefined,
+  tapped = false,
 ): string | undefined {
   if (connectedMembers.length === 0) {
     return current;
   }
-  if (current !== undefined && connectedMembers.some(member => member.contactID === current)) {
+  const stillThere = current !== undefined && connectedMembers.some(member => member.contactID === current);
+  const selfByDefault = current === ownContactID && !tapped;
+  if (stillThere && !(selfByDefault && connectedMembers.some(member => member.contactID !== ownContactID))) {
     return current;
   }
   const other = connectedMembers.find(member => member.contactID !== ownContactID);

@@ -155,7 +155,8 @@ export class VoiceCall extends BaseComponent<VoiceCallProps, {}, VoiceCallStyles
         disabled={!enabled}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{disabled: !enabled, selected: Boolean(options.filled)}}>
+        aria-disabled={!enabled}
+        aria-selected={Boolean(options.filled)}>
         <Image source={image} style={this.styles.image} />
       </TouchableOpacity>
     );

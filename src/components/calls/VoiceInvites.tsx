@@ -153,7 +153,7 @@ export class VoiceInvites extends BaseComponent<{}, VoiceInvitesState, VoiceInvi
         disabled={disabled}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{disabled}}>
+        aria-disabled={disabled}>
         <Image source={image} style={this.styles.image} />
       </TouchableOpacity>
     );
