@@ -9,6 +9,9 @@ import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
+import {defaultExtras, type ExtrasSeed} from './extras/ExtrasSeed';
+import {GiveawayBackend} from './extras/GiveawayBackend';
+import {PollBackend} from './extras/PollBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
@@ -22,6 +25,8 @@ export interface LocalBackendOptions {
   staticDir?: string;
   /** The seed of the state; the default fixture when left out. */
   fixture?: Fixture;
+  /** The seed of the giveaways and polls; `defaultExtras()` when left out. */
+  extras?: ExtrasSeed;
 }
 
 /** One service request as it arrived, for tests to check what the app sent. */
@@ -95,6 +100,10 @@ export class LocalBackend {
   readonly assets = new AssetFiles();
   /** The browser build's push service: the push stream and `push.send` (backend/push). */
   readonly push: PushBackend;
+  /** The giveaways service with its pushes and test controls (backend/extras). */
+  readonly giveaways: GiveawayBackend;
+  /** The polls service with its pushes and test controls (backend/extras). */
+  readonly polls: PollBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -120,9 +129,15 @@ export class LocalBackend {
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
     this.push = new PushBackend(this.state);
+    const extras = options.extras ?? defaultExtras();
+    const extrasContext = {routes: this.services, state: this.state, records: this.records, sockets: this.sockets};
+    this.giveaways = new GiveawayBackend({...extrasContext, seed: extras.giveaways});
+    this.polls = new PollBackend({...extrasContext, seed: extras.polls, linkMessage: extras.linkMessage});
     this.updates.addRoutes(this.router);
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
+    this.giveaways.addDevRoutes(this.router);
+    this.polls.addDevRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -150,6 +165,7 @@ export class LocalBackend {
       this.server.listen(this.options.port ?? 0, host, () => {
         const {port} = this.server.address() as AddressInfo;
         this.address = `http://${host}:${port}`;
+        this.polls.started(this.address);
         resolve(this.address);
       });
     });
