@@ -220,8 +220,8 @@ describe('the polls', () => {
     const bodies = history.map((message: any) => message.Body);
     expect(bodies).toEqual(['Rush B', `Mods, weigh in on the next event: ${base}/polls/${EXTRAS_IDS.codes.gated}`]);
     const contacts = (await call('contacts', 'GET', 'contacts')).body;
-    const server = contacts.Groups.find((group: any) => group.GroupID === ids.testServer);
-    const channel = server.Channels.find((entry: any) => entry.GroupID === ids.strategy);
+    const found = contacts.Groups.find((group: any) => group.GroupID === ids.testServer);
+    const channel = found.Channels.find((entry: any) => entry.GroupID === ids.strategy);
     expect(channel.Membership.UnreadCount).toBe(1);
   });
 });
