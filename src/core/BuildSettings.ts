@@ -32,6 +32,7 @@
  * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
  * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
+ * | social network's web host (poll share) | base + "/social"                               |
  *
  * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
  * local back end's default address.
@@ -52,6 +53,7 @@ export const LOCAL_BACKEND_PREFIXES = {
   lumoraWeb: '/lumora',
   lumoraStatic: '/lumora-static',
   push: '/push',
+  socialWeb: '/social',
 } as const;
 
 /** The local back end's address when "origin" is used where there is no page origin. */
@@ -82,6 +84,8 @@ export interface BuildSettings {
   gifApiHost: string;
   lumoraWebHost: string;
   lumoraStaticHost: string;
+  /** The social network's web host, where a poll is shared through its tweet-composing page. */
+  socialWebHost: string;
   /** Keys of outside services. */
   gifApiKey: string;
   codePushKeys: CodePushKeys;
@@ -173,6 +177,7 @@ export function readBuildSettings(): BuildSettings {
     lumoraStaticHost: withoutTrailingSlash(
       setting(process.env.KORVAN_LUMORA_STATIC_HOST, 'https://static.lumora.example'),
     ),
+    socialWebHost: withoutTrailingSlash(setting(process.env.KORVAN_SOCIAL_WEB_HOST, 'https://twitter.com')),
     gifApiKey: setting(process.env.KORVAN_GIF_API_KEY, 'Zq7Mw2Lp9Xk4Rv6Nt1'),
     codePushKeys: {
       ios: {

@@ -90,6 +90,7 @@ interface Hosts {
   gifApi: string;
   lumoraWeb: string;
   lumoraStatic: string;
+  socialWeb: string;
 }
 
 const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
@@ -112,6 +113,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
       gifApi: base + prefixes.gifs,
       lumoraWeb: base + prefixes.lumoraWeb,
       lumoraStatic: base + prefixes.lumoraStatic,
+      socialWeb: base + prefixes.socialWeb,
     };
   }
   return {
@@ -127,6 +129,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
     gifApi: settings.gifApiHost,
     lumoraWeb: settings.lumoraWebHost,
     lumoraStatic: settings.lumoraStaticHost,
+    socialWeb: settings.socialWebHost,
   };
 }
 
@@ -219,6 +222,8 @@ export class Config {
   readonly lumora: Readonly<{krins: {config: string; images: string; grayKrin: string}}>;
   readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
   readonly calls: Readonly<CallSettings>;
+  /** The social network's web host, whose tweet-composing page shares a poll. */
+  readonly pollShareHost: string;
 
   private readonly settings: BuildSettings;
   private readonly hosts: Hosts;
@@ -249,6 +254,7 @@ export class Config {
     this.codePushPublicKey = settings.codePushPublicKey;
     this.pushSenderID = settings.pushSenderID;
     this.localPushStream = settings.localBackend ? settings.localBackend + LOCAL_BACKEND_PREFIXES.push + '/stream' : null;
+    this.pollShareHost = hosts.socialWeb;
     this.contentCheck = {url: hosts.update + '/mobile/content.txt', content: '6f1c2b9e-3d4a-4e8b-9c7d-2a5b8e0f1d3c'};
     this.googleAnalytics = settings.analyticsId;
     this.binaryUpdates = {
