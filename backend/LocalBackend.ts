@@ -12,6 +12,7 @@ import {ChatBackend} from './chat/ChatBackend';
 import {defaultExtras, type ExtrasSeed} from './extras/ExtrasSeed';
 import {GiveawayBackend} from './extras/GiveawayBackend';
 import {PollBackend} from './extras/PollBackend';
+import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {pushCallInvitations} from './voice/CallInvitations';
 import {VoiceHost} from './voice/VoiceHost';
@@ -108,6 +109,8 @@ export class LocalBackend {
   readonly giveaways: GiveawayBackend;
   /** The polls service with its pushes and test controls (backend/extras). */
   readonly polls: PollBackend;
+  /** The users' pictures and the plain page, with the requests for them. */
+  readonly content: ContentBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -146,6 +149,7 @@ export class LocalBackend {
     this.push.addRoutes(this.router);
     this.giveaways.addDevRoutes(this.router);
     this.polls.addDevRoutes(this.router);
+    this.content = new ContentBackend(this.router, this.state);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
