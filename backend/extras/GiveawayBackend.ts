@@ -79,6 +79,7 @@ export interface SentGiveawayChange {
  *   backend.giveaways.ended()                Status Ended
  *   backend.giveaways.inactive()             Status Inactive
  *   backend.giveaways.restart(title?)        a new giveaway id, Active, nobody entered
+ *   backend.giveaways.reseed()               the seeded giveaways as they started (pushes nothing)
  * Over HTTP (the development page, a person at `npm start`): POST "/dev/giveaway" with
  * {action, userID?, groupID?, title?}, the action being one of the names above.
  */
@@ -90,12 +91,23 @@ export class GiveawayBackend {
   private readonly records: WireRecords;
   private readonly sockets: BackendSockets;
   private readonly defaultGroupID: string | undefined;
+  private readonly seed: ExtrasGiveawaySeed[];
 
   constructor({routes, state, records, sockets, seed}: GiveawayBackendOptions) {
     this.state = state;
     this.records = records;
     this.sockets = sockets;
-    for (const entry of seed) {
+    this.seed = seed;
+    this.reseed();
+    this.defaultGroupID = seed[0]?.GroupID;
+    this.addRoutes(routes);
+  }
+
+  /** Puts the seeded giveaways back as they started (a test's fresh start); forgets what was sent. */
+  reseed(): void {
+    this.giveaways.clear();
+    this.sent.length = 0;
+    for (const entry of this.seed) {
       this.giveaways.set(entry.GroupID, {
         GroupID: entry.GroupID,
         GiveawayID: entry.GiveawayID,
@@ -109,8 +121,6 @@ export class GiveawayBackend {
         CurrentRollNumber: 0,
       });
     }
-    this.defaultGroupID = seed[0]?.GroupID;
-    this.addRoutes(routes);
   }
 
   /** The giveaway record with its rolls and the viewer's entry, as the active-giveaway answer. */

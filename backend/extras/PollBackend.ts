@@ -56,6 +56,7 @@ export interface SentPollChange {
  *   backend.polls.end(pollID)                 Status Ended
  *   backend.polls.deactivate(pollID)          Status Inactive
  *   backend.polls.vote(userID, pollID, [n])   a member's vote, as if sent from their device
+ *   backend.polls.reseed()                    the seeded polls as they started (pushes nothing)
  * Over HTTP: POST "/dev/poll" with {action: "end" | "deactivate" | "vote", pollID, userID?, options?}.
  */
 export class PollBackend {
@@ -66,13 +67,23 @@ export class PollBackend {
   private readonly state: BackendState;
   private readonly sockets: BackendSockets;
   private readonly linkMessage: ExtrasSeed['linkMessage'];
+  private readonly seed: ExtrasPollSeed[];
 
   constructor({routes, state, sockets, seed, linkMessage}: PollBackendOptions) {
     this.state = state;
     this.sockets = sockets;
     this.linkMessage = linkMessage;
+    this.seed = seed;
+    this.reseed();
+    this.addRoutes(routes);
+  }
+
+  /** Puts the seeded polls back as they started (a test's fresh start); forgets what was sent. */
+  reseed(): void {
+    this.polls.clear();
+    this.sent.length = 0;
     const started = new Date(Date.now() - 3600000);
-    for (const entry of seed) {
+    for (const entry of this.seed) {
       this.polls.set(entry.PollID, {
         GroupID: entry.GroupID,
         PollID: entry.PollID,
@@ -88,7 +99,6 @@ export class PollBackend {
         votes: new Map(Object.entries(entry.votes).map(([voter, options]) => [Number(voter), [...options]])),
       });
     }
-    this.addRoutes(routes);
   }
 
   /** Called once the back end listens: public addresses and the seeded link message use its address. */
