@@ -155,7 +155,7 @@ describe('the polls', () => {
       [EXTRAS_IDS.barPoll, 0, false, []],
       [EXTRAS_IDS.piePoll, 1, true, []],
     ]);
-    expect(list[0].Poll).toMatchObject({PublicUrl: `${base}/polls/${EXTRAS_IDS.codes.bar}`, AllowRevotes: true, Votes: {'0': 2, '1': 0, '2': 1}});
+    expect(list[0].Poll).toMatchObject({PublicUrl: `${base}/polls/${EXTRAS_IDS.codes.bar}`, AllowRevotes: true, Votes: {'0': 0, '1': 0, '2': 2}});
     const brooks = (await call('polls', 'GET', `polls/${server}`, ids.brook)).body;
     expect(brooks.map((entry: any) => entry.Poll.PollID)).toEqual([EXTRAS_IDS.barPoll, EXTRAS_IDS.piePoll, EXTRAS_IDS.gatedPoll]);
 
@@ -168,10 +168,10 @@ describe('the polls', () => {
   test('a vote answers the poll with the own votes and pushes the counts to every member', async () => {
     const [ally, frost] = await Promise.all([joined(ids.ally), joined(ids.frost)]);
     const vote = await call('polls', 'POST', `polls/${server}/${EXTRAS_IDS.barPoll}/votes`, ids.tester, [1]);
-    expect(vote.body).toMatchObject({Poll: {Votes: {'0': 2, '1': 1, '2': 1}}, MyVotes: [1]});
+    expect(vote.body).toMatchObject({Poll: {Votes: {'0': 0, '1': 1, '2': 2}}, MyVotes: [1]});
     await until(() => bodiesOf(ally, NotificationType.GroupPollChangedNotification).length === 1);
     expect(bodiesOf(ally, NotificationType.GroupPollChangedNotification)[0]).toEqual({
-      Poll: expect.objectContaining({PollID: EXTRAS_IDS.barPoll, Votes: {'0': 2, '1': 1, '2': 1}}),
+      Poll: expect.objectContaining({PollID: EXTRAS_IDS.barPoll, Votes: {'0': 0, '1': 1, '2': 2}}),
       ChangeType: PollChangeType.VotesUpdated,
       RequestorUserID: ids.tester,
     });
@@ -179,7 +179,7 @@ describe('the polls', () => {
 
     // A revote where the poll allows it replaces the earlier one.
     const again = await call('polls', 'POST', `polls/${server}/${EXTRAS_IDS.barPoll}/votes`, ids.tester, [2]);
-    expect(again.body).toMatchObject({Poll: {Votes: {'0': 2, '1': 0, '2': 2}}, MyVotes: [2]});
+    expect(again.body).toMatchObject({Poll: {Votes: {'0': 0, '1': 0, '2': 3}}, MyVotes: [2]});
     backend.polls.vote(ids.ivy, EXTRAS_IDS.barPoll, [1]);
     expect(backend.polls.sent.map(sent => [sent.requestorUserID, sent.changeType])).toEqual([
       [ids.tester, PollChangeType.VotesUpdated],
@@ -235,7 +235,7 @@ test('the development page drives the controls over HTTP', async () => {
   expect(await post('/dev/giveaway', {action: 'roll', userID: ids.tester})).toMatchObject({status: 200, body: {Status: GiveawayStatus.WaitingForClaim}});
   expect(await post('/dev/poll', {action: 'vote', pollID: EXTRAS_IDS.piePoll, userID: ids.tester, options: [0, 2]})).toMatchObject({
     status: 200,
-    body: {Votes: {'0': 2, '1': 2, '2': 1, '3': 1}},
+    body: {Votes: {'0': 2, '1': 3, '2': 1, '3': 0}},
   });
   expect(await post('/dev/poll', {action: 'vote', pollID: EXTRAS_IDS.gatedPoll, userID: ids.tester, options: [0]})).toMatchObject({status: 403});
   expect((await post('/dev/giveaway', {action: 'shuffle'})).status).toBe(400);

@@ -88,7 +88,7 @@ export function defaultExtras(): ExtrasSeed {
         AllowRevotes: true,
         DisplayType: 0,
         RequiredRoles: [],
-        votes: {[ids.ally]: [0], [ids.brook]: [0], [ids.ivy]: [2]},
+        votes: {[ids.ally]: [2], [ids.brook]: [2]},
       },
       {
         GroupID: ids.testServer,
@@ -100,7 +100,7 @@ export function defaultExtras(): ExtrasSeed {
         AllowRevotes: false,
         DisplayType: 1,
         RequiredRoles: [],
-        votes: {[ids.ally]: [0, 1], [ids.brook]: [1], [ids.ivy]: [3]},
+        votes: {[ids.ally]: [0, 1], [ids.brook]: [1], [ids.ivy]: [1]},
       },
       {
         GroupID: ids.testServer,
