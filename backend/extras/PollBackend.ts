@@ -58,6 +58,8 @@ export interface SentPollChange {
  *   backend.polls.vote(userID, pollID, [n])   a member's vote, as if sent from their device
  *   backend.polls.reseed()                    the seeded polls as they started (pushes nothing)
  * Over HTTP: POST "/dev/poll" with {action: "end" | "deactivate" | "vote", pollID, userID?, options?}.
+ * Local builds share a poll to "/social/intent/tweet", a plain page that repeats what it
+ * was given.
  */
 export class PollBackend {
   readonly polls = new Map<number, PollEntity>();
@@ -214,6 +216,11 @@ export class PollBackend {
   }
 
   addDevRoutes(router: Router): void {
+    // The social network's tweet-composing page, as local builds address it: it only says what it was given.
+    router.add('GET', '/social/intent/tweet', request => ({
+      headers: {'Content-Type': 'text/plain; charset=utf-8'},
+      body: `A post would be composed here.\nText: ${request.query.get('text') ?? ''}\nAddress: ${request.query.get('url') ?? ''}\n`,
+    }));
     router.add('POST', '/dev/poll', request => {
       const body = fields(request.body);
       const pollID = Number(body.pollID);
