@@ -22,6 +22,7 @@ export const Wire = {
   ContactUrlType: {Group: 0, Server: 1, Friend: 2},
   GroupType: {Normal: 0, Large: 1, Temporary: 2},
   GroupSubType: {Custom: 0, Stream: 2},
+  GroupRoleTag: {None: 0, SyncedModerator: 3},
   GroupMode: {TextAndVoice: 0, TextOnly: 1},
   GroupStatus: {Normal: 0, Deleted: 1},
   NotificationPreference: {Enabled: 0, Disabled: 1, Filtered: 2},
@@ -52,6 +53,7 @@ export const Wire = {
     ChatModerateMessages: 8388608,
     ManagePolls: 33554432,
     ManageGiveaways: 67108864,
+    ChatEditOtherMessages: 134217728,
   },
   EmptyGuid: '00000000-0000-0000-0000-000000000000',
 } as const;
@@ -73,7 +75,8 @@ export const MODERATOR_PERMISSIONS =
   Wire.Permission.RemoveUser |
   Wire.Permission.BanUser |
   Wire.Permission.ManageInvitations |
-  Wire.Permission.ChatModerateMessages;
+  Wire.Permission.ChatModerateMessages |
+  Wire.Permission.ChatEditOtherMessages;
 
 export function hasFlag(mask: number, flag: number): boolean {
   return ((mask | 0) & (flag | 0)) !== 0;

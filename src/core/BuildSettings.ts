@@ -29,6 +29,7 @@
  * | GIF search API host                    | base + "/gifs"                                 |
  * | streaming service's main web host      | base + "/lumora"                               |
  * | streaming service's static host        | base + "/lumora-static"                        |
+ * | streaming service's mobile web host    | base + "/lumora-mobile"                        |
  *
  * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
  * local back end's default address.
@@ -48,6 +49,7 @@ export const LOCAL_BACKEND_PREFIXES = {
   gifs: '/gifs',
   lumoraWeb: '/lumora',
   lumoraStatic: '/lumora-static',
+  lumoraMobileWeb: '/lumora-mobile',
 } as const;
 
 /** The local back end's address when "origin" is used where there is no page origin. */
@@ -78,6 +80,8 @@ export interface BuildSettings {
   gifApiHost: string;
   lumoraWebHost: string;
   lumoraStaticHost: string;
+  /** The streaming service's mobile web site, where a live stream opens without its app. */
+  lumoraMobileWebHost: string;
   /** Keys of outside services. */
   gifApiKey: string;
   codePushKeys: CodePushKeys;
@@ -142,6 +146,9 @@ export function readBuildSettings(): BuildSettings {
     lumoraWebHost: withoutTrailingSlash(setting(process.env.KORVAN_LUMORA_WEB_HOST, 'https://www.lumora.example')),
     lumoraStaticHost: withoutTrailingSlash(
       setting(process.env.KORVAN_LUMORA_STATIC_HOST, 'https://static.lumora.example'),
+    ),
+    lumoraMobileWebHost: withoutTrailingSlash(
+      setting(process.env.KORVAN_LUMORA_MOBILE_WEB_HOST, 'https://m.lumora.example'),
     ),
     gifApiKey: setting(process.env.KORVAN_GIF_API_KEY, 'Zq7Mw2Lp9Xk4Rv6Nt1'),
     codePushKeys: {

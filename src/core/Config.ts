@@ -90,6 +90,7 @@ interface Hosts {
   gifApi: string;
   lumoraWeb: string;
   lumoraStatic: string;
+  lumoraMobileWeb: string;
 }
 
 const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
@@ -112,6 +113,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
       gifApi: base + prefixes.gifs,
       lumoraWeb: base + prefixes.lumoraWeb,
       lumoraStatic: base + prefixes.lumoraStatic,
+      lumoraMobileWeb: base + prefixes.lumoraMobileWeb,
     };
   }
   return {
@@ -127,6 +129,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
     gifApi: settings.gifApiHost,
     lumoraWeb: settings.lumoraWebHost,
     lumoraStatic: settings.lumoraStaticHost,
+    lumoraMobileWeb: settings.lumoraMobileWebHost,
   };
 }
 
@@ -191,6 +194,12 @@ export class Config {
   readonly avatars: string;
   readonly lumora: Readonly<{krins: {config: string; images: string; grayKrin: string}}>;
   readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
+  /**
+   * Addresses of the streaming service's web: its app link of a live stream (the stream's
+   * name follows), its mobile web site (a live stream is its origin, "/" and the name) and
+   * its main web site.
+   */
+  readonly lumoraLinks: Readonly<{appStream: string; mobileWeb: string; web: string}>;
 
   private readonly settings: BuildSettings;
   private readonly hosts: Hosts;
@@ -261,6 +270,7 @@ export class Config {
       },
     };
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
+    this.lumoraLinks = {appStream: 'lumora://open?stream=', mobileWeb: hosts.lumoraMobileWeb, web: hosts.lumoraWeb};
   }
 
   /** The address pair of a service name in the current environment (or on the local back end). */

@@ -7,6 +7,7 @@ export * from './EnumHelpers';
 export * from './FriendlyDateTime';
 export * from './Guid';
 export * from './LegacyHelper';
+export * from './LumoraLinkHelper';
 export * from './makeRequest';
 export * from './PromiseHelpers';
 export * from './RandomHelper';
