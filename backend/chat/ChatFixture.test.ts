@@ -1,7 +1,7 @@
 import {WebSocket} from 'ws';
 import {LocalBackend} from '../LocalBackend';
 import {pairID} from '../state/BackendState';
-import {Wire} from '../state/Wire';
+import {Wire, hasFlag} from '../state/Wire';
 import {DeliveryStatus, ForbiddenReason, NotificationType} from '../sockets/ContractTypes';
 import {ALLY_MESSAGE_COUNT, CHAT_FIXTURE_IDS as ids, chatFixture} from './ChatFixture';
 
@@ -92,8 +92,8 @@ describe('the chat seed', () => {
     expect(channels[ids.streamChat].ExternalChannelID).toBe(ids.loungeCommunity);
     expect(channels[ids.loungeGeneral]).toMatchObject({GroupMode: Wire.GroupMode.TextOnly, IsDefaultChannel: true});
     expect(channels[ids.loungeVoice].GroupMode).toBe(Wire.GroupMode.TextAndVoice);
-    expect(channels[ids.loungeAnnouncements].RolePermissions['2'] & Wire.Permission.ChatSendMessages).toBe(0);
-    expect(channels[ids.loungeAnnouncements].RolePermissions['4'] & Wire.Permission.ChatSendMessages).toBe(0);
+    expect(hasFlag(channels[ids.loungeAnnouncements].RolePermissions['2'], Wire.Permission.ChatSendMessages)).toBe(false);
+    expect(hasFlag(channels[ids.loungeAnnouncements].RolePermissions['4'], Wire.Permission.ChatSendMessages)).toBe(false);
 
     expect((await call('groups', 'GET', `servers/${ids.lumoraLounge}/live-streams`)).body).toEqual([
       {ExternalID: ids.loungeCommunity, ExternalName: ids.loungeStreamer, ExternalGameName: 'Starfall', IsLive: true},

@@ -8,7 +8,7 @@ import {
   type FixtureLumoraSender,
   type FixtureUser,
 } from './Fixture';
-import {MEMBER_PERMISSIONS, MODERATOR_PERMISSIONS, Wire, combineFlags, hasFlag} from './Wire';
+import {MEMBER_PERMISSIONS, MODERATOR_PERMISSIONS, Wire, combineFlags, hasFlag, withoutFlags} from './Wire';
 
 /**
  * The local back end's whole state, in memory, and every change made to it. Route
@@ -845,7 +845,7 @@ export class BackendState {
         for (const role of group.roles) {
           if (!role.IsOwner) {
             const key = String(role.RoleID);
-            made.rolePermissions[key] = (made.rolePermissions[key] ?? 0) & ~channel.withheldPermissions;
+            made.rolePermissions[key] = withoutFlags(made.rolePermissions[key] ?? 0, channel.withheldPermissions);
           }
         }
       }

@@ -86,3 +86,8 @@ export function hasFlag(mask: number, flag: number): boolean {
 export function combineFlags(masks: number[]): number {
   return masks.reduce((all, mask) => all | mask, 0);
 }
+
+/** The mask without the given flags. */
+export function withoutFlags(mask: number, flags: number): number {
+  return (mask | 0) & ~(flags | 0);
+}
