@@ -175,7 +175,7 @@ export function deliveryErrorText(entry: Pick<ChatEntry, 'deliveryStatus' | 'for
 export function messageActionFlags(
   entry: ChatEntry,
   contact: Contact | undefined,
-  ownUserID: number | undefined,
+  userID: number | undefined,
 ): Pick<MessageActionsPopoverProps, 'canEdit' | 'canDelete' | 'canLike' | 'canCopy' | 'haveILiked'> {
   const known = contact !== undefined;
   const deleted = Boolean(entry.deletedTimestamp) || entry.isDeleted;
@@ -185,7 +185,7 @@ export function messageActionFlags(
     canDelete: ordinary && contact!.canDeleteMessage(entry),
     canLike: ordinary,
     canCopy: known && !deleted,
-    haveILiked: ownUserID !== undefined && entry.likeUserIDs.includes(ownUserID),
+    haveILiked: userID !== undefined && entry.likeUserIDs.includes(userID),
   };
 }
 

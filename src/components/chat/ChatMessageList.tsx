@@ -99,7 +99,7 @@ function sameRow(previous: MessageRowProps, next: MessageRowProps): boolean {
 const rowStyles = StyleSheet.create({cell: {overflow: 'hidden'}});
 
 /** One row of the list, memoised on its entry's id and version, its three flags and the render version. */
-export const MessageRow = React.memo(function MessageRow(props: MessageRowProps) {
+export const MessageRow = React.memo(function DrawnMessageRow(props: MessageRowProps) {
   const {entry} = props;
   return (
     <View style={rowStyles.cell}>

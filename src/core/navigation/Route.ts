@@ -37,4 +37,11 @@ export interface KorvanNavigator {
   getCurrentRoutes(): Route[];
   /** Replaces every route at once, without a transition. */
   immediatelyResetRouteStack(routes: Route[]): void;
+  /**
+   * Goes back to the given route (one of the stack), taking every scene above it off;
+   * nothing when the route is not in the stack.
+   */
+  popToRoute?(route: Route): void;
+  /** Calls the listener after each scene comes into focus, with its route; gives the unsubscribe. */
+  addDidFocusListener?(listener: (route: Route) => void): () => void;
 }

@@ -70,7 +70,8 @@ function keepsSceneBeneath(entry: Entry): boolean {
  * transition wait for it to end, in order.
  *
  * The instance is itself the navigator scenes get: `push`, `pop`, `replace`,
- * `popToTop`, `getCurrentRoutes` and `immediatelyResetRouteStack`.
+ * `popToTop`, `getCurrentRoutes`, `immediatelyResetRouteStack`, `popToRoute` (back to a route of
+ * the stack) and `addDidFocusListener`.
  */
 export class StackNavigator
   extends BaseComponent<StackNavigatorProps, NavigatorState>
@@ -80,6 +81,7 @@ export class StackNavigator
   private queue: (() => void)[] = [];
   private transitioning = false;
   private interaction: InteractionHandle | null = null;
+  private focusListeners: ((route: Route) => void)[] = [];
   private width: number;
   private height: number;
 
@@ -140,6 +142,24 @@ export class StackNavigator
       this.emitDidFocus(route);
       this.next();
     });
+  }
+
+  popToRoute(route: Route): void {
+    this.whenIdle(() => {
+      const index = this.entries.findIndex(entry => entry.route === route);
+      if (index === -1 || index === this.entries.length - 1) {
+        this.next();
+        return;
+      }
+      this.popTopTo(index);
+    });
+  }
+
+  addDidFocusListener(listener: (route: Route) => void): () => void {
+    this.focusListeners.push(listener);
+    return () => {
+      this.focusListeners = this.focusListeners.filter(each => each !== listener);
+    };
   }
 
   getCurrentRoutes(): Route[] {
@@ -334,10 +354,12 @@ export class StackNavigator
   }
 
   private emitDidFocus(route: Route): void {
-    try {
-      this.props.onDidFocus?.(route);
-    } catch (error) {
-      logger.warn('StackNavigator->emitDidFocus: The did-focus handler failed', error);
+    for (const listener of [this.props.onDidFocus, ...this.focusListeners]) {
+      try {
+        listener?.(route);
+      } catch (error) {
+        logger.warn('StackNavigator->emitDidFocus: The did-focus handler failed', error);
+      }
     }
   }
 
