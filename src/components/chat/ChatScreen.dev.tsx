@@ -1,4 +1,12 @@
+import React from 'react';
+import {ScrollView, TouchableOpacity} from 'react-native';
+import {BaseComponent} from '../../core/base/BaseComponent';
+import {KText} from '../../core/base/KText';
 import {stores} from '../../core/Globals';
+import {ThemeHelper} from '../../core/helpers/ThemeHelper';
+import type {KorvanNavigator} from '../../core/navigation/Route';
+import type {Contact} from '../../models/contacts/Contact';
+import {ContactType} from '../../models/contacts/ContactType';
 import {DevViews} from '../dev/DevViews';
 import {ChatScreen} from './ChatScreen';
 
@@ -23,4 +31,61 @@ DevViews.register({
           : undefined;
     return {contact, conversation};
   },
+});
+
+/** The contacts whose chats open from the launcher, in the home lists' kinds. */
+const CHAT_KINDS = new Set([ContactType.Friend, ContactType.Group, ContactType.Community, ContactType.Whisper]);
+
+/**
+ * A stand-in for the home lists: one row per friend, private group, server and whisper;
+ * a row pushes the contact's chat as a contact row does, and leaving the chat comes back
+ * here within the same connection.
+ */
+class ChatLauncher extends BaseComponent<{navigator?: KorvanNavigator}, {revision: number}> {
+  private unlisten: (() => void) | null = null;
+
+  constructor(props: {navigator?: KorvanNavigator}) {
+    super(props);
+    this.state = {revision: 0};
+  }
+
+  override componentDidMount(): void {
+    this.unlisten = stores.contact.listen(() => this.setState(state => ({revision: state.revision + 1})));
+  }
+
+  override componentWillUnmount(): void {
+    this.unlisten?.();
+  }
+
+  private open(contact: Contact): void {
+    const conversation = stores.contact.getByConversationID(contact.getConversationID() ?? contact.id);
+    this.props.navigator?.push({component: ChatScreen, passProps: {contact, conversation}});
+  }
+
+  override render() {
+    const theme = ThemeHelper.current();
+    const contacts = [...stores.contact.getAll().values()].filter(contact => CHAT_KINDS.has(contact.type));
+    return (
+      <ScrollView style={{flex: 1, backgroundColor: theme.KORVAN.BACKGROUND}} testID="chat-launcher">
+        {contacts.map(contact => (
+          <TouchableOpacity
+            key={contact.id}
+            style={{paddingHorizontal: 15, paddingVertical: 10}}
+            onPress={() => this.open(contact)}
+            testID={`chat-launcher-${contact.id}`}>
+            <KText style={{color: theme.LABEL.TEXT, fontFamily: 'OpenSans', fontSize: 15}}>
+              {contact.getTitle()} ({contact.unreadCount})
+            </KText>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    );
+  }
+}
+
+DevViews.register({
+  name: 'chat-launcher',
+  component: ChatLauncher,
+  needsSession: true,
+  description: 'Every friend, group, server and whisper of the signed-in user; a row opens its chat.',
 });
