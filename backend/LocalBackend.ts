@@ -109,7 +109,7 @@ export class LocalBackend {
       });
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
-    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 

@@ -1,4 +1,4 @@
-import {headerText} from '../Router';
+import {headerText, type Router} from '../Router';
 import {Reply, type ServiceRequest, type ServiceRoutes} from '../ServiceRoutes';
 import type {BackendSockets} from '../sockets/BackendSockets';
 import {DeliveryStatus, ForbiddenReason} from '../sockets/ContractTypes';
@@ -59,6 +59,8 @@ export interface ChatBackendOptions {
   state: BackendState;
   records: WireRecords;
   sockets: BackendSockets;
+  /** The plain routes beside the services: the streaming service's mobile web pages go there. */
+  router?: Router;
 }
 
 /**
@@ -96,6 +98,11 @@ export class ChatBackend {
   constructor(private readonly options: ChatBackendOptions) {
     const {routes, state, records} = options;
     this.contactNotifications = new ContactNotifications(state, records, options.sockets.notifications);
+    // The streaming service's mobile web page of a live stream, where the live banner leads without the app.
+    options.router?.add('GET', '/lumora-mobile/:name', request => ({
+      headers: {'Content-Type': 'text/html; charset=utf-8'},
+      body: `<!doctype html><title>Live stream</title><p>The live stream of ${escapeHtml(decodeURIComponent(request.params.name))}.</p>`,
+    }));
     routes
       .service('images')
       .post('/upload', request => this.upload(request), {public: true})
@@ -377,4 +384,8 @@ export class ChatBackend {
   private push(userID: number, contract: 'ConversationMessageNotification' | 'ConversationMessageResponse' | 'ConversationReadNotification', body: unknown): void {
     this.options.sockets.notifications.sendToUser(userID, contract, body);
   }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, character => `&#${character.charCodeAt(0)};`);
 }
