@@ -15,6 +15,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['reviver', () => import('./reviver.bench')],
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
+  ['chat-screen', () => import('./chatScreen.bench')],
   ['startup', () => import('./startup.bench')],
 ];
 

@@ -146,7 +146,7 @@ async function makeContactCache(harness: BrowserHarness): Promise<Record<string,
   return Object.fromEntries(Object.entries(cache).filter(([, raw]) => raw !== null)) as Record<string, string>;
 }
 
-async function buildBrowserApp(outDir: string): Promise<void> {
+export async function buildBrowserApp(outDir: string): Promise<void> {
   const {build} = await import('vite');
   const previous = process.env.KORVAN_LOCAL_BACKEND;
   process.env.KORVAN_LOCAL_BACKEND = 'origin';
