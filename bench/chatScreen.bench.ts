@@ -16,7 +16,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {median, type Bench} from './Bench';
-import {buildBrowserApp} from './startup.bench';
+import {buildBrowserApp} from './BrowserBench';
 import {BrowserHarness} from '../e2e/BrowserHarness';
 import {LocalBackend} from '../backend/LocalBackend';
 import {CHAT_FIXTURE_IDS as ids, chatFixture} from '../backend/chat/ChatFixture';

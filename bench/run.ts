@@ -16,7 +16,10 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
   ['chat-screen', () => import('./chatScreen.bench')],
+  ['bugReport', () => import('./bugReport.bench')],
+  ['deep-equal', () => import('./deepEqual.bench')],
   ['startup', () => import('./startup.bench')],
+  ['browser-storage', () => import('./browserStorage.bench')],
 ];
 
 async function main(): Promise<void> {

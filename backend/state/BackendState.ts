@@ -243,7 +243,10 @@ export interface BackendEvents {
   friendshipRemoved: {userIDs: [number, number]};
   groupChanged: {group: GroupEntity; userIDs: number[]; change: string};
   userChanged: {user: UserEntity};
-  callInvited: {call: CallEntity; userIDs: number[]};
+  /** Users invited to a call, by the user who started the call or invited them. */
+  callInvited: {call: CallEntity; userIDs: number[]; inviterID: number};
+  callAnswered: {call: CallEntity; userID: number; accept: boolean};
+  callVideoEnabled: {call: CallEntity; userID: number};
 }
 
 const TOKEN_LIFETIME = 14 * 24 * 3600 * 1000;
@@ -260,6 +263,18 @@ export const SYNCED_MODERATOR_ROLE: RoleEntity = {
   VanityColor: 6,
   Tag: 3,
 };
+const INVITE_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const INVITE_CODE_LENGTH = 8;
+
+/** A call's join code: ASCII letters and digits, as join links and typed codes carry them. */
+export function newInviteCode(): string {
+  let code = '';
+  for (const byte of crypto.randomBytes(INVITE_CODE_LENGTH)) {
+    // 248 is the largest multiple of 62 below 256: higher bytes would favour some letters.
+    code += byte < 248 ? INVITE_CODE_ALPHABET[byte % 62] : '';
+  }
+  return code.length >= 4 ? code : newInviteCode();
+}
 
 export function newGuid(): string {
   return crypto.randomUUID();
@@ -287,6 +302,8 @@ export class BackendState {
   readonly users = new Map<number, UserEntity>();
   readonly tokens = new Map<string, LoginToken>();
   readonly deviceSessions = new Map<string, DeviceSession>();
+  /** The push tokens each device registered: "<userID>:<machineKey>" → its tokens. */
+  readonly pushTokens = new Map<string, {userID: number; machineKey: string; DeviceID: string; PushKitID: string}>();
   readonly friendships = new Map<string, FriendshipEntity>();
   readonly groups = new Map<string, GroupEntity>();
   readonly conversations = new Map<string, ConversationEntity>();
@@ -613,6 +630,9 @@ export class BackendState {
       created: new Date(),
     };
     this.deviceSessions.set(session.SessionID, session);
+    if (session.DeviceID) {
+      this.recordPushTokens(userID, session.MachineKey, session.DeviceID, undefined);
+    }
     return session;
   }
 
@@ -630,6 +650,7 @@ export class BackendState {
   }
 
   updateDeviceTokens(userID: number, machineKey: string, deviceID: unknown, pushKitID: unknown): void {
+    this.recordPushTokens(userID, machineKey, deviceID, pushKitID);
     for (const session of this.sessionsOf(userID, machineKey)) {
       if (typeof deviceID === 'string') {
         session.DeviceID = deviceID;
@@ -641,11 +662,39 @@ export class BackendState {
   }
 
   removeDeviceToken(userID: number, machineKey: string, deviceID: string): void {
+    const registered = this.pushTokens.get(`${userID}:${machineKey}`);
+    if (registered && registered.DeviceID === deviceID) {
+      registered.DeviceID = '';
+    }
     for (const session of this.sessionsOf(userID, machineKey)) {
       if (session.DeviceID === deviceID) {
         session.DeviceID = '';
       }
     }
+  }
+
+  /** Records a device's push tokens; a token given as something other than text leaves the held one. */
+  private recordPushTokens(userID: number, machineKey: string, deviceID: unknown, pushKitID: unknown): void {
+    const key = `${userID}:${machineKey}`;
+    const registered = this.pushTokens.get(key) ?? {userID, machineKey, DeviceID: '', PushKitID: ''};
+    if (typeof deviceID === 'string') {
+      registered.DeviceID = deviceID;
+    }
+    if (typeof pushKitID === 'string') {
+      registered.PushKitID = pushKitID;
+    }
+    this.pushTokens.set(key, registered);
+  }
+
+  /** The push tokens (device tokens, not VoIP ones) registered for a user, each once. */
+  pushTokensOf(userID: number): string[] {
+    const tokens = new Set<string>();
+    for (const registered of this.pushTokens.values()) {
+      if (registered.userID === userID && registered.DeviceID) {
+        tokens.add(registered.DeviceID);
+      }
+    }
+    return [...tokens];
   }
 
   setCurrentGroup(userID: number, machineKey: string, groupID: unknown): void {
@@ -1452,7 +1501,7 @@ export class BackendState {
     if (request.SendInvitation === true) {
       const invitees = this.participants(conversation).filter(id => id !== userID);
       invitees.forEach(id => call!.invited.add(id));
-      this.emit('callInvited', {call, userIDs: invitees});
+      this.emit('callInvited', {call, userIDs: invitees, inviterID: userID});
     }
     return call;
   }
@@ -1470,7 +1519,7 @@ export class BackendState {
       Mode,
       ConversationID,
       AccessToken: newToken(),
-      InviteCode: crypto.randomBytes(5).toString('base64url'),
+      InviteCode: newInviteCode(),
       CreatorID: creatorID,
       invited: new Set(),
       accepted: new Set(),
@@ -1507,7 +1556,7 @@ export class BackendState {
       throw new BackendError(400, {Message: 'The body must be the user id of a friend'});
     }
     call.invited.add(friendID);
-    this.emit('callInvited', {call, userIDs: [friendID]});
+    this.emit('callInvited', {call, userIDs: [friendID], inviterID: userID});
   }
 
   answerCall(callID: string, userID: number, accept: boolean): CallEntity {
@@ -1516,6 +1565,18 @@ export class BackendState {
       throw new BackendError(403, {Message: 'Not invited to the call'});
     }
     (accept ? call.accepted : call.declined).add(userID);
+    this.emit('callAnswered', {call, userID, accept});
+    return call;
+  }
+
+  /** Moves a call to video, for someone in it. */
+  enableCallVideo(callID: string, userID: number): CallEntity {
+    const call = this.call(callID);
+    if (!call.accepted.has(userID) && !call.invited.has(userID)) {
+      throw new BackendError(403, {Message: 'Not in the call'});
+    }
+    call.Mode = Wire.CallMode.Video;
+    this.emit('callVideoEnabled', {call, userID});
     return call;
   }
 

@@ -154,6 +154,27 @@ function avatarUrlsOn(assetHost: string, avatarHost: string, gravatar: string): 
   };
 }
 
+/** Where call links point and which voice hosts a call may be sent to. */
+export interface CallSettings {
+  /** Host of short call links ("<host>/<code>"), lower case. */
+  shortLinkHost: string;
+  /** Hosts of join links ("<host>/join/<code>"), lower case. */
+  joinHosts: string[];
+  /** The canonical name of every media source declared in a call's session description. */
+  cname: string;
+  /** The scheme of voice-host sockets: "wss", or the local back end's socket scheme. */
+  voiceSocketScheme: 'ws' | 'wss';
+  /** Domains a voice host must lie under (the domain itself or a host below it); empty in local mode. */
+  voiceHostDomains: string[];
+  /** In local mode the one voice host accepted: the back end's host and port; else null. */
+  voiceHostExact: string | null;
+}
+
+/** The host and port of an http(s) base address, lower case ("127.0.0.1:8090"). */
+function hostOf(address: string): string {
+  return address.replace(/^[a-z]+:\/\//i, '').split('/')[0].toLowerCase();
+}
+
 /** The "ws"/"wss" form of an "http"/"https" address. */
 function socketAddress(address: string): string {
   return address.replace(/^http(s?):\/\//i, (_scheme, secure: string) => `ws${secure}://`);
@@ -181,6 +202,12 @@ export class Config {
   readonly avatarUrls: Readonly<AvatarUrls>;
   readonly gamesDatabaseURL: string;
   readonly codePush: Readonly<CodePushKeys>;
+  /** The key over-the-air updates must be signed with; "" turns them off. */
+  readonly codePushPublicKey: string;
+  /** The push messaging project's sender id. */
+  readonly pushSenderID: string;
+  /** The local back end's push stream (the browser build's push service), or null outside local mode. */
+  readonly localPushStream: string | null;
   readonly contentCheck: Readonly<{url: string; content: string}>;
   readonly googleAnalytics: string;
   readonly binaryUpdates: Readonly<BinaryUpdates>;
@@ -200,6 +227,7 @@ export class Config {
    * its main web site.
    */
   readonly lumoraLinks: Readonly<{appStream: string; mobileWeb: string; web: string}>;
+  readonly calls: Readonly<CallSettings>;
 
   private readonly settings: BuildSettings;
   private readonly hosts: Hosts;
@@ -227,6 +255,9 @@ export class Config {
     this.avatarUrls = this.isStaging ? this.stagingAvatarUrls : this.releaseAvatarUrls;
     this.gamesDatabaseURL = hosts.asset + '/Feed/Games/v10/Games.json';
     this.codePush = settings.codePushKeys;
+    this.codePushPublicKey = settings.codePushPublicKey;
+    this.pushSenderID = settings.pushSenderID;
+    this.localPushStream = settings.localBackend ? settings.localBackend + LOCAL_BACKEND_PREFIXES.push + '/stream' : null;
     this.contentCheck = {url: hosts.update + '/mobile/content.txt', content: '6f1c2b9e-3d4a-4e8b-9c7d-2a5b8e0f1d3c'};
     this.googleAnalytics = settings.analyticsId;
     this.binaryUpdates = {
@@ -271,6 +302,32 @@ export class Config {
     };
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
     this.lumoraLinks = {appStream: 'lumora://open?stream=', mobileWeb: hosts.lumoraMobileWeb, web: hosts.lumoraWeb};
+    this.calls = this.getCallSettings();
+  }
+
+  /** Call links and voice hosts; in local mode the back end is a join host and the only voice host. */
+  getCallSettings(): CallSettings {
+    const settings = this.settings;
+    const base = settings.localBackend;
+    if (base) {
+      const host = hostOf(base);
+      return {
+        shortLinkHost: settings.callShortLinkHost,
+        joinHosts: [...settings.callJoinHosts, host],
+        cname: settings.voiceCname,
+        voiceSocketScheme: /^https:/i.test(base) ? 'wss' : 'ws',
+        voiceHostDomains: [],
+        voiceHostExact: host,
+      };
+    }
+    return {
+      shortLinkHost: settings.callShortLinkHost,
+      joinHosts: [...settings.callJoinHosts],
+      cname: settings.voiceCname,
+      voiceSocketScheme: 'wss',
+      voiceHostDomains: [...settings.voiceHostDomains],
+      voiceHostExact: null,
+    };
   }
 
   /** The address pair of a service name in the current environment (or on the local back end). */
