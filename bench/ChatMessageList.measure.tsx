@@ -14,7 +14,8 @@ import type {ConversationMessageRecord} from '../src/contracts/records';
 import {messageRecord} from '../src/models/chat/testing/ChatTestSupport';
 import {ContactRecordFactory as R} from '../src/models/contacts/testing/ContactRecordFactory';
 import {Services} from '../src/services/Services';
-import {createWidgetTestEnvironment, renderInNavigator, settle} from '../src/testing/WidgetTestEnvironment';
+import {renderInNavigator, settle} from '../src/testing/WidgetTestEnvironment';
+import {createChatTestEnvironment} from '../src/testing/ChatTestEnvironment';
 import {ChatMessage} from '../src/components/chat/ChatMessage';
 import {ChatScreen} from '../src/components/chat/ChatScreen';
 
@@ -32,7 +33,7 @@ function median(values: number[]): number {
 }
 
 test('the message list over 5,000 entries', () => {
-  createWidgetTestEnvironment();
+  createChatTestEnvironment();
   Services.init();
   jest.spyOn(Services.conversations, 'history').mockImplementation((() => new Promise(() => undefined)) as never);
   jest.spyOn(Services.groups, 'details').mockImplementation((() => new Promise(() => undefined)) as never);

@@ -8,7 +8,9 @@ import type {KorvanNavigator} from '../../core/navigation/Route';
 import type {Contact} from '../../models/contacts/Contact';
 import {ContactType} from '../../models/contacts/ContactType';
 import {DevViews} from '../dev/DevViews';
+import {ChatLoadingMessages} from './ChatLoadingMessages';
 import {ChatScreen} from './ChatScreen';
+import {ChatSectionHeader} from './ChatSectionHeader';
 
 /**
  * The chat of a contact the signed-in user holds: `{"contactID": "<id>"}` opens its
@@ -89,3 +91,13 @@ DevViews.register({
   needsSession: true,
   description: 'Every friend, group, server and whisper of the signed-in user; a row opens its chat.',
 });
+
+// The two widgets of the message list's family that no screen shows.
+DevViews.register({
+  name: 'chat-section-header',
+  component: ChatSectionHeader,
+  description: 'A day band: props {"timestamp": <ms>}.',
+  props: ({given}) => ({timestamp: typeof given.timestamp === 'number' ? given.timestamp : Date.now()}),
+});
+
+DevViews.register({name: 'chat-loading-messages', component: ChatLoadingMessages, description: 'The round loading spinner.'});

@@ -11,7 +11,8 @@ import type {Contact} from '../../models/contacts/Contact';
 import {ContactType} from '../../models/contacts/ContactType';
 import {ContactRecordFactory as R} from '../../models/contacts/testing/ContactRecordFactory';
 import {Services} from '../../services/Services';
-import {createWidgetTestEnvironment, renderInNavigator, settle} from '../../testing/WidgetTestEnvironment';
+import {renderInNavigator, settle} from '../../testing/WidgetTestEnvironment';
+import {createChatTestEnvironment} from '../../testing/ChatTestEnvironment';
 import {ChatInput, permissionsOf} from './ChatInput';
 import {deliveryErrorText, messageActionFlags} from './ChatMessage';
 import {ChatScreen, SelectorMode} from './ChatScreen';
@@ -39,7 +40,7 @@ function deferred<T>(): {promise: Promise<T>; resolve: (value: T) => void; rejec
 let histories: {conversationID: string; end: number; answer: ReturnType<typeof deferred<ConversationMessageRecord[]>>}[];
 
 beforeEach(() => {
-  createWidgetTestEnvironment();
+  createChatTestEnvironment();
   Services.init();
   resetAlerts();
   RootState.currentConversationID = '';
