@@ -13,6 +13,7 @@ import type {GroupContact} from '../../models/contacts/GroupContact';
 import type {LinkedCommunityRecord} from '../../models/contacts/ContactRecords';
 import {alerts} from '../../platform/Alerts';
 import {links} from '../../platform/Links';
+import {makeChatHeaderStyles} from './ChatHeader';
 import {ChatImages} from './ChatImages';
 
 export interface ChatLumoraHeaderProps {
@@ -29,24 +30,18 @@ const CLOSE_SLOP = {top: 12, bottom: 12, left: 12, right: 12};
 
 function makeStyles() {
   const theme = ThemeHelper.current();
+  // The box, picture, column and close button of the chat banners.
+  const banner = makeChatHeaderStyles();
   return StyleSheet.create({
     hidden: {height: 0},
-    box: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginHorizontal: 7.5,
-      marginTop: 7.5,
-      padding: 10,
-      borderRadius: 6,
-      backgroundColor: theme.CHAT_HEADER.BACKGROUND,
-    },
-    picture: {width: 35, height: 35},
-    column: {flex: 1, marginHorizontal: 10},
+    box: banner.row,
+    picture: banner.icon,
+    column: banner.column,
+    close: banner.close,
     live: {alignSelf: 'flex-start', paddingHorizontal: 5, paddingVertical: 1, borderRadius: 3, backgroundColor: 'rgba(70, 219, 94, 100)'},
     liveText: {fontFamily: 'OpenSans', fontSize: 10, fontWeight: 'bold', color: '#FFFFFF'},
     line: {fontFamily: 'OpenSans', fontSize: 14, color: theme.CHAT_HEADER.SUBTITLE, marginTop: 2},
     channel: {fontWeight: 'bold'},
-    close: {width: 22, height: 22, tintColor: theme.CHAT_HEADER.SUBTITLE},
   });
 }
 
