@@ -1,7 +1,6 @@
 import React from 'react';
 import {Image, TouchableOpacity, View} from 'react-native';
 import {KText} from '../../core/base/KText';
-import {actions} from '../../core/Globals';
 import {CallHelper} from '../../core/helpers/CallHelper';
 import {LumoraChatHelper} from '../../core/helpers/LumoraChatHelper';
 import {GroupMode} from '../../contracts';
@@ -12,7 +11,6 @@ import {NavigationBar} from '../NavigationBar';
 import {NavigationButton} from '../NavigationButton';
 import {ChatImages} from './ChatImages';
 import {ChatNavigationBarBase} from './ChatNavigationBarBase';
-import {makeChatBarStyles, type ChatBarStyles} from './ChatNavigationBarStyles';
 import {CommunityChatDrawerButton} from './CommunityChatDrawerButton';
 
 export interface ChatCommunityNavigationBarProps {
@@ -33,32 +31,13 @@ interface ChatCommunityNavigationBarState {
  * The bar of a server's channel: back (which also ends the session's Lumora chat), the
  * channel over the server, a call button in a voice channel and the drawer button.
  */
-export class ChatCommunityNavigationBar extends ChatNavigationBarBase<
-  ChatCommunityNavigationBarProps,
-  ChatCommunityNavigationBarState,
-  ChatBarStyles
-> {
-  override styles!: ChatBarStyles;
-
-  constructor(props: ChatCommunityNavigationBarProps) {
-    super(props);
-    this.state = {};
-  }
-
-  override getStyles(): ChatBarStyles {
-    return makeChatBarStyles();
-  }
-
+export class ChatCommunityNavigationBar extends ChatNavigationBarBase<ChatCommunityNavigationBarProps, ChatCommunityNavigationBarState> {
   getVirtualState(props: ChatCommunityNavigationBarProps): ChatCommunityNavigationBarState {
     return {channelTitle: props.channel ? props.channel.getTitle() : '', rootTitle: props.root.getTitle()};
   }
 
   onPressBack = (): void => {
-    this.popNavigator();
-    const channel = this.props.channel;
-    if (channel) {
-      actions.chat.pruneConversation(channel.getConversationID() ?? channel.id);
-    }
+    this.leaveConversation(this.props.channel);
     LumoraChatHelper.unsubscribe();
   };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {KText} from '../../core/base/KText';
-import {actions, stores} from '../../core/Globals';
+import {stores} from '../../core/Globals';
 import {CallHelper} from '../../core/helpers/CallHelper';
 import {ClientCapability, UserConnectionStatus} from '../../contracts';
 import {t} from '../../i18n/I18n';
@@ -11,7 +11,6 @@ import {NavigationButton} from '../NavigationButton';
 import {showAddVoiceCallError} from './CapabilityAlerts';
 import {ChatImages} from './ChatImages';
 import {ChatNavigationBarBase} from './ChatNavigationBarBase';
-import {makeChatBarStyles, type ChatBarStyles} from './ChatNavigationBarStyles';
 
 export interface ChatFriendNavigationBarProps {
   contact: FriendContact;
@@ -55,22 +54,7 @@ export function friendSubtitle(state: ChatFriendNavigationBarState): string {
 }
 
 /** The bar of a friend conversation: back, the friend's name over its presence, call and drawer. */
-export class ChatFriendNavigationBar extends ChatNavigationBarBase<
-  ChatFriendNavigationBarProps,
-  ChatFriendNavigationBarState,
-  ChatBarStyles
-> {
-  override styles!: ChatBarStyles;
-
-  constructor(props: ChatFriendNavigationBarProps) {
-    super(props);
-    this.state = {};
-  }
-
-  override getStyles(): ChatBarStyles {
-    return makeChatBarStyles();
-  }
-
+export class ChatFriendNavigationBar extends ChatNavigationBarBase<ChatFriendNavigationBarProps, ChatFriendNavigationBarState> {
   getVirtualState(props: ChatFriendNavigationBarProps): ChatFriendNavigationBarState {
     const friend = props.contact;
     const absent = friend.status === UserConnectionStatus.Offline || friend.status === UserConnectionStatus.Invisible;
@@ -83,8 +67,7 @@ export class ChatFriendNavigationBar extends ChatNavigationBarBase<
   }
 
   onPressBack = (): void => {
-    this.popNavigator();
-    actions.chat.pruneConversation(this.props.contact.getConversationID() ?? this.props.contact.id);
+    this.leaveConversation(this.props.contact);
   };
 
   onPressCall = (): void => {

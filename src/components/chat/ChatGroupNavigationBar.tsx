@@ -1,6 +1,5 @@
 import React from 'react';
 import {View} from 'react-native';
-import {actions} from '../../core/Globals';
 import {CallHelper} from '../../core/helpers/CallHelper';
 import type {GroupContact} from '../../models/contacts/GroupContact';
 import {NavigationBar} from '../NavigationBar';
@@ -8,7 +7,6 @@ import {NavigationButton} from '../NavigationButton';
 import {NavTextTitle} from '../NavTextTitle';
 import {ChatImages} from './ChatImages';
 import {ChatNavigationBarBase} from './ChatNavigationBarBase';
-import {makeChatBarStyles, type ChatBarStyles} from './ChatNavigationBarStyles';
 
 export interface ChatGroupNavigationBarProps {
   contact: GroupContact;
@@ -23,25 +21,13 @@ interface ChatGroupNavigationBarState {
 }
 
 /** The bar of a private group: back, its title, call (joining the running call without invitations) and drawer. */
-export class ChatGroupNavigationBar extends ChatNavigationBarBase<ChatGroupNavigationBarProps, ChatGroupNavigationBarState, ChatBarStyles> {
-  override styles!: ChatBarStyles;
-
-  constructor(props: ChatGroupNavigationBarProps) {
-    super(props);
-    this.state = {};
-  }
-
-  override getStyles(): ChatBarStyles {
-    return makeChatBarStyles();
-  }
-
+export class ChatGroupNavigationBar extends ChatNavigationBarBase<ChatGroupNavigationBarProps, ChatGroupNavigationBarState> {
   getVirtualState(props: ChatGroupNavigationBarProps): ChatGroupNavigationBarState {
     return {title: props.contact.getTitle(), voiceSessionInProgress: Boolean(props.contact.voiceSessionCode)};
   }
 
   onPressBack = (): void => {
-    this.popNavigator();
-    actions.chat.pruneConversation(this.props.contact.getConversationID() ?? this.props.contact.id);
+    this.leaveConversation(this.props.contact);
   };
 
   onPressCall = (): void => {

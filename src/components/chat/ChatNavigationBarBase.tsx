@@ -1,9 +1,11 @@
 import type {AppContextValue} from '../../core/base/AppContext';
 import {BaseComponent} from '../../core/base/BaseComponent';
-import {stores} from '../../core/Globals';
+import {actions, stores} from '../../core/Globals';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
 import {RootState} from '../../core/RootState';
 import type {KorvanNavigator} from '../../core/navigation/Route';
+import type {Contact} from '../../models/contacts/Contact';
+import {makeChatBarStyles, type ChatBarStyles} from './ChatNavigationBarStyles';
 
 /**
  * The common part of the chat navigation bars: subscribed to the contact store while
@@ -11,11 +13,18 @@ import type {KorvanNavigator} from '../../core/navigation/Route';
  * on every contact-store change and on new properties, and draw again only when their
  * properties or state differ.
  */
-export abstract class ChatNavigationBarBase<P extends object, S extends object, St extends object> extends BaseComponent<P, S, St> {
+export abstract class ChatNavigationBarBase<P extends object, S extends object> extends BaseComponent<P, S, ChatBarStyles> {
+  override styles!: ChatBarStyles;
   private unlisten: (() => void) | null = null;
 
   constructor(props: P, context?: AppContextValue) {
     super(props, context);
+    // Filled in after the interactions that follow the mount.
+    this.state = {} as S;
+  }
+
+  override getStyles(): ChatBarStyles {
+    return makeChatBarStyles();
   }
 
   /** The state the bar shows for these properties. */
@@ -46,5 +55,13 @@ export abstract class ChatNavigationBarBase<P extends object, S extends object, 
   /** Leaves the chat: the app navigator pops. */
   protected popNavigator(): void {
     (RootState.navigator as KorvanNavigator | null)?.pop();
+  }
+
+  /** Leaves the chat by the back button: the app navigator pops and the conversation is cut to its newest entries. */
+  protected leaveConversation(contact: Contact | undefined): void {
+    this.popNavigator();
+    if (contact) {
+      actions.chat.pruneConversation(contact.getConversationID() ?? contact.id);
+    }
   }
 }

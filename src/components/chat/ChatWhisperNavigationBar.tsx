@@ -1,14 +1,12 @@
 import React from 'react';
 import {TouchableOpacity} from 'react-native';
 import {KText} from '../../core/base/KText';
-import {actions} from '../../core/Globals';
 import {t} from '../../i18n/I18n';
 import type {Contact} from '../../models/contacts/Contact';
 import {NavigationBar} from '../NavigationBar';
 import {NavigationButton} from '../NavigationButton';
 import {ChatImages} from './ChatImages';
 import {ChatNavigationBarBase} from './ChatNavigationBarBase';
-import {makeChatBarStyles, type ChatBarStyles} from './ChatNavigationBarStyles';
 
 export interface ChatWhisperNavigationBarProps {
   /** The whisper contact. */
@@ -22,29 +20,13 @@ interface ChatWhisperNavigationBarState {
 }
 
 /** The bar of a whisper: back (pruning the conversation), the partner's name over "Whisper", and the drawer. */
-export class ChatWhisperNavigationBar extends ChatNavigationBarBase<
-  ChatWhisperNavigationBarProps,
-  ChatWhisperNavigationBarState,
-  ChatBarStyles
-> {
-  override styles!: ChatBarStyles;
-
-  constructor(props: ChatWhisperNavigationBarProps) {
-    super(props);
-    this.state = {};
-  }
-
-  override getStyles(): ChatBarStyles {
-    return makeChatBarStyles();
-  }
-
+export class ChatWhisperNavigationBar extends ChatNavigationBarBase<ChatWhisperNavigationBarProps, ChatWhisperNavigationBarState> {
   getVirtualState(props: ChatWhisperNavigationBarProps): ChatWhisperNavigationBarState {
     return {title: props.contact.getTitle()};
   }
 
   onPressBack = (): void => {
-    this.popNavigator();
-    actions.chat.pruneConversation(this.props.contact.getConversationID() ?? this.props.contact.id);
+    this.leaveConversation(this.props.contact);
   };
 
   override render() {
