@@ -6,6 +6,7 @@ import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
 import {ChatBackend} from './chat/ChatBackend';
+import {LumoraPages} from './lumora/LumoraPages';
 import {BackendSockets} from './sockets/BackendSockets';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
@@ -21,10 +22,10 @@ export interface LocalBackendOptions {
   fixture?: Fixture;
 }
 
-/** One service request as it arrived, for tests to check what the app sent. */
+/** One service request (or page of the streaming service's sign-in) as it arrived, for tests to check what the app sent. */
 export interface RecordedRequest {
   method: string;
-  /** The service name ("logins", "contacts" ...). */
+  /** The service name ("logins", "contacts" ...); "lumora-api", "lumora-login" or "web" for a sign-in page. */
   service: string;
   /** The region of a regional address, else undefined. */
   region?: string;
@@ -86,7 +87,9 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
-  /** Every service request received, oldest first. */
+  /** The streaming service's sign-in pages (backend/lumora). */
+  readonly lumora: LumoraPages;
+  /** Every service request (and sign-in page) received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
   private readonly staticFiles: StaticFiles | null;
@@ -110,6 +113,12 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    this.lumora = new LumoraPages({
+      accounts: this.state.lumora,
+      record: request => this.requests.push(request),
+      baseUrl: () => this.address,
+    });
+    this.lumora.addRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 

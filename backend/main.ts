@@ -1,5 +1,6 @@
 import {LocalBackend} from './LocalBackend';
 import {contactsFixture} from './contacts/ContactsFixture';
+import {describeDemoAccounts} from './DemoAccounts';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);
   }
+  console.log(describeDemoAccounts().join('\n'));
   const stop = () => {
     backend.stop().then(() => process.exit(0));
   };
