@@ -96,14 +96,15 @@ describe('the authorization page', () => {
     expect(new URLSearchParams(logged!.path.split('?')[1]).get('username')).toBe('skyrunner_tv');
   });
 
-  test.each([
-    ['an unknown client_id', {client_id: 'someone-else'}],
-    ['another redirect_uri', {redirect_uri: 'https://evil.example/Tessik/wendrel-callback.html'}],
-    ['a redirect_uri with a query', {redirect_uri: 'REDIRECT?x=1'}],
-    ['another response type', {response_type: 'token'}],
-  ])('refuses %s without redirecting', async (_name, extra) => {
-    const query = {...extra};
-    if (query.redirect_uri === 'REDIRECT?x=1') {
+  test.each<[string, Record<string, string>, boolean]>([
+    // name, query change, whether the form's answer is refused too
+    ['an unknown client_id', {client_id: 'someone-else'}, true],
+    ['another redirect_uri', {redirect_uri: 'https://evil.example/Tessik/wendrel-callback.html'}, true],
+    ['a redirect_uri with a query', {redirect_uri: 'SELF?x=1'}, true],
+    ['another response type', {response_type: 'token'}, false],
+  ])('refuses %s without redirecting', async (_name, change, formRefused) => {
+    const query: Record<string, string> = {...change};
+    if (query.redirect_uri === 'SELF?x=1') {
       query.redirect_uri = redirectURI + '?x=1';
     }
     const answer = await get(`${AUTHORIZE_PATH}?${authorizeQuery(query)}`);
@@ -116,7 +117,7 @@ describe('the authorization page', () => {
       account: 'lum-1001',
       decision: 'authorize',
     });
-    expect(posted.status).toBe(query.response_type ? 302 : 400);
+    expect(posted.status).toBe(formRefused ? 400 : 302);
   });
 
   test('redirects to exactly the redirect page with the code and the echoed state, or with access_denied', async () => {
