@@ -67,7 +67,7 @@ describe('the examination of web-view addresses', () => {
 
   /** "R" stands for the redirect page, "S" for the launch's state, "CLAIM" for the claim page, "close" for the popover closing. */
   function address(step: string): string {
-    return step === 'CLAIM' ? makeClaimURL() : step.replace(/^R/, redirect).replace(/=S\b/, `=${STATE}`);
+    return step === 'CLAIM' ? makeClaimURL() : step.replace(/^R/, redirect).replace(/[=]S\b/, `=${STATE}`);
   }
 
   /** "ok:<code>", "claim", "ignored", "failed" or "-" (a step without an outcome). */
