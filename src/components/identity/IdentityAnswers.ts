@@ -3,7 +3,8 @@
  * answer's branches, and the short description under which an answer is logged (its
  * Status member's name; never the record, which holds the session token).
  */
-import {LoginStatus, nameOf, type LoginResponse, type LoginSession} from '../../contracts';
+import {LoginStatus, nameOf} from '../../contracts';
+import type {LoginResponse, LoginSession} from '../../contracts/records/SessionRecords';
 import {t} from '../../i18n/I18n';
 
 type NumericEnum = Record<string, string | number>;

@@ -1,0 +1,34 @@
+import {StyleSheet} from 'react-native';
+import {IdentityHelper} from '../../core/helpers/IdentityHelper';
+import {ThemeHelper} from '../../core/helpers/ThemeHelper';
+
+/**
+ * The look all identity screens share: the screen on ONBOARDING_SCREEN.BACKGROUND with
+ * its content centred, texts in "OpenSans" (plain ones in IDENTITY.MAIN_TEXT), the
+ * "later" links in bold IDENTITY.MUTED_TEXT, the Lumora links in bold
+ * IDENTITY.LUMORA_TEXT, links without underline. Built from the current theme on each
+ * call.
+ */
+export function identityStyles() {
+  const theme = ThemeHelper.current();
+  return StyleSheet.create({
+    screen: {flex: 1, backgroundColor: theme.ONBOARDING_SCREEN.BACKGROUND},
+    content: {flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20},
+    column: {alignSelf: 'stretch', alignItems: 'center'},
+    header: {fontFamily: 'OpenSans', fontWeight: 'bold', fontSize: 18, color: theme.IDENTITY.MAIN_TEXT, textAlign: 'center', marginTop: 15},
+    text: {fontFamily: 'OpenSans', fontSize: 15, color: theme.IDENTITY.MAIN_TEXT, textAlign: 'center', marginTop: 10},
+    question: {fontFamily: 'OpenSans', fontWeight: 'bold', fontSize: 15, color: theme.IDENTITY.MAIN_TEXT, textAlign: 'center', marginTop: 15},
+    footer: {fontFamily: 'OpenSans', fontSize: 13, color: theme.IDENTITY.MAIN_TEXT, textAlign: 'center', marginTop: 20},
+    laterLink: {fontFamily: 'OpenSans', fontWeight: 'bold', color: theme.IDENTITY.MUTED_TEXT, textDecorationLine: 'none'},
+    lumoraLink: {fontFamily: 'OpenSans', fontWeight: 'bold', color: theme.IDENTITY.LUMORA_TEXT, textDecorationLine: 'none'},
+    buttonRow: {flexDirection: 'row', justifyContent: 'center'},
+    buttonGap: {marginHorizontal: 8},
+  });
+}
+
+export type IdentityStyles = ReturnType<typeof identityStyles>;
+
+/** An artwork's style at its base size times the UI scale. */
+export function artworkStyle(width: number, height: number) {
+  return IdentityHelper.scaled(width, height);
+}
