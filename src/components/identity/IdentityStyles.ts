@@ -1,4 +1,4 @@
-import {StyleSheet} from 'react-native';
+import {Animated, StyleSheet} from 'react-native';
 import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 
@@ -31,4 +31,12 @@ export type IdentityStyles = ReturnType<typeof identityStyles>;
 /** An artwork's style at its base size times the UI scale. */
 export function artworkStyle(width: number, height: number) {
   return IdentityHelper.scaled(width, height);
+}
+
+/** The artwork's opacity while a field of a login form has the focus. */
+export const FOCUSED_ARTWORK_OPACITY = 0.15;
+
+/** Springs an artwork's opacity to a value, as the login forms fade their artwork while the user types. */
+export function fadeArtwork(value: Animated.Value, toValue: number): void {
+  Animated.spring(value, {toValue, bounciness: 0, restSpeedThreshold: 0, useNativeDriver: false}).start();
 }
