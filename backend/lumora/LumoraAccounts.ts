@@ -165,8 +165,10 @@ export class LumoraAccounts {
   }
 
   /**
-   * The account a "name:reservation" text (the authorize page's torvi_name) reserves, when
-   * the reservation is known, unexpired and was made for an account of that name.
+   * The account a "name:reservation" text (the authorize page's torvi_name) reserves,
+   * when its reservation is known and unexpired. The name part is the name the user
+   * gave Lumora (a linked account's Lumora name, or the typed Torvi name), so the
+   * reservation alone names the account.
    */
   reservedAccount(torviName: unknown, now: number = Date.now()): UserEntity | undefined {
     if (typeof torviName !== 'string') {
@@ -180,8 +182,7 @@ export class LumoraAccounts {
     if (!found || found.expires <= now) {
       return undefined;
     }
-    const user = this.state.user(found.userID);
-    return user.Username.toLowerCase() === torviName.slice(0, colon).toLowerCase() ? user : undefined;
+    return this.state.user(found.userID);
   }
 
   /** Records a claim of a reserved Torvi name. */
