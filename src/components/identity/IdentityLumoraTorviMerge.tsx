@@ -39,7 +39,7 @@ function makeStyles() {
   return StyleSheet.create({
     artwork: artworkStyle(314, 124),
     form: {alignSelf: 'stretch', marginTop: 20},
-    dismissLayer: {...StyleSheet.absoluteFillObject},
+    dismissLayer: {...StyleSheet.absoluteFill},
   });
 }
 

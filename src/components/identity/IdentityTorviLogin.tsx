@@ -52,7 +52,7 @@ function makeStyles() {
   return StyleSheet.create({
     artwork: artworkStyle(153, 226),
     form: {alignSelf: 'stretch', marginTop: 20},
-    dismissLayer: {...StyleSheet.absoluteFillObject},
+    dismissLayer: {...StyleSheet.absoluteFill},
   });
 }
 
