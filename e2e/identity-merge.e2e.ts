@@ -29,8 +29,19 @@ describe('merging accounts', () => {
 
   async function openSignedOut(theme = 'california-nightlife'): Promise<void> {
     await harness.newPage({storage: {theme}});
+    await harness.page.setViewportSize({width: 414, height: 860});
     await harness.open('/');
     await harness.waitForTestID('identity-home-screen');
+  }
+
+  /** A screenshot once the scene of that test id has come to rest (its transition ended). */
+  async function shot(testID: string, name: string): Promise<void> {
+    await harness.page.waitForFunction(id => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      const box = node?.getBoundingClientRect();
+      return !!box && Math.abs(box.left) < 0.5 && Math.abs(box.top) < 0.5;
+    }, testID);
+    await harness.screenshot(name);
   }
 
   async function tap(testID: string): Promise<void> {
@@ -93,20 +104,22 @@ describe('merging accounts', () => {
     await tap('identity-torvi-lumora-alert-later');
     await harness.waitForTestID('identity-merge-banner');
     await harness.until(() => joined(FIXTURE_IDS.skyRunner), 5000, 'the join');
-    await harness.screenshot('identity-merge-banner-midnight');
+    await shot('home-screen', 'identity-merge-banner-midnight');
 
     await tap('identity-merge-banner');
     await harness.waitForTestID('identity-torvi-login');
     expect(await harness.page.inputValue('[data-testid="identity-torvi-login-username"]')).toBe('sky_runner');
     expect(await textOf('identity-torvi-login-header')).toBe(en.identity.torviLogin.headerHasSession);
-    await harness.screenshot('identity-upsell-login-midnight');
+    await shot('identity-torvi-login', 'identity-upsell-login-midnight');
     harness.backend.clearRequests();
     await tap('identity-torvi-login-later');
     await harness.waitForTestID('identity-merge-banner');
     expect(harness.backend.requests.filter(request => request.service === 'logins')).toEqual([]);
 
     await tap('identity-merge-banner-close');
-    await harness.waitForTestID('identity-merge-banner-hidden');
+    // Hidden is an empty view of no size: present, not visible.
+    await harness.page.waitForSelector('[data-testid="identity-merge-banner-hidden"]', {state: 'attached'});
+    expect(await harness.hasTestID('identity-merge-banner')).toBe(false);
     const stored = await harness.page.evaluate(() => localStorage.getItem('korvan:lumora-merge-banner-date'));
     expect(Number(stored)).toBeGreaterThan(Date.now() - 60000);
     await harness.page.reload();
@@ -119,14 +132,14 @@ describe('merging accounts', () => {
     await openSignedOut();
     await torviLogin('sky_runner', 'sky_runner-password-1');
     await harness.waitForTestID('identity-torvi-lumora-alert');
-    await harness.screenshot('identity-torvi-lumora-alert-midnight');
+    await shot('identity-torvi-lumora-alert', 'identity-torvi-lumora-alert-midnight');
     const [linked] = requestsOf('sync', 'GET', 'linked-accounts');
     expect(harness.backend.state.authenticate(String(linked.headers.authenticationtoken))).toBe(FIXTURE_IDS.skyRunner);
 
     await tap('identity-torvi-lumora-alert-yes');
     await harness.waitForTestID('identity-torvi-lumora-merge');
     expect(await textOf('identity-torvi-lumora-merge-account-0')).toBe('SKYRUNNER_TV');
-    await harness.screenshot('identity-torvi-lumora-merge-midnight');
+    await shot('identity-torvi-lumora-merge', 'identity-torvi-lumora-merge-midnight');
     await tap('identity-torvi-lumora-merge-account-0');
     await lumoraFrame('lumora-authorize-page');
     const query = lastAuthorizeQuery();
@@ -138,22 +151,22 @@ describe('merging accounts', () => {
     await authorizeAs('skyrunner_tv');
     const claim = await lumoraFrame('lumora-claim-page');
     expect(await claim.textContent('[data-testid="lumora-claim-name"]')).toBe('sky_runner');
-    await harness.screenshot('identity-claim-page-midnight');
+    await shot('wendrel', 'identity-claim-page-midnight');
     expect(requestsOf('logins', 'POST', 'login/lumora-oauth')).toHaveLength(0);
     await claim.click('[data-testid="lumora-claim"]');
     await harness.waitForTestID('identity-merge-preparing');
-    await harness.screenshot('identity-merge-preparing-midnight');
+    await shot('identity-merge-preparing', 'identity-merge-preparing-midnight');
     await harness.waitForTestID('identity-merge-confirmation');
     expect(await textOf('identity-merge-confirmation-torvi')).toBe('sky_runner');
     expect(await textOf('identity-merge-confirmation-lumora')).toBe('SkyRunnerTV');
-    await harness.screenshot('identity-merge-confirmation-midnight');
+    await shot('identity-merge-confirmation', 'identity-merge-confirmation-midnight');
 
     await tap('identity-merge-confirmation-confirm');
     await harness.waitForTestID('identity-torvi-lumora-success');
     const [merge] = requestsOf('logins', 'POST', 'login/lumora-merge-existing');
     expect(merge.body).toEqual({MergeToken: expect.any(String), Username: 'sky_runner', Password: 'sky_runner-password-1'});
     expect(await textOf('identity-torvi-lumora-success-name')).toBe('SkyRunnerTV');
-    await harness.screenshot('identity-torvi-lumora-success-midnight');
+    await shot('identity-torvi-lumora-success', 'identity-torvi-lumora-success-midnight');
     await tap('identity-torvi-lumora-success-got-it');
     await harness.waitForTestID('home-screen');
     await harness.until(() => joined(FIXTURE_IDS.skyRunner), 5000, 'the join');
@@ -165,15 +178,15 @@ describe('merging accounts', () => {
     await openSignedOut('california-day');
     await torviLogin('vex_partner', 'vex_partner-password-1');
     await harness.waitForTestID('identity-torvi-lumora-alert');
-    await harness.screenshot('identity-torvi-lumora-alert-classic');
+    await shot('identity-torvi-lumora-alert', 'identity-torvi-lumora-alert-classic');
     await tap('identity-torvi-lumora-alert-yes');
     await harness.waitForTestID('identity-torvi-lumora-merge');
-    await harness.screenshot('identity-torvi-lumora-merge-classic');
+    await shot('identity-torvi-lumora-merge', 'identity-torvi-lumora-merge-classic');
     await tap('identity-torvi-lumora-merge-account-0');
     await authorizeAs('vex_live');
     await harness.waitForTestID('identity-merge-confirmation');
     expect(requestsOf('lumora-login', 'GET')).toHaveLength(0);
-    await harness.screenshot('identity-merge-confirmation-classic');
+    await shot('identity-merge-confirmation', 'identity-merge-confirmation-classic');
 
     harness.backend.faults.inject({path: 'login/lumora-merge-existing', service: 'logins', times: 1}, {kind: 'jsonError', status: 200, body: {Status: 7}});
     await tap('identity-merge-confirmation-confirm');
@@ -190,12 +203,12 @@ describe('merging accounts', () => {
     await authorizeAs('fresh_streamer');
     await harness.waitForTestID('identity-lumora-torvi-alert');
     expect(await harness.hasTestID('identity-lumora-torvi-alert-later')).toBe(false);
-    await harness.screenshot('identity-lumora-torvi-alert-midnight');
+    await shot('identity-lumora-torvi-alert', 'identity-lumora-torvi-alert-midnight');
     await tap('identity-lumora-torvi-alert-no');
     await harness.waitForTestID('identity-lumora-torvi-no');
     expect(await textOf('identity-lumora-torvi-no-header')).toBe('Welcome, fresh_streamer!');
     expect(requestsOf('logins', 'POST', 'login/lumora-merge-new')[0].body).toEqual({MergeToken: expect.any(String)});
-    await harness.screenshot('identity-lumora-torvi-no-midnight');
+    await shot('identity-lumora-torvi-no', 'identity-lumora-torvi-no-midnight');
     await tap('identity-lumora-torvi-no-got-it');
     await harness.waitForTestID('home-screen');
   });
@@ -205,10 +218,10 @@ describe('merging accounts', () => {
     await tap('identity-home-login-lumora');
     await authorizeAs('night_owl');
     await harness.waitForTestID('identity-lumora-torvi-alert');
-    await harness.screenshot('identity-lumora-torvi-alert-classic');
+    await shot('identity-lumora-torvi-alert', 'identity-lumora-torvi-alert-classic');
     await tap('identity-lumora-torvi-alert-yes');
     await harness.waitForTestID('identity-lumora-torvi-merge');
-    await harness.screenshot('identity-lumora-torvi-merge-classic');
+    await shot('identity-lumora-torvi-merge', 'identity-lumora-torvi-merge-classic');
     await typeInto('identity-lumora-torvi-merge-username', 'korvan_tester');
     await typeInto('identity-lumora-torvi-merge-password', 'correct-horse-7');
     await tap('identity-lumora-torvi-merge-submit');
@@ -220,7 +233,7 @@ describe('merging accounts', () => {
     await pressAlertButton('Login with NightOwl');
     await harness.waitForTestID('identity-lumora-torvi-no');
     expect(await textOf('identity-lumora-torvi-no-header')).toBe('Welcome, night_owl!');
-    await harness.screenshot('identity-lumora-torvi-no-classic');
+    await shot('identity-lumora-torvi-no', 'identity-lumora-torvi-no-classic');
     await tap('identity-lumora-torvi-no-got-it');
     await harness.waitForTestID('home-screen');
   });
@@ -239,7 +252,7 @@ describe('merging accounts', () => {
     expect(alert.message).toBe(en.login.errors.password);
     await pressAlertButton('OK');
     expect(await harness.page.inputValue('[data-testid="identity-lumora-torvi-merge-username"]')).toBe('frost');
-    await harness.screenshot('identity-lumora-torvi-merge-midnight');
+    await shot('identity-lumora-torvi-merge', 'identity-lumora-torvi-merge-midnight');
     await tap('identity-lumora-torvi-merge-no-account');
     await harness.until(async () => !(await harness.hasTestID('identity-lumora-torvi-merge')), 5000, 'the way back');
     expect(await harness.hasTestID('identity-lumora-torvi-alert')).toBe(true);

@@ -33,8 +33,19 @@ describe('signing in', () => {
 
   async function openSignedOut(theme = 'california-nightlife'): Promise<void> {
     await harness.newPage({storage: {theme}});
+    await harness.page.setViewportSize({width: 414, height: 860});
     await harness.open('/');
     await harness.waitForTestID('identity-home-screen');
+  }
+
+  /** A screenshot once the scene of that test id has come to rest (its transition ended). */
+  async function shot(testID: string, name: string): Promise<void> {
+    await harness.page.waitForFunction(id => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      const box = node?.getBoundingClientRect();
+      return !!box && Math.abs(box.left) < 0.5 && Math.abs(box.top) < 0.5;
+    }, testID);
+    await harness.screenshot(name);
   }
 
   async function tap(testID: string): Promise<void> {
@@ -92,7 +103,7 @@ describe('signing in', () => {
 
   it.each(THEMES)('Torvi login of a merged account lands on the home screen (%s)', async (name, theme) => {
     await openSignedOut(theme);
-    await harness.screenshot(`identity-home-${name}`);
+    await shot('identity-home-screen', `identity-home-${name}`);
     await tap('identity-home-login-torvi');
     await harness.waitForTestID('identity-torvi-login');
     expect(await isDisabled('identity-torvi-login-submit')).toBe(true);
@@ -100,7 +111,7 @@ describe('signing in', () => {
     expect(await isDisabled('identity-torvi-login-submit')).toBe(true);
     await typeInto('identity-torvi-login-password', 'correct-horse-7');
     expect(await isDisabled('identity-torvi-login-submit')).toBe(false);
-    await harness.screenshot(`identity-torvi-login-${name}`);
+    await shot('identity-torvi-login', `identity-torvi-login-${name}`);
     await tap('identity-torvi-login-submit');
     await harness.waitForTestID('home-screen');
     await harness.until(() => joined(FIXTURE_IDS.tester), 5000, 'the join');
@@ -109,7 +120,7 @@ describe('signing in', () => {
     expect(login.headers.authenticationtoken).toBeUndefined();
     expect(requestsOf('sessions', 'POST', 'sessions')).toHaveLength(1);
     expect(await harness.hasTestID('identity-merge-banner')).toBe(false);
-    await harness.screenshot(`identity-signed-in-${name}`);
+    await shot('home-screen', `identity-signed-in-${name}`);
     expect(harness.consoleErrors).toEqual([]);
   });
 
@@ -122,7 +133,8 @@ describe('signing in', () => {
       ['Status 6 in a 400', () => harness.backend.faults.inject({path: 'login', service: 'logins', times: 1}, {kind: 'jsonError', status: 400, body: {Status: 6}}), password],
       ['Status 105', () => harness.backend.faults.inject({path: 'login', service: 'logins', times: 1}, {kind: 'jsonError', status: 200, body: {Status: 105}}), `${unknown} SubscriptionExpired`],
       ['a 500 without a body', () => harness.backend.faults.inject({path: 'login', service: 'logins', times: 1}, {kind: 'serverError', status: 500}), unknown],
-      ['a dropped connection', () => harness.backend.faults.inject({path: 'login', service: 'logins', times: 1}, 'destroy'), unknown],
+      // The browser may send a request again once after its connection dropped: every try drops.
+      ['a dropped connection', () => harness.backend.faults.inject({path: 'login', service: 'logins'}, 'destroy'), unknown],
       ['a 401', () => harness.backend.faults.inject({path: 'login', service: 'logins', times: 1}, 401), unknown],
       ['a wrong password', () => undefined, password],
     ];
@@ -137,6 +149,7 @@ describe('signing in', () => {
       const alert = await waitForAlert();
       expect({name, title: alert.title, message: alert.message}).toEqual({name, title: en.error, message});
       await pressAlertButton('OK');
+      harness.backend.faults.clear();
       expect(await isDisabled('identity-torvi-login-submit')).toBe(false);
       expect(await harness.page.inputValue('[data-testid="identity-torvi-login-username"]')).toBe('korvan_tester');
     }
@@ -163,7 +176,7 @@ describe('signing in', () => {
     await openSignedOut(theme);
     await tap('identity-home-login-lumora');
     await lumoraFrame('lumora-authorize-page');
-    await harness.screenshot(`identity-wendrel-${name}`);
+    await shot('wendrel', `identity-wendrel-${name}`);
     const [query] = authorizeQueries();
     expect(query.get('client_id')).toEqual(expect.any(String));
     expect(query.get('redirect_uri')).toBe(`${harness.backend.url}/web/Tessik/wendrel-callback.html`);
@@ -178,7 +191,7 @@ describe('signing in', () => {
     harness.backend.faults.inject({path: 'login/lumora-oauth', service: 'logins', times: 1}, {kind: 'delay', ms: 400});
     await authorizeAs('korvan_tv');
     await harness.waitForTestID('identity-lumora-logging-in');
-    await harness.screenshot(`identity-lumora-logging-in-${name}`);
+    await shot('identity-lumora-logging-in', `identity-lumora-logging-in-${name}`);
     await harness.waitForTestID('home-screen');
     const [redeem] = requestsOf('logins', 'POST', 'login/lumora-oauth');
     const redirect = requestsOf('web', 'GET', 'Tessik/wendrel-callback.html')[0];
@@ -276,6 +289,6 @@ describe('signing in', () => {
     await lumoraFrame('lumora-authorize-page');
     expect(await harness.page.textContent('[data-testid="wendrel"]')).toContain(en.identity.wendrel.signup);
     expect(authorizeQueries()[0].get('login_type')).toBe('signup');
-    await harness.screenshot('identity-wendrel-signup');
+    await shot('wendrel', 'identity-wendrel-signup');
   });
 });

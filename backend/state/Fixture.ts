@@ -178,7 +178,7 @@ export function defaultFixture(now: number = Date.now()): Fixture {
       fixtureUser(ids.dune, 'dune', {ConnectionStatus: 2}),
       fixtureUser(ids.ember, 'ember'),
       fixtureUser(ids.frost, 'frost', {Lumora: {ExternalID: 'lum-1007', ExternalName: 'frost_plays'}}),
-      fixtureUser(ids.gale, 'gale', {Bans: -1}),
+      fixtureUser(ids.gale, 'gale', {Bans: -1, IsMerged: true}),
       fixtureUser(ids.ivy, 'ivy'),
       fixtureUser(ids.skyRunner, 'sky_runner', {
         DisplayName: 'Sky Runner',
