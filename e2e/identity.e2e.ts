@@ -1,5 +1,5 @@
-import type {Frame} from 'playwright-core';
 import {BrowserHarness} from './BrowserHarness';
+import {IdentityPages} from './IdentityPages';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
 import {en} from '../src/i18n/en';
 
@@ -26,101 +26,29 @@ describe('signing in', () => {
     harness.consoleErrors.length = 0;
   });
 
-  const requestsOf = (service: string, method: string, path?: string) =>
-    harness.backend.requests.filter(
-      request => request.service === service && request.method === method && (path === undefined || request.path.split('?')[0] === path),
-    );
-
-  async function openSignedOut(theme = 'california-nightlife'): Promise<void> {
-    await harness.newPage({storage: {theme}});
-    await harness.page.setViewportSize({width: 414, height: 860});
-    await harness.open('/');
-    await harness.waitForTestID('identity-home-screen');
-  }
-
-  /** A screenshot once the scene of that test id has come to rest (its transition ended). */
-  async function shot(testID: string, name: string): Promise<void> {
-    await harness.page.waitForFunction(id => {
-      const node = document.querySelector(`[data-testid="${id}"]`);
-      const box = node?.getBoundingClientRect();
-      return !!box && Math.abs(box.left) < 0.5 && Math.abs(box.top) < 0.5;
-    }, testID);
-    await harness.screenshot(name);
-  }
-
-  async function tap(testID: string): Promise<void> {
-    await harness.page.click(`[data-testid="${testID}"]`);
-  }
-
-  async function typeInto(testID: string, text: string): Promise<void> {
-    await harness.page.fill(`[data-testid="${testID}"]`, text);
-  }
-
-  async function isDisabled(testID: string): Promise<boolean> {
-    return harness.page.$eval(`[data-testid="${testID}"]`, node => node.getAttribute('aria-disabled') === 'true');
-  }
-
-  async function pressAlertButton(text: string): Promise<void> {
-    await harness.page.click(`[data-testid="korvan-alert-button"]:text-is("${text}")`);
-  }
-
-  async function waitForAlert(): Promise<{title: string; message: string; buttons: string[]}> {
-    await harness.waitForTestID('korvan-alert');
-    const shown = await harness.alerts();
-    return shown[shown.length - 1];
-  }
-
-  /** The web view's frame once it shows a page of the back end. */
-  async function lumoraFrame(testID: string): Promise<Frame> {
-    const handle = await harness.page.waitForSelector('[data-testid="web-view-frame"]');
-    const frame = await handle.contentFrame();
-    if (!frame) {
-      throw new Error('The web view has no frame');
-    }
-    await frame.waitForSelector(`[data-testid="${testID}"]`);
-    return frame;
-  }
-
-  async function authorizeAs(account: string): Promise<void> {
-    const frame = await lumoraFrame('lumora-authorize-page');
-    await frame.check(`[data-testid="lumora-account-${account}"]`);
-    await frame.click('[data-testid="lumora-authorize"]');
-  }
-
-  function authorizeQueries(): URLSearchParams[] {
-    return requestsOf('lumora-api', 'GET', 'Hydrel/oauth2/authorize').map(request => new URLSearchParams(request.path.split('?')[1]));
-  }
-
-  async function signInWithTorvi(username: string, password: string): Promise<void> {
-    await tap('identity-home-login-torvi');
-    await harness.waitForTestID('identity-torvi-login');
-    await typeInto('identity-torvi-login-username', username);
-    await typeInto('identity-torvi-login-password', password);
-    await tap('identity-torvi-login-submit');
-  }
-
-  const joined = (userID: number) => harness.backend.sockets.notifications.socketsOf(userID).length > 0;
+  const ui = new IdentityPages(harness);
+  const requestsOf = ui.requestsOf.bind(ui);
 
   it.each(THEMES)('Torvi login of a merged account lands on the home screen (%s)', async (name, theme) => {
-    await openSignedOut(theme);
-    await shot('identity-home-screen', `identity-home-${name}`);
-    await tap('identity-home-login-torvi');
+    await ui.openSignedOut(theme);
+    await ui.shot('identity-home-screen', `identity-home-${name}`);
+    await ui.tap('identity-home-login-torvi');
     await harness.waitForTestID('identity-torvi-login');
-    expect(await isDisabled('identity-torvi-login-submit')).toBe(true);
-    await typeInto('identity-torvi-login-username', 'korvan_tester');
-    expect(await isDisabled('identity-torvi-login-submit')).toBe(true);
-    await typeInto('identity-torvi-login-password', 'correct-horse-7');
-    expect(await isDisabled('identity-torvi-login-submit')).toBe(false);
-    await shot('identity-torvi-login', `identity-torvi-login-${name}`);
-    await tap('identity-torvi-login-submit');
+    expect(await ui.isDisabled('identity-torvi-login-submit')).toBe(true);
+    await ui.typeInto('identity-torvi-login-username', 'korvan_tester');
+    expect(await ui.isDisabled('identity-torvi-login-submit')).toBe(true);
+    await ui.typeInto('identity-torvi-login-password', 'correct-horse-7');
+    expect(await ui.isDisabled('identity-torvi-login-submit')).toBe(false);
+    await ui.shot('identity-torvi-login', `identity-torvi-login-${name}`);
+    await ui.tap('identity-torvi-login-submit');
     await harness.waitForTestID('home-screen');
-    await harness.until(() => joined(FIXTURE_IDS.tester), 5000, 'the join');
+    await harness.until(() => ui.joined(FIXTURE_IDS.tester), 5000, 'the join');
     const [login] = requestsOf('logins', 'POST', 'login');
     expect(login.body).toEqual({Username: 'korvan_tester', Password: 'correct-horse-7'});
     expect(login.headers.authenticationtoken).toBeUndefined();
     expect(requestsOf('sessions', 'POST', 'sessions')).toHaveLength(1);
     expect(await harness.hasTestID('identity-merge-banner')).toBe(false);
-    await shot('home-screen', `identity-signed-in-${name}`);
+    await ui.shot('home-screen', `identity-signed-in-${name}`);
     expect(harness.consoleErrors).toEqual([]);
   });
 
@@ -138,46 +66,46 @@ describe('signing in', () => {
       ['a 401', () => harness.backend.faults.inject({path: 'login', service: 'logins', times: 1}, 401), unknown],
       ['a wrong password', () => undefined, password],
     ];
-    await openSignedOut();
-    await tap('identity-home-login-torvi');
+    await ui.openSignedOut();
+    await ui.tap('identity-home-login-torvi');
     await harness.waitForTestID('identity-torvi-login');
-    await typeInto('identity-torvi-login-username', 'korvan_tester');
-    await typeInto('identity-torvi-login-password', 'not-the-password');
+    await ui.typeInto('identity-torvi-login-username', 'korvan_tester');
+    await ui.typeInto('identity-torvi-login-password', 'not-the-password');
     for (const [name, arrange, message] of cases) {
       arrange();
-      await tap('identity-torvi-login-submit');
-      const alert = await waitForAlert();
+      await ui.tap('identity-torvi-login-submit');
+      const alert = await ui.waitForAlert();
       expect({name, title: alert.title, message: alert.message}).toEqual({name, title: en.error, message});
-      await pressAlertButton('OK');
+      await ui.pressAlertButton('OK');
       harness.backend.faults.clear();
-      expect(await isDisabled('identity-torvi-login-submit')).toBe(false);
+      expect(await ui.isDisabled('identity-torvi-login-submit')).toBe(false);
       expect(await harness.page.inputValue('[data-testid="identity-torvi-login-username"]')).toBe('korvan_tester');
     }
     expect(await harness.hasTestID('identity-torvi-login')).toBe(true);
   });
 
   it('a banned account gets the suspension alert and a fresh identity home, without a session', async () => {
-    await openSignedOut();
-    await signInWithTorvi('gale', 'gale-password-1');
-    const alert = await waitForAlert();
+    await ui.openSignedOut();
+    await ui.torviLogin('gale', 'gale-password-1');
+    const alert = await ui.waitForAlert();
     expect(alert.message).toBe(en.identity.banned);
-    await pressAlertButton('OK');
+    await ui.pressAlertButton('OK');
     await harness.waitForTestID('identity-home-screen');
     expect(await harness.hasTestID('identity-torvi-login')).toBe(false);
     expect(requestsOf('sessions', 'POST', 'sessions')).toHaveLength(0);
     // The fresh home works: the Torvi form opens usable.
-    await tap('identity-home-login-torvi');
-    await typeInto('identity-torvi-login-username', 'korvan_tester');
-    await typeInto('identity-torvi-login-password', 'correct-horse-7');
-    expect(await isDisabled('identity-torvi-login-submit')).toBe(false);
+    await ui.tap('identity-home-login-torvi');
+    await ui.typeInto('identity-torvi-login-username', 'korvan_tester');
+    await ui.typeInto('identity-torvi-login-password', 'correct-horse-7');
+    expect(await ui.isDisabled('identity-torvi-login-submit')).toBe(false);
   });
 
   it.each(THEMES)('Lumora login of a merged Lumora account lands on the home screen (%s)', async (name, theme) => {
-    await openSignedOut(theme);
-    await tap('identity-home-login-lumora');
-    await lumoraFrame('lumora-authorize-page');
-    await shot('wendrel', `identity-wendrel-${name}`);
-    const [query] = authorizeQueries();
+    await ui.openSignedOut(theme);
+    await ui.tap('identity-home-login-lumora');
+    await ui.lumoraFrame('lumora-authorize-page');
+    await ui.shot('wendrel', `identity-wendrel-${name}`);
+    const [query] = ui.authorizeQueries();
     expect(query.get('client_id')).toEqual(expect.any(String));
     expect(query.get('redirect_uri')).toBe(`${harness.backend.url}/web/Tessik/wendrel-callback.html`);
     expect(query.get('response_type')).toBe('code');
@@ -189,9 +117,9 @@ describe('signing in', () => {
     }
     // Slow the redemption down enough to see "Logging in...".
     harness.backend.faults.inject({path: 'login/lumora-oauth', service: 'logins', times: 1}, {kind: 'delay', ms: 400});
-    await authorizeAs('korvan_tv');
+    await ui.authorizeAs('korvan_tv');
     await harness.waitForTestID('identity-lumora-logging-in');
-    await shot('identity-lumora-logging-in', `identity-lumora-logging-in-${name}`);
+    await ui.shot('identity-lumora-logging-in', `identity-lumora-logging-in-${name}`);
     await harness.waitForTestID('home-screen');
     const [redeem] = requestsOf('logins', 'POST', 'login/lumora-oauth');
     const redirect = requestsOf('web', 'GET', 'Tessik/wendrel-callback.html')[0];
@@ -202,7 +130,7 @@ describe('signing in', () => {
       State: query.get('state'),
       ClientID: query.get('client_id'),
     });
-    await harness.until(() => joined(FIXTURE_IDS.tester), 5000, 'the join');
+    await harness.until(() => ui.joined(FIXTURE_IDS.tester), 5000, 'the join');
     expect(await harness.hasTestID('identity-merge-banner')).toBe(false);
   });
 
@@ -210,65 +138,65 @@ describe('signing in', () => {
     ['Status 2', 2],
     ['a 500', 'serverError'],
   ])('a refused code (%s) gives the unknown-error alert and the identity home', async (_name, refusal) => {
-    await openSignedOut();
+    await ui.openSignedOut();
     harness.backend.faults.inject(
       {path: 'login/lumora-oauth', service: 'logins', times: 1},
       refusal === 'serverError' ? {kind: 'serverError', status: 500} : {kind: 'jsonError', status: 200, body: {Status: refusal}},
     );
-    await tap('identity-home-login-lumora');
-    await authorizeAs('korvan_tv');
-    const alert = await waitForAlert();
+    await ui.tap('identity-home-login-lumora');
+    await ui.authorizeAs('korvan_tv');
+    const alert = await ui.waitForAlert();
     expect(alert.message).toBe(en.unknownError);
-    await pressAlertButton('OK');
+    await ui.pressAlertButton('OK');
     await harness.waitForTestID('identity-home-screen');
     await harness.until(async () => !(await harness.hasTestID('wendrel')), 5000, 'the popover to go');
   });
 
   it('another state, Deny and the close button leave the identity home as it was; a new launch works', async () => {
-    await openSignedOut();
+    await ui.openSignedOut();
     const refusals: [string, () => Promise<void>][] = [
       [
         'another state',
         async () => {
           harness.backend.lumora.nextRedirectState = 'not-the-launch-state';
-          await authorizeAs('korvan_tv');
+          await ui.authorizeAs('korvan_tv');
         },
       ],
-      ['Deny', async () => (await lumoraFrame('lumora-authorize-page')).click('[data-testid="lumora-deny"]')],
+      ['Deny', async () => (await ui.lumoraFrame('lumora-authorize-page')).click('[data-testid="lumora-deny"]')],
       [
         'the close button',
         async () => {
-          await lumoraFrame('lumora-authorize-page');
-          await tap('wendrel-close');
+          await ui.lumoraFrame('lumora-authorize-page');
+          await ui.tap('wendrel-close');
         },
       ],
     ];
     for (const [name, refuse] of refusals) {
-      await tap('identity-home-login-lumora');
+      await ui.tap('identity-home-login-lumora');
       await refuse();
       await harness.until(async () => !(await harness.hasTestID('wendrel')), 5000, `the popover to close after ${name}`);
       expect(await harness.hasTestID('identity-home-screen')).toBe(true);
       expect(await harness.alerts()).toEqual([]);
     }
     expect(requestsOf('logins', 'POST', 'login/lumora-oauth')).toHaveLength(0);
-    await tap('identity-home-login-lumora');
-    await authorizeAs('korvan_tv');
+    await ui.tap('identity-home-login-lumora');
+    await ui.authorizeAs('korvan_tv');
     await harness.waitForTestID('home-screen');
-    const states = authorizeQueries().map(query => query.get('state'));
+    const states = ui.authorizeQueries().map(query => query.get('state'));
     expect(new Set(states).size).toBe(4);
     expect(requestsOf('logins', 'POST', 'login/lumora-oauth')[0].body).toMatchObject({State: states[3]});
   });
 
   it('signed in, a reload lands on the home screen without a login; a 401 signs out and another account signs in', async () => {
-    await openSignedOut();
-    await signInWithTorvi('korvan_tester', 'correct-horse-7');
+    await ui.openSignedOut();
+    await ui.torviLogin('korvan_tester', 'correct-horse-7');
     await harness.waitForTestID('home-screen');
-    await harness.until(() => joined(FIXTURE_IDS.tester), 5000, 'the join');
+    await harness.until(() => ui.joined(FIXTURE_IDS.tester), 5000, 'the join');
     harness.backend.clearRequests();
     await harness.page.reload();
     await harness.waitForTestID('home-screen');
     await harness.until(() => requestsOf('sessions', 'POST', 'sessions').length === 1, 5000, 'a new session');
-    await harness.until(() => joined(FIXTURE_IDS.tester), 5000, 'the join');
+    await harness.until(() => ui.joined(FIXTURE_IDS.tester), 5000, 'the join');
     expect(requestsOf('logins', 'POST', 'login')).toHaveLength(0);
 
     // The contacts request answering 401 signs out.
@@ -277,18 +205,18 @@ describe('signing in', () => {
     await harness.waitForTestID('identity-home-screen', 15000);
     harness.backend.faults.clear();
     harness.backend.clearRequests();
-    await signInWithTorvi('sky_runner', 'sky_runner-password-1');
+    await ui.torviLogin('sky_runner', 'sky_runner-password-1');
     await harness.waitForTestID('identity-torvi-lumora-alert');
     const [login] = requestsOf('logins', 'POST', 'login');
     expect(login.headers.authenticationtoken).toBeUndefined();
   });
 
   it('"Sign up with Lumora" opens the sign-up title with login_type signup', async () => {
-    await openSignedOut();
-    await tap('identity-home-sign-up');
-    await lumoraFrame('lumora-authorize-page');
+    await ui.openSignedOut();
+    await ui.tap('identity-home-sign-up');
+    await ui.lumoraFrame('lumora-authorize-page');
     expect(await harness.page.textContent('[data-testid="wendrel"]')).toContain(en.identity.wendrel.signup);
-    expect(authorizeQueries()[0].get('login_type')).toBe('signup');
-    await shot('wendrel', 'identity-wendrel-signup');
+    expect(ui.authorizeQueries()[0].get('login_type')).toBe('signup');
+    await ui.shot('wendrel', 'identity-wendrel-signup');
   });
 });
