@@ -11,7 +11,8 @@ import {LinkableText} from '../LinkableText';
 import {IdentityActionButton} from './IdentityActionButton';
 import {IdentityLumoraTorviAlert} from './IdentityLumoraTorviAlert';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
+import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 import {IdentityTorviLogin} from './IdentityTorviLogin';
 import {Wendrel, WendrelLoginType, type WendrelResult} from './Wendrel';
 
@@ -30,7 +31,7 @@ export class IdentityHomeScreen extends BaseComponent<IdentityHomeScreenProps, {
   override styles!: HomeStyles;
 
   override getStyles(): HomeStyles {
-    return {...identityStyles(), logo: artworkStyle(200, 164)};
+    return {...identityStyles(), logo: IdentityHelper.scaled(200, 164)};
   }
 
   override componentDidMount(): void {

@@ -16,7 +16,8 @@ import {IdentityActionButton} from './IdentityActionButton';
 import {IdentityLumoraTorviMerge} from './IdentityLumoraTorviMerge';
 import {IdentityLumoraTorviNo} from './IdentityLumoraTorviNo';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
+import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 import type {WendrelResult} from './Wendrel';
 
 export interface IdentityLumoraTorviAlertProps extends SceneProps {
@@ -34,7 +35,7 @@ interface IdentityLumoraTorviAlertState {
 type AlertStyles = IdentityStyles & ReturnType<typeof makeStyles>;
 
 function makeStyles() {
-  return StyleSheet.create({artwork: artworkStyle(238, 159)});
+  return StyleSheet.create({artwork: IdentityHelper.scaled(238, 159)});
 }
 
 /**

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Animated, Image, Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
+import {Keyboard} from 'react-native';
 import type {LoginSession} from '../../actions/ConnectionActions';
 import {LoginStatus, LumoraMergeStatus} from '../../contracts';
 import type {LumoraOAuthResponse} from '../../contracts/records/SessionRecords';
@@ -11,15 +11,13 @@ import {t} from '../../i18n/I18n';
 import {fillTemplate} from '../../i18n/Template';
 import {alerts} from '../../platform/Alerts';
 import {Services} from '../../services/Services';
-import {KeyboardAwareView} from '../KeyboardAwareView';
 import {LinkableText} from '../LinkableText';
 import {describeAnswer, loginFailureText, readLoginAnswer} from './IdentityAnswers';
-import {IdentityActionButton} from './IdentityActionButton';
+import {IdentityCredentialsForm} from './IdentityCredentialsForm';
 import {IdentityLumoraTorviNo} from './IdentityLumoraTorviNo';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, FOCUSED_ARTWORK_OPACITY, fadeArtwork, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
 import {IdentityTorviLumoraSuccess} from './IdentityTorviLumoraSuccess';
-import {OnboardingInput} from './OnboardingInput';
 
 export interface IdentityLumoraTorviMergeProps extends SceneProps {
   /** The lumora-oauth answer of the question screen (its MergeToken and LumoraDisplayName). */
@@ -33,15 +31,7 @@ interface IdentityLumoraTorviMergeState {
   isLoggingIn: boolean;
 }
 
-type MergeStyles = IdentityStyles & ReturnType<typeof makeStyles>;
-
-function makeStyles() {
-  return StyleSheet.create({
-    artwork: artworkStyle(314, 124),
-    form: {alignSelf: 'stretch', marginTop: 20},
-    dismissLayer: {...StyleSheet.absoluteFill},
-  });
-}
+type MergeStyles = IdentityStyles;
 
 /**
  * The Lumora-first merge's Torvi credentials form: a login of the Torvi account, then
@@ -50,8 +40,6 @@ function makeStyles() {
  */
 export class IdentityLumoraTorviMerge extends BaseComponent<IdentityLumoraTorviMergeProps, IdentityLumoraTorviMergeState, MergeStyles> {
   override styles!: MergeStyles;
-  readonly opacityValue = new Animated.Value(1);
-  private passwordInput: OnboardingInput | null = null;
 
   constructor(props: IdentityLumoraTorviMergeProps) {
     super(props);
@@ -59,7 +47,7 @@ export class IdentityLumoraTorviMerge extends BaseComponent<IdentityLumoraTorviM
   }
 
   override getStyles(): MergeStyles {
-    return {...identityStyles(), ...makeStyles()};
+    return identityStyles();
   }
 
   private get lumoraName(): string {
@@ -74,20 +62,12 @@ export class IdentityLumoraTorviMerge extends BaseComponent<IdentityLumoraTorviM
     this.setState({password: text});
   };
 
-  onUsernameReturn = (): void => {
-    this.passwordInput?.focus();
-  };
-
   onPasswordReturn = (): void => {
     const {username, password, isLoggingIn} = this.state;
     if (username !== '' && password !== '' && !isLoggingIn) {
       this.onPressMerge();
     }
   };
-
-  onFocus = (): void => fadeArtwork(this.opacityValue, FOCUSED_ARTWORK_OPACITY);
-
-  onBlur = (): void => fadeArtwork(this.opacityValue, 1);
 
   /** The Merge button does not look at the texts: the server's answer decides. */
   onPressMerge = (): void => {
@@ -198,53 +178,26 @@ export class IdentityLumoraTorviMerge extends BaseComponent<IdentityLumoraTorviM
     this.props.navigator.pop();
   };
 
-  private setPasswordInput = (input: OnboardingInput | null): void => {
-    this.passwordInput = input;
-  };
-
   override render() {
     const styles = this.styles;
     return (
-      <View style={styles.screen} testID="identity-lumora-torvi-merge">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.dismissLayer} />
-        </TouchableWithoutFeedback>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Animated.View style={[styles.column, {opacity: this.opacityValue}]}>
-            <Image source={IdentityPictures.merged} style={styles.artwork} resizeMode="contain" />
+      <IdentityCredentialsForm
+        testID="identity-lumora-torvi-merge"
+        artwork={IdentityPictures.merged}
+        artworkSize={{width: 314, height: 124}}
+        heading={
+          <>
             <KText style={styles.header}>{t('identity.lumoraTorviMerge.header')}</KText>
             <KText style={styles.text}>{t('identity.lumoraTorviMerge.detail')}</KText>
-          </Animated.View>
-          <KeyboardAwareView style={styles.form}>
-            <OnboardingInput
-              placeholder={t('onboarding.placeholders.username')}
-              returnKeyType="next"
-              textChanged={this.onUsernameChanged}
-              onReturn={this.onUsernameReturn}
-              onFocus={this.onFocus}
-              onBlur={this.onBlur}
-              testID="identity-lumora-torvi-merge-username"
-            />
-            <OnboardingInput
-              ref={this.setPasswordInput}
-              secure
-              placeholder={t('onboarding.placeholders.password')}
-              returnKeyType="go"
-              textChanged={this.onPasswordChanged}
-              onReturn={this.onPasswordReturn}
-              onFocus={this.onFocus}
-              onBlur={this.onBlur}
-              testID="identity-lumora-torvi-merge-password"
-            />
-            <IdentityActionButton
-              text={t('identity.lumoraTorviMerge.button')}
-              isPrimary
-              stretch
-              disabled={this.state.isLoggingIn}
-              onPress={this.onPressMerge}
-              testID="identity-lumora-torvi-merge-submit"
-            />
-          </KeyboardAwareView>
+          </>
+        }
+        onUsernameChanged={this.onUsernameChanged}
+        onPasswordChanged={this.onPasswordChanged}
+        onPasswordReturn={this.onPasswordReturn}
+        submitText={t('identity.lumoraTorviMerge.button')}
+        submitDisabled={this.state.isLoggingIn}
+        onSubmit={this.onPressMerge}
+        belowForm={
           <KText style={styles.footer}>
             <LinkableText
               url=""
@@ -254,8 +207,8 @@ export class IdentityLumoraTorviMerge extends BaseComponent<IdentityLumoraTorviM
               testID="identity-lumora-torvi-merge-no-account"
             />
           </KText>
-        </ScrollView>
-      </View>
+        }
+      />
     );
   }
 }

@@ -8,7 +8,8 @@ import {t} from '../../i18n/I18n';
 import {fillTemplate} from '../../i18n/Template';
 import {IdentityActionButton} from './IdentityActionButton';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
+import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 
 export interface IdentityLumoraTorviNoProps extends SceneProps {
   /** The new merged account's login session. */
@@ -19,7 +20,7 @@ export interface IdentityLumoraTorviNoProps extends SceneProps {
 type WelcomeStyles = IdentityStyles & ReturnType<typeof makeStyles>;
 
 function makeStyles() {
-  return StyleSheet.create({artwork: artworkStyle(342, 135)});
+  return StyleSheet.create({artwork: IdentityHelper.scaled(342, 135)});
 }
 
 /** "Welcome, <name>!" after a new merged account was made for a Lumora account. */

@@ -16,7 +16,8 @@ import {LinkableText} from '../LinkableText';
 import {describeAnswer} from './IdentityAnswers';
 import {IdentityActionButton} from './IdentityActionButton';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
+import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 import type {LoginEvent} from './IdentityTorviLogin';
 import {IdentityTorviLumoraSuccess} from './IdentityTorviLumoraSuccess';
 import type {WendrelResult} from './Wendrel';
@@ -38,8 +39,8 @@ type ConfirmationStyles = IdentityStyles & ReturnType<typeof makeStyles>;
 function makeStyles() {
   const theme = ThemeHelper.current();
   return StyleSheet.create({
-    preparing: artworkStyle(244, 222),
-    arrow: {...artworkStyle(40, 42), marginVertical: 8},
+    preparing: IdentityHelper.scaled(244, 222),
+    arrow: {...IdentityHelper.scaled(40, 42), marginVertical: 8},
     accountRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
     badge: {width: 42, height: 20, borderRadius: 2, marginRight: 10},
     torviName: {fontFamily: 'OpenSans', fontSize: 16, color: theme.IDENTITY.MUTED_TEXT},

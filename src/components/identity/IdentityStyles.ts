@@ -1,5 +1,4 @@
 import {Animated, StyleSheet} from 'react-native';
-import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 
 /**
@@ -27,11 +26,6 @@ export function identityStyles() {
 }
 
 export type IdentityStyles = ReturnType<typeof identityStyles>;
-
-/** An artwork's style at its base size times the UI scale. */
-export function artworkStyle(width: number, height: number) {
-  return IdentityHelper.scaled(width, height);
-}
 
 /** The artwork's opacity while a field of a login form has the focus. */
 export const FOCUSED_ARTWORK_OPACITY = 0.15;

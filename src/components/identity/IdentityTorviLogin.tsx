@@ -1,5 +1,5 @@
 import React from 'react';
-import {Animated, Image, Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
+import {Keyboard} from 'react-native';
 import type {LoginSession} from '../../actions/ConnectionActions';
 import {LoginStatus} from '../../contracts';
 import type {LoginResponse} from '../../contracts/records/SessionRecords';
@@ -12,15 +12,13 @@ import {RootState} from '../../core/RootState';
 import {t} from '../../i18n/I18n';
 import {alerts} from '../../platform/Alerts';
 import {Services} from '../../services/Services';
-import {KeyboardAwareView} from '../KeyboardAwareView';
 import {LinkableText} from '../LinkableText';
 import {describeAnswer, loginFailureText, readLoginAnswer} from './IdentityAnswers';
-import {IdentityActionButton} from './IdentityActionButton';
+import {IdentityCredentialsForm} from './IdentityCredentialsForm';
 import {IdentityLumoraTorviAlert} from './IdentityLumoraTorviAlert';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, FOCUSED_ARTWORK_OPACITY, fadeArtwork, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
 import {IdentityTorviLumoraAlert} from './IdentityTorviLumoraAlert';
-import {OnboardingInput} from './OnboardingInput';
 import {Wendrel, type WendrelResult} from './Wendrel';
 
 /** What a login of an account not merged yet hands to the merge screens. */
@@ -46,15 +44,7 @@ interface IdentityTorviLoginState {
   isLoggingIn: boolean;
 }
 
-type LoginStyles = IdentityStyles & ReturnType<typeof makeStyles>;
-
-function makeStyles() {
-  return StyleSheet.create({
-    artwork: artworkStyle(153, 226),
-    form: {alignSelf: 'stretch', marginTop: 20},
-    dismissLayer: {...StyleSheet.absoluteFill},
-  });
-}
+type LoginStyles = IdentityStyles;
 
 /**
  * Log in with a Torvi account; also the first scene of the account-merge upsell (with
@@ -63,8 +53,6 @@ function makeStyles() {
  */
 export class IdentityTorviLogin extends BaseComponent<IdentityTorviLoginProps, IdentityTorviLoginState, LoginStyles> {
   override styles!: LoginStyles;
-  readonly opacityValue = new Animated.Value(1);
-  private passwordInput: OnboardingInput | null = null;
   private requestInFlight = false;
   private stopFocus: (() => void) | null = null;
 
@@ -74,7 +62,7 @@ export class IdentityTorviLogin extends BaseComponent<IdentityTorviLoginProps, I
   }
 
   override getStyles(): LoginStyles {
-    return {...identityStyles(), ...makeStyles()};
+    return identityStyles();
   }
 
   override componentDidMount(): void {
@@ -107,19 +95,11 @@ export class IdentityTorviLogin extends BaseComponent<IdentityTorviLoginProps, I
     this.setState({password: text});
   };
 
-  onUsernameReturn = (): void => {
-    this.passwordInput?.focus();
-  };
-
   onPasswordReturn = (): void => {
     if (this.hasValidatedInput()) {
       this.onPressTorviLogin();
     }
   };
-
-  onFocus = (): void => fadeArtwork(this.opacityValue, FOCUSED_ARTWORK_OPACITY);
-
-  onBlur = (): void => fadeArtwork(this.opacityValue, 1);
 
   onPressTorviLogin = (): void => {
     if (!this.hasValidatedInput()) {
@@ -168,10 +148,6 @@ export class IdentityTorviLogin extends BaseComponent<IdentityTorviLoginProps, I
     this.props.navigator.push({component: IdentityLumoraTorviAlert, passProps: {lumoraOAuth: result, onFinish: this.props.onFinish}});
   };
 
-  private setPasswordInput = (input: OnboardingInput | null): void => {
-    this.passwordInput = input;
-  };
-
   private renderFooter(): React.ReactNode {
     const styles = this.styles;
     if (this.props.upsellSession) {
@@ -199,51 +175,24 @@ export class IdentityTorviLogin extends BaseComponent<IdentityTorviLoginProps, I
     const styles = this.styles;
     const upsell = !!this.props.upsellSession;
     return (
-      <View style={styles.screen} testID="identity-torvi-login">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.dismissLayer} />
-        </TouchableWithoutFeedback>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Animated.View style={[styles.column, {opacity: this.opacityValue}]}>
-            <Image source={IdentityPictures.torvi} style={styles.artwork} resizeMode="contain" />
-            <KText style={styles.header} testID="identity-torvi-login-header">
-              {t(upsell ? 'identity.torviLogin.headerHasSession' : 'identity.torviLogin.header')}
-            </KText>
-          </Animated.View>
-          <KeyboardAwareView style={styles.form}>
-            <OnboardingInput
-              placeholder={t('onboarding.placeholders.username')}
-              defaultValue={this.props.upsellSession?.Username ?? ''}
-              returnKeyType="next"
-              textChanged={this.onUsernameChanged}
-              onReturn={this.onUsernameReturn}
-              onFocus={this.onFocus}
-              onBlur={this.onBlur}
-              testID="identity-torvi-login-username"
-            />
-            <OnboardingInput
-              ref={this.setPasswordInput}
-              secure
-              placeholder={t('onboarding.placeholders.password')}
-              returnKeyType="go"
-              textChanged={this.onPasswordChanged}
-              onReturn={this.onPasswordReturn}
-              onFocus={this.onFocus}
-              onBlur={this.onBlur}
-              testID="identity-torvi-login-password"
-            />
-            <IdentityActionButton
-              text={t('identity.torviLogin.login')}
-              isPrimary
-              stretch
-              disabled={!this.hasValidatedInput()}
-              onPress={this.onPressTorviLogin}
-              testID="identity-torvi-login-submit"
-            />
-            {this.renderFooter()}
-          </KeyboardAwareView>
-        </ScrollView>
-      </View>
+      <IdentityCredentialsForm
+        testID="identity-torvi-login"
+        artwork={IdentityPictures.torvi}
+        artworkSize={{width: 153, height: 226}}
+        heading={
+          <KText style={styles.header} testID="identity-torvi-login-header">
+            {t(upsell ? 'identity.torviLogin.headerHasSession' : 'identity.torviLogin.header')}
+          </KText>
+        }
+        defaultUsername={this.props.upsellSession?.Username ?? ''}
+        onUsernameChanged={this.onUsernameChanged}
+        onPasswordChanged={this.onPasswordChanged}
+        onPasswordReturn={this.onPasswordReturn}
+        submitText={t('identity.torviLogin.login')}
+        submitDisabled={!this.hasValidatedInput()}
+        onSubmit={this.onPressTorviLogin}
+        footer={this.renderFooter()}
+      />
     );
   }
 }

@@ -14,7 +14,8 @@ import {LinkableText} from '../LinkableText';
 import {IdentityActionButton} from './IdentityActionButton';
 import {IdentityMergeConfirmation} from './IdentityMergeConfirmation';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
+import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 import type {LoginEvent} from './IdentityTorviLogin';
 import {IdentityTorviLumoraMerge} from './IdentityTorviLumoraMerge';
 import {Wendrel, WendrelLoginType, type WendrelResult} from './Wendrel';
@@ -32,7 +33,7 @@ interface IdentityTorviLumoraAlertState {
 type AlertStyles = IdentityStyles & ReturnType<typeof makeStyles>;
 
 function makeStyles() {
-  return StyleSheet.create({artwork: artworkStyle(238, 159)});
+  return StyleSheet.create({artwork: IdentityHelper.scaled(238, 159)});
 }
 
 /** The merge token of every Wendrel launch of the Torvi-first merge. */

@@ -11,7 +11,8 @@ import {LinkableText} from '../LinkableText';
 import {IdentityActionButton} from './IdentityActionButton';
 import {IdentityMergeConfirmation} from './IdentityMergeConfirmation';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
+import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 import type {LoginEvent} from './IdentityTorviLogin';
 import {Wendrel, WendrelLoginType, type WendrelResult} from './Wendrel';
 
@@ -25,7 +26,7 @@ export interface IdentityTorviLumoraMergeProps extends SceneProps {
 type MergeStyles = IdentityStyles & ReturnType<typeof makeStyles>;
 
 function makeStyles() {
-  return StyleSheet.create({artwork: artworkStyle(258, 151)});
+  return StyleSheet.create({artwork: IdentityHelper.scaled(258, 151)});
 }
 
 /**

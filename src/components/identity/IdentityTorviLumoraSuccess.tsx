@@ -8,7 +8,8 @@ import type {SceneProps} from '../../core/navigation/Route';
 import {t} from '../../i18n/I18n';
 import {IdentityActionButton} from './IdentityActionButton';
 import {IdentityPictures} from './IdentityPictures';
-import {artworkStyle, identityStyles, type IdentityStyles} from './IdentityStyles';
+import {identityStyles, type IdentityStyles} from './IdentityStyles';
+import {IdentityHelper} from '../../core/helpers/IdentityHelper';
 
 export interface IdentityTorviLumoraSuccessProps extends SceneProps {
   /** The merged account's login session. */
@@ -23,7 +24,7 @@ type SuccessStyles = IdentityStyles & ReturnType<typeof makeStyles>;
 function makeStyles() {
   const theme = ThemeHelper.current();
   return StyleSheet.create({
-    artwork: artworkStyle(314, 124),
+    artwork: IdentityHelper.scaled(314, 124),
     lumoraName: {fontFamily: 'OpenSans', fontWeight: 'bold', fontSize: 16, color: theme.IDENTITY.LUMORA_TEXT, textAlign: 'center', marginTop: 10},
   });
 }
