@@ -16,6 +16,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
   ['startup', () => import('./startup.bench')],
+  ['browser-storage', () => import('./browserStorage.bench')],
 ];
 
 async function main(): Promise<void> {
