@@ -1,6 +1,7 @@
 import type {Frame} from 'playwright-core';
 import type {BrowserHarness, PageAlert} from './BrowserHarness';
 import type {RecordedRequest} from '../backend/LocalBackend';
+import {DATABASE_NAME, STORE_NAME} from '../src/platform/impl/IndexedDbConnection';
 
 /**
  * What the sign-in suites do on the page: open it signed out at a phone's size, tap and
@@ -95,6 +96,23 @@ export class IdentityPages {
   /** The queries of the authorize page's loads, oldest first. */
   authorizeQueries(): URLSearchParams[] {
     return this.requestsOf('lumora-api', 'GET', 'Hydrel/oauth2/authorize').map(request => new URLSearchParams(request.path.split('?')[1]));
+  }
+
+  /** The text the app's key-value storage holds under a key (IndexedDB, database "korvan", store "key-value"), or null. */
+  async storedText(key: string): Promise<string | null> {
+    return this.page.evaluate(
+      ([name, store, wanted]) =>
+        new Promise<string | null>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const read = open.result.transaction(store, 'readonly').objectStore(store).get(wanted);
+            read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : null);
+            read.onerror = () => reject(read.error);
+          };
+        }),
+      [DATABASE_NAME, STORE_NAME, key] as const,
+    );
   }
 
   /** Whether a user has a joined notifications socket. */

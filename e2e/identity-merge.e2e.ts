@@ -48,8 +48,8 @@ describe('merging accounts', () => {
     // Hidden is an empty view of no size: present, not visible.
     await harness.page.waitForSelector('[data-testid="identity-merge-banner-hidden"]', {state: 'attached'});
     expect(await harness.hasTestID('identity-merge-banner')).toBe(false);
-    const stored = await harness.page.evaluate(() => localStorage.getItem('korvan:lumora-merge-banner-date'));
-    expect(Number(stored)).toBeGreaterThan(Date.now() - 60000);
+    await harness.until(async () => (await ui.storedText('lumora-merge-banner-date')) !== null, 5000, 'the stored dismissal');
+    expect(Number(await ui.storedText('lumora-merge-banner-date'))).toBeGreaterThan(Date.now() - 60000);
     await harness.page.reload();
     await harness.waitForTestID('home-screen');
     await harness.until(() => ui.joined(FIXTURE_IDS.skyRunner), 5000, 'the join after the reload');
