@@ -63,7 +63,9 @@ export class IdentityHomeScreen extends BaseComponent<IdentityHomeScreenProps, {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.column}>
             <Image source={IdentityPictures.logo} style={styles.logo} resizeMode="contain" />
-            <KText style={[styles.text, {fontSize: 16}]}>{t('identity.home.detail')}</KText>
+            <KText style={[styles.text, {fontSize: 16}]} testID="identity-home-detail">
+              {t('identity.home.detail')}
+            </KText>
             <IdentityActionButton
               text={t('identity.home.loginLumora')}
               isPrimary
