@@ -5,6 +5,9 @@ import {Router, headerText, type BackendRequest, type BackendResponse} from './R
 import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
+import {AssetFiles} from './assets/AssetFiles';
+import {PushBackend} from './push/PushBackend';
+import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {LumoraPages} from './lumora/LumoraPages';
 import {BackendSockets} from './sockets/BackendSockets';
@@ -87,6 +90,12 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** The update host's files and the store pages (backend/updates). */
+  readonly updates = new UpdateFiles();
+  /** The content host's databases and pictures under "/assets" (backend/assets). */
+  readonly assets = new AssetFiles();
+  /** The browser build's push service: the push stream and `push.send` (backend/push). */
+  readonly push: PushBackend;
   /** The streaming service's sign-in pages (backend/lumora). */
   readonly lumora: LumoraPages;
   /** Every service request (and sign-in page) received, oldest first. */
@@ -113,6 +122,10 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    this.push = new PushBackend(this.state);
+    this.updates.addRoutes(this.router);
+    this.assets.addRoutes(this.router);
+    this.push.addRoutes(this.router);
     this.lumora = new LumoraPages({
       accounts: this.state.lumora,
       record: request => this.requests.push(request),
@@ -154,6 +167,7 @@ export class LocalBackend {
   stop(): Promise<void> {
     return new Promise(resolve => {
       this.sockets.terminateAll();
+      this.push.closeAll();
       this.server.closeAllConnections?.();
       this.server.close(() => resolve());
     });
@@ -177,6 +191,9 @@ export class LocalBackend {
     const service = parseServiceSegment(firstSegment);
     if (service) {
       await this.handleService(request, response, method, url, service);
+      return;
+    }
+    if (this.push.handleStream(request, response, url)) {
       return;
     }
     const found = this.router.match(method, url.pathname);
