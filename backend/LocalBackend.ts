@@ -10,6 +10,7 @@ import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {LumoraPages} from './lumora/LumoraPages';
+import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {pushCallInvitations} from './voice/CallInvitations';
 import {VoiceHost} from './voice/VoiceHost';
@@ -100,6 +101,8 @@ export class LocalBackend {
   readonly assets = new AssetFiles();
   /** The browser build's push service: the push stream and `push.send` (backend/push). */
   readonly push: PushBackend;
+  /** The users' pictures and the plain page, with the requests for them. */
+  readonly content: ContentBackend;
   /** The streaming service's sign-in pages (backend/lumora). */
   readonly lumora: LumoraPages;
   /** Every service request (and sign-in page) received, oldest first. */
@@ -134,6 +137,7 @@ export class LocalBackend {
     this.updates.addRoutes(this.router);
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
+    this.content = new ContentBackend(this.router, this.state);
     this.lumora = new LumoraPages({
       accounts: this.state.lumora,
       record: request => this.requests.push(request),
