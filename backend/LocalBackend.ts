@@ -9,6 +9,7 @@ import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
+import {LumoraPages} from './lumora/LumoraPages';
 import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {pushCallInvitations} from './voice/CallInvitations';
@@ -27,10 +28,10 @@ export interface LocalBackendOptions {
   fixture?: Fixture;
 }
 
-/** One service request as it arrived, for tests to check what the app sent. */
+/** One service request (or page of the streaming service's sign-in) as it arrived, for tests to check what the app sent. */
 export interface RecordedRequest {
   method: string;
-  /** The service name ("logins", "contacts" ...). */
+  /** The service name ("logins", "contacts" ...); "lumora-api", "lumora-login" or "web" for a sign-in page. */
   service: string;
   /** The region of a regional address, else undefined. */
   region?: string;
@@ -102,7 +103,9 @@ export class LocalBackend {
   readonly push: PushBackend;
   /** The users' pictures and the plain page, with the requests for them. */
   readonly content: ContentBackend;
-  /** Every service request received, oldest first. */
+  /** The streaming service's sign-in pages (backend/lumora). */
+  readonly lumora: LumoraPages;
+  /** Every service request (and sign-in page) received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
   private readonly staticFiles: StaticFiles | null;
@@ -135,6 +138,12 @@ export class LocalBackend {
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
     this.content = new ContentBackend(this.router, this.state);
+    this.lumora = new LumoraPages({
+      accounts: this.state.lumora,
+      record: request => this.requests.push(request),
+      baseUrl: () => this.address,
+    });
+    this.lumora.addRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 

@@ -90,6 +90,8 @@ interface Hosts {
   gifApi: string;
   lumoraWeb: string;
   lumoraStatic: string;
+  lumoraApi: string;
+  lumoraLogin: string;
 }
 
 const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
@@ -112,6 +114,8 @@ function resolveHosts(settings: BuildSettings): Hosts {
       gifApi: base + prefixes.gifs,
       lumoraWeb: base + prefixes.lumoraWeb,
       lumoraStatic: base + prefixes.lumoraStatic,
+      lumoraApi: base + prefixes.lumoraApi,
+      lumoraLogin: base + prefixes.lumoraLogin,
     };
   }
   return {
@@ -127,6 +131,8 @@ function resolveHosts(settings: BuildSettings): Hosts {
     gifApi: settings.gifApiHost,
     lumoraWeb: settings.lumoraWebHost,
     lumoraStatic: settings.lumoraStaticHost,
+    lumoraApi: settings.lumoraApiHost,
+    lumoraLogin: settings.lumoraLoginHost,
   };
 }
 
@@ -218,6 +224,8 @@ export class Config {
   readonly avatars: string;
   readonly lumora: Readonly<{krins: {config: string; images: string; grayKrin: string}}>;
   readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
+  /** The streaming service's OAuth pages: its API host (authorization page) and login-service host (claim page). */
+  readonly lumoraOAuthHosts: Readonly<{api: string; login: string}>;
   readonly calls: Readonly<CallSettings>;
 
   private readonly settings: BuildSettings;
@@ -292,6 +300,7 @@ export class Config {
       },
     };
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
+    this.lumoraOAuthHosts = {api: hosts.lumoraApi, login: hosts.lumoraLogin};
     this.calls = this.getCallSettings();
   }
 
