@@ -13,7 +13,8 @@ import {
   type MessageForbiddenReason,
 } from '../../contracts';
 import type {AttachmentRecord, ConversationMessageRecord} from '../../contracts/records';
-import {ChatEntryToken, isMarkupBoundary} from '../../tokens/ChatEntryToken';
+import {ChatEntryToken} from '../../tokens/ChatEntryToken';
+import {isMarkupBoundary} from '../../tokens/MarkupBoundaryToken';
 import {MessageProviders, type MessageTextProvider} from '../../providers/MessageProviders';
 import type {Contact} from '../contacts/Contact';
 import {ContactType, isGroupKind} from '../contacts/ContactType';
