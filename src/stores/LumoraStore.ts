@@ -1,3 +1,7 @@
-import {StoreBase} from '../core/Flux';
+import {LumoraChatAccountStore} from './lumora/LumoraChatAccountStore';
 
-export class LumoraStore extends StoreBase {}
+/**
+ * What the app knows of the signed-in user's Lumora account: the Krins configuration
+ * and the user's Lumora chat record (`LumoraChatAccountStore`).
+ */
+export class LumoraStore extends LumoraChatAccountStore {}

@@ -1,7 +1,10 @@
 import {Linking} from 'react-native';
 import {alerts} from '../../platform/Alerts';
 import {t} from '../../i18n/I18n';
-import {logger} from '../Globals';
+import {config, logger} from '../Globals';
+
+/** "http://localhost…", "http://<name>.localhost…" or "http://127.…": the local back end's addresses. */
+const LOCAL_ADDRESS = /^http:\/\/(?:[a-z0-9.-]+\.)?(?:localhost|127\.\d+\.\d+\.\d+)(?::\d+)?(?:[/?#]|$)/i;
 
 /**
  * Pressed links. `handleUrl` is the one entry for a link tapped in a message; for now
@@ -30,8 +33,17 @@ export class HyperlinkHelper {
     }
   }
 
-  /** The address with a leading "http://" (lower case) changed to "https://". */
+  /**
+   * The address with a leading "http://" (lower case) changed to "https://". Builds on
+   * the local back end keep its loopback addresses, which serve no TLS.
+   */
   static makeHTTPS(url: string): string {
-    return typeof url === 'string' && url.startsWith('http://') ? 'https://' + url.slice('http://'.length) : url;
+    if (typeof url !== 'string' || !url.startsWith('http://')) {
+      return url;
+    }
+    if ((config as {localBackend?: string | null} | undefined)?.localBackend && LOCAL_ADDRESS.test(url)) {
+      return url;
+    }
+    return 'https://' + url.slice('http://'.length);
   }
 }
