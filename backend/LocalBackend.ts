@@ -7,6 +7,7 @@ import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
 import {ChatBackend} from './chat/ChatBackend';
 import {BackendSockets} from './sockets/BackendSockets';
+import {OutsideServices} from './outside/OutsideServices';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
 import {WireRecords} from './state/WireRecords';
@@ -86,6 +87,8 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** Stand-ins of the outside services of the chat's embeds and Krins (backend/outside). */
+  readonly outside = new OutsideServices();
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -137,6 +140,7 @@ export class LocalBackend {
       this.server.listen(this.options.port ?? 0, host, () => {
         const {port} = this.server.address() as AddressInfo;
         this.address = `http://${host}:${port}`;
+        this.outside.setPort(port);
         resolve(this.address);
       });
     });
@@ -161,6 +165,20 @@ export class LocalBackend {
         'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
       });
       response.end();
+      return;
+    }
+    const outside = this.outside.roleOf(request);
+    if (outside) {
+      this.outside.record(outside, request);
+      const fault = this.outside.takeFault(outside, request);
+      if (fault && fault.kind !== 'delay') {
+        this.answerWithFault(request, response, fault);
+        return;
+      }
+      if (fault?.kind === 'delay') {
+        await new Promise(resolve => setTimeout(resolve, fault.ms));
+      }
+      this.send(response, await this.outside.handle(request, outside, url));
       return;
     }
     const rawPath = (request.url ?? '/').split('?')[0];
