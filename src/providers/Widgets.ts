@@ -1,2 +1,4 @@
 // The widgets the message pipeline draws its links, pictures and placeholders with.
-export {AsyncContent, LinkableImage, LinkableText} from './WidgetStandIns';
+export {AsyncContent} from '../components/AsyncContent';
+export {LinkableImage} from '../components/LinkableImage';
+export {LinkableText} from '../components/LinkableText';

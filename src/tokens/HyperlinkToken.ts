@@ -12,8 +12,8 @@ export function decodeLinkForDisplay(url: string): string {
   }
 }
 
-function pressLink(url: string): void {
-  HyperlinkHelper.handleUrl(url);
+function pressLink(url: string | undefined): void {
+  HyperlinkHelper.handleUrl(url ?? '');
 }
 
 /**

@@ -1,7 +1,8 @@
-import {Linking} from 'react-native';
 import {alerts} from '../../platform/Alerts';
+import {links} from '../../platform/Links';
 import {t} from '../../i18n/I18n';
 import {config, logger} from '../Globals';
+import {LinkSchemes} from './LinkSchemes';
 
 /** "http://localhost…", "http://<name>.localhost…" or "http://127.…": the local back end's addresses. */
 const LOCAL_ADDRESS = /^http:\/\/(?:[a-z0-9.-]+\.)?(?:localhost|127\.\d+\.\d+\.\d+)(?::\d+)?(?:[/?#]|$)/i;
@@ -16,18 +17,25 @@ export class HyperlinkHelper {
     HyperlinkHelper.openUrlInBrowser(url);
   }
 
-  /** Asks the platform to open the link; a refusal shows the "unableToOpenLink" alert. */
+  /**
+   * Asks the platform to open the link; only http, https and mailto addresses go to it.
+   * A refused one logs a warning (scheme and host only) and shows the "unableToOpenLink"
+   * alert.
+   */
   static openUrlInBrowser(url: string): void {
     const fail = (error: unknown) => {
-      logger.warn('HyperlinkHelper->openUrlInBrowser: Unable to open url', {error: error instanceof Error ? error.name : 'refused'});
+      logger.warn('HyperlinkHelper->openUrlInBrowser: Unable to open url', {
+        ...LinkSchemes.describe(url),
+        error: LinkSchemes.describeError(error),
+      });
       alerts.alert(t('error'), t('unableToOpenLink'));
     };
+    if (!LinkSchemes.isOpenable(url)) {
+      fail(new Error('The address is not one the app opens'));
+      return;
+    }
     try {
-      if (!url) {
-        fail(new Error('empty link'));
-        return;
-      }
-      Promise.resolve(Linking.openURL(url)).catch(fail);
+      links.openURL(url).catch(fail);
     } catch (error) {
       fail(error);
     }
