@@ -72,8 +72,9 @@ export function localOutsideHosts(): Record<OutsideRole, string[]> {
     'emote-cdn': [embeds.emoteCdn.host],
     'lumora-static': [embeds.lumoraStatic.host],
     'lumora-api': [embeds.lumoraApi.host],
-    'lumora-web': [hostOf(config.lumora.krins.config)],
-    'lumora-clips': [embeds.lumoraClips.host, embeds.lumoraVideos.host],
+    // Lumora's main web host, which is also the host of its video links.
+    'lumora-web': [hostOf(config.lumora.krins.config), embeds.lumoraVideos.host],
+    'lumora-clips': [embeds.lumoraClips.host],
   };
 }
 

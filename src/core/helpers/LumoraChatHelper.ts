@@ -138,8 +138,8 @@ export namespace LumoraChatHelper {
     try {
       let name = store.getUsername();
       if (!name) {
-        const accounts = (await Services.linkedAccounts.getMyAccounts()) as {AccountType?: number; ExternalName?: string}[] | undefined;
-        const account = (Array.isArray(accounts) ? accounts : []).find(item => item?.AccountType === AccountType.Lumora);
+        const accounts = await Services.linkedAccounts.getMyAccounts();
+        const account = (Array.isArray(accounts) ? accounts : []).find(item => item?.Type === AccountType.Lumora);
         if (!account || !account.ExternalName) {
           logger.info('LumoraChatHelper->maybeLoadLumoraUserInfo: no Lumora account, or no external name.', {account: account ?? null});
           return;
