@@ -1,5 +1,6 @@
+import fs from 'node:fs';
 import path from 'node:path';
-import {defineConfig} from 'vite';
+import {defineConfig, type Plugin} from 'vite';
 
 // Build settings (KORVAN_*) are read from the environment at build time, as in
 // the phone bundles.
@@ -28,7 +29,31 @@ function pages(): Record<string, string> {
   return inputs;
 }
 
+/**
+ * The emoji pictures of the browser build, under "emoji/": the SVGs of the open emoji
+ * set (Twemoji, CC-BY 4.0) and our own two for U+E000 and U+E001.
+ */
+function emojiPictures(): Plugin {
+  const folders = [
+    path.resolve(import.meta.dirname, 'node_modules', '@twemoji', 'svg'),
+    path.resolve(import.meta.dirname, 'assets', 'emoji'),
+  ];
+  return {
+    name: 'korvan-emoji-pictures',
+    generateBundle() {
+      for (const folder of folders) {
+        for (const file of fs.readdirSync(folder)) {
+          if (file.endsWith('.svg')) {
+            this.emitFile({type: 'asset', fileName: `emoji/${file}`, source: fs.readFileSync(path.join(folder, file))});
+          }
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({mode}) => ({
+  plugins: [emojiPictures()],
   root: 'web',
   base: './',
   publicDir: false,
