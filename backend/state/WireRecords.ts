@@ -314,6 +314,7 @@ export class WireRecords {
       ExternalUsername: null,
       ExternalUserDisplayName: null,
       KrinsUsed: 0,
+      ...message.extra,
     };
   }
 
