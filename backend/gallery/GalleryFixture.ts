@@ -167,8 +167,8 @@ export function applyGallery(backend: LocalBackend): void {
     }
   }
   backend.router.add('GET', '/gallery/notifications', () => ({body: galleryNotifications()}));
-  backend.router.add('GET', '/avatars/lumora-emotes/:id', () => ({
-    headers: {'Content-Type': 'image/png'},
-    body: solidPng(240, 120, 40),
-  }));
+  const emotePicture = () => ({headers: {'Content-Type': 'image/png'}, body: solidPng(240, 120, 40)});
+  // Emote pictures: by id on the avatar host, and the account service's emote list's own addresses.
+  backend.router.add('GET', '/avatars/lumora-emotes/:id', emotePicture);
+  backend.router.add('GET', '/emotes/:id', emotePicture);
 }

@@ -307,7 +307,8 @@ export class WireRecords {
       ContentTags: /https?:\/\//.test(message.Body) ? [Wire.ContentTag.Hyperlink] : [],
       Attachments: this.attachmentsOf(message),
       NotificationType: notificationType,
-      EmoteSubstitutions: [],
+      // Only a Lumora channel's messages carry emote substitutions.
+      EmoteSubstitutions: null,
       ExternalChannelID: null,
       ExternalUserID: null,
       Badges: [],

@@ -323,7 +323,7 @@ export class ChatEntry {
     this.likeUsernames = record.LikeUsernames ? [...record.LikeUsernames] : [];
     this.contentTags = record.ContentTags ?? [];
     this.notificationType = record.NotificationType;
-    this.emotes = record.EmoteSubstitutions;
+    this.emotes = record.EmoteSubstitutions ?? undefined;
     this.externalChannelID = record.ExternalChannelID;
     this.externalUserID = record.ExternalUserID;
     this.badges = record.Badges ?? [];
