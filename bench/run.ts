@@ -15,6 +15,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['reviver', () => import('./reviver.bench')],
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
+  ['rendering', () => import('./rendering.bench')],
   ['startup', () => import('./startup.bench')],
 ];
 
