@@ -2,6 +2,8 @@
 // rendering.bench.ts); prints one line of figures.
 import {measureAgainstBaseline} from './rendering.bench';
 
+process.env.NODE_ENV = process.env.NODE_ENV ?? 'production';
+
 measureAgainstBaseline(3).then(
   ({pipelineUs, baselineUs}) => {
     console.log(

@@ -4,8 +4,10 @@
  */
 import {Bench} from './Bench';
 
-// The app's modules read the platform's development flag; benchmarks measure release builds.
+// The app's modules read the platform's development flag; benchmarks measure release builds
+// (React's production build among them).
 (globalThis as {__DEV__?: boolean}).__DEV__ = false;
+process.env.NODE_ENV = process.env.NODE_ENV ?? 'production';
 
 type Suite = {default: (bench: Bench) => Promise<void>};
 

@@ -50,10 +50,14 @@ export class GiphyProvider implements MessageTextProvider {
       if (!host || !this.domains.has(host)) {
         continue;
       }
-      const content = GiphyProvider.fetchGifInfo(text)
-        .then(answer => GiphyProvider.thumbnail(answer, text, entry) ?? GiphyProvider.fallback(text, fromSelf))
-        .catch(() => GiphyProvider.fallback(text, fromSelf));
-      token.replaceWith(React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(240)));
+      const content = EmbedLookups.elementFor<React.ReactElement>(
+        GiphyProvider.fetchGifInfo(text),
+        answer => GiphyProvider.thumbnail(answer as GifAnswer, text, entry) ?? GiphyProvider.fallback(text, fromSelf),
+        () => GiphyProvider.fallback(text, fromSelf),
+      );
+      token.replaceWith(
+        content instanceof Promise ? React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(240)) : content,
+      );
     }
     return tokens;
   }

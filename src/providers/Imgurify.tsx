@@ -91,15 +91,24 @@ export class Imgurify {
     if (!id) {
       return null;
     }
-    return React.createElement(
-      AsyncContent,
-      {futureContent: Imgurify.request(url, type, id, fromSelf, entry)},
-      loadingPlaceholder(Imgurify.getHeight(url)),
-    );
+    const content = Imgurify.request(url, type, id, fromSelf, entry);
+    if (!(content instanceof Promise)) {
+      return content;
+    }
+    return React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(Imgurify.getHeight(url)));
   }
 
-  /** The lookup of a picture or album; always gives an element (the plain link on any failure). */
-  static request(url: string, type: 'image' | 'album', id: string, fromSelf: boolean, entry: ChatEntry): Promise<React.ReactElement> {
+  /**
+   * The lookup of a picture or album; always gives an element (the plain link on any
+   * failure), at once when the lookup has already settled.
+   */
+  static request(
+    url: string,
+    type: 'image' | 'album',
+    id: string,
+    fromSelf: boolean,
+    entry: ChatEntry,
+  ): React.ReactElement | Promise<React.ReactElement> {
     const link = HyperlinkHelper.makeHTTPS(url);
     const answer = EmbedLookups.lookup(`image-host-${type}`, id, () =>
       makeRequest<{data?: unknown}>(`${config.embeds.imageHost.api.origin}/3/${type}/${pathSegment(id)}`, undefined, {
@@ -108,16 +117,19 @@ export class Imgurify {
         Accept: 'application/json',
       }),
     );
-    return answer
-      .then(response => {
-        const data = response?.data;
-        const element = type === 'image' ? Imgurify.processImage(link, data as ImageData, fromSelf, entry) : Imgurify.processAlbum(link, data as AlbumData, fromSelf);
+    return EmbedLookups.elementFor<React.ReactElement>(
+      answer,
+      response => {
+        const data = (response as {data?: unknown} | undefined)?.data;
+        const element =
+          type === 'image' ? Imgurify.processImage(link, data as ImageData, fromSelf, entry) : Imgurify.processAlbum(link, data as AlbumData, fromSelf);
         if (!element) {
           throw new Error('The answer holds no picture');
         }
         return element;
-      })
-      .catch(() => React.createElement(LinkableText, {text: link, url: link, fromSelf}));
+      },
+      () => React.createElement(LinkableText, {text: link, url: link, fromSelf}),
+    );
   }
 
   /** A picture: its link, or the direct-image host's large form for a big or animated one. */

@@ -20,16 +20,28 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The host name of an http or https link, lower-cased, or null. */
+const hostsByLink = new Map<string, string | null>();
+
+/** The host name of an http or https link, lower-cased, or null (kept for recent links). */
 export function webHostOf(text: string): string | null {
   if (!/^https?:\/\//i.test(text)) {
     return null;
   }
-  try {
-    return new URL(text).hostname.toLowerCase();
-  } catch {
-    return null;
+  const known = hostsByLink.get(text);
+  if (known !== undefined) {
+    return known;
   }
+  let host: string | null;
+  try {
+    host = new URL(text).hostname.toLowerCase();
+  } catch {
+    host = null;
+  }
+  if (hostsByLink.size >= 2000) {
+    hostsByLink.clear();
+  }
+  hostsByLink.set(text, host);
+  return host;
 }
 
 // ---------------------------------------------------------------------------- video site
@@ -205,15 +217,20 @@ function clipSegment(text: string): string {
 /** A thumbnail once the lookup gives its picture; the plain link when it fails or gives none. */
 function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown, text: string, fromSelf: boolean, loadingHeight: number) {
   const width = ChatMessage.getMaxWidthForEmbed();
-  const content = lookup
-    .then(answer => {
+  const content = EmbedLookups.elementFor<React.ReactElement>(
+    lookup,
+    answer => {
       const address = picture(answer);
       if (!isWebAddress(address)) {
         throw new Error('The answer holds no picture');
       }
       return BasicEmbedProvider.imageThumbnail(address, BasicEmbedProvider.getImageSize((3 * width) / 4, width), text);
-    })
-    .catch(() => React.createElement(LinkableText, {text, url: text, fromSelf}));
+    },
+    () => React.createElement(LinkableText, {text, url: text, fromSelf}),
+  );
+  if (!(content instanceof Promise)) {
+    return content;
+  }
   return React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(loadingHeight));
 }
 

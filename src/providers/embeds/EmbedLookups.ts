@@ -12,6 +12,9 @@ export const EmbedLookups = {
   /** The kept lookups: cache name → key → the lookup's promise. */
   caches: new Map<string, Map<string, Promise<unknown>>>(),
 
+  /** How the kept lookups settled: the promise → its outcome. */
+  outcomes: new WeakMap<Promise<unknown>, {ok: true; value: unknown} | {ok: false; error: unknown}>(),
+
   /** The kept lookup of a key, started by `start` the first time (a failure is kept too). */
   lookup<T>(cache: string, key: string, start: () => Promise<T>): Promise<T> {
     let entries = EmbedLookups.caches.get(cache);
@@ -21,9 +24,12 @@ export const EmbedLookups = {
     }
     let promise = entries.get(key) as Promise<T> | undefined;
     if (!promise) {
-      promise = EmbedLookups.withTimeout(start());
-      // A kept failure is handled by whoever reads it; it must not count as unhandled.
-      promise.catch(() => undefined);
+      const started = EmbedLookups.withTimeout(start());
+      promise = started;
+      started.then(
+        value => EmbedLookups.outcomes.set(started, {ok: true, value}),
+        error => EmbedLookups.outcomes.set(started, {ok: false, error}),
+      );
       entries.set(key, promise);
     }
     return promise;
@@ -44,6 +50,25 @@ export const EmbedLookups = {
         },
       );
     });
+  },
+
+  /**
+   * The element for a kept lookup: built at once when the lookup has settled (so a
+   * redraw shows no placeholder), else a promise of it.
+   */
+  elementFor<T>(lookup: Promise<unknown>, build: (value: unknown) => T, fail: () => T): T | Promise<T> {
+    const outcome = EmbedLookups.outcomes.get(lookup);
+    if (outcome) {
+      if (!outcome.ok) {
+        return fail();
+      }
+      try {
+        return build(outcome.value);
+      } catch {
+        return fail();
+      }
+    }
+    return lookup.then(build).catch(fail);
   },
 
   /** Forgets every kept lookup (tests). */

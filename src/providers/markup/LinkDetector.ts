@@ -89,15 +89,21 @@ export function validateLink(url: string): boolean {
   return BAD_PROTOCOL.test(text) ? GOOD_DATA.test(text) : true;
 }
 
+/**
+ * What every link has: a scheme's ":", an e-mail address's "@", or a host name's dot
+ * before a letter of its top-level domain. Text without any of them holds no link.
+ */
+const LINK_CANDIDATE = /[:@]|\.(?:[A-Za-z]|[^\x00-\x7f])/;
+
 export const LinkDetector = {
   /** Whether the text may hold a link (a quick test; `find` gives the links). */
   test(text: string): boolean {
-    return linkify.test(text);
+    return LINK_CANDIDATE.test(text) && linkify.test(text);
   },
 
   /** The links of a text, in order. */
   find(text: string): DetectedLink[] {
-    const matches = linkify.match(text);
+    const matches = LINK_CANDIDATE.test(text) ? linkify.match(text) : null;
     if (!matches) {
       return [];
     }

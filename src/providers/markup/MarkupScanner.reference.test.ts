@@ -10,15 +10,17 @@ import MarkdownIt from 'markdown-it';
 import {buildCorpus} from '../testing/RenderCorpus';
 import {MARKER_TAGS, scanMarkup, type MarkupNode} from './MarkupScanner';
 
-type Token = ReturnType<MarkdownIt['parse']>[number];
+// The package's own declarations cover little of its plugin interface.
+type Md = any;
+type Token = {type: string; tag: string; content: string; children: Token[] | null; attrGet(name: string): string | null};
 
 const MARKER_CODES = new Set([95, 45, 42, 126]);
 
-function torviMarkup(md: MarkdownIt): void {
+function torviMarkup(md: Md): void {
   const {isWhiteSpace, isPunctChar, isMdAsciiPunct} = md.utils;
   const codePointBefore = (src: string, pos: number) => (pos === 0 ? 0x20 : src.codePointAt(pos - 1) ?? 0x20);
   const isPunct = (code: number) => isMdAsciiPunct(code) || isPunctChar(String.fromCodePoint(code));
-  md.inline.ruler.before('emphasis', 'torvi_markup', (state, silent) => {
+  md.inline.ruler.before('emphasis', 'torvi_markup', (state: any, silent: boolean) => {
     if (silent) {
       return false;
     }
@@ -57,7 +59,7 @@ function torviMarkup(md: MarkdownIt): void {
     state.pos += 1;
     return true;
   });
-  md.inline.ruler2.before('emphasis', 'torvi_markup', state => {
+  md.inline.ruler2.before('emphasis', 'torvi_markup', (state: any) => {
     for (const delimiter of state.delimiters as unknown as {marker: number; token: number; end: number}[]) {
       if (!MARKER_CODES.has(delimiter.marker) || delimiter.end < 0) {
         continue;
@@ -70,8 +72,8 @@ function torviMarkup(md: MarkdownIt): void {
   });
 }
 
-function referenceTokenizer(): MarkdownIt {
-  const md = new MarkdownIt('zero', {linkify: true});
+function referenceTokenizer(): Md {
+  const md: Md = new (MarkdownIt as any)('zero', {linkify: true});
   md.enable(['fence', 'backticks', 'linkify']);
   md.disable('linkify', true);
   md.core.ruler.enable('linkify');
@@ -107,9 +109,9 @@ function inlineNodes(children: Token[], out: MarkupNode[]): void {
   }
 }
 
-function referenceNodes(md: MarkdownIt, body: string): MarkupNode[] {
+function referenceNodes(md: Md, body: string): MarkupNode[] {
   const out: MarkupNode[] = [];
-  const tokens = body.indexOf('\n') >= 0 ? md.parse(body, {}) : md.parseInline(body, {});
+  const tokens: Token[] = body.indexOf('\n') >= 0 ? md.parse(body, {}) : md.parseInline(body, {});
   for (const token of tokens) {
     if (token.type === 'paragraph_open') {
       out.push({kind: 'paragraph', isClosing: false});

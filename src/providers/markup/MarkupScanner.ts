@@ -313,9 +313,17 @@ function scanInlinePieces(src: string): Piece[] {
   return pieces;
 }
 
+/** Characters that start markup: the markers and the backtick. */
+const MARKUP_START = /[`_*~-]/;
+
 /** Inline text to nodes: spans, code spans, text (adjacent text merged) and the links in it. */
 function scanInline(src: string, out: MarkupNode[]): void {
   if (src === '') {
+    return;
+  }
+  if (!MARKUP_START.test(src)) {
+    // Plain text: one piece, perhaps with links.
+    pushTextWithLinks(src, out);
     return;
   }
   const pieces = scanInlinePieces(src);
@@ -356,8 +364,8 @@ function scanInline(src: string, out: MarkupNode[]): void {
 }
 
 function pushTextWithLinks(text: string, out: MarkupNode[]): void {
-  const links: DetectedLink[] | null = LinkDetector.test(text) ? LinkDetector.find(text) : null;
-  if (!links || links.length === 0) {
+  const links: DetectedLink[] = LinkDetector.find(text);
+  if (links.length === 0) {
     out.push({kind: 'text', text});
     return;
   }
