@@ -158,6 +158,7 @@ export function applyGallery(backend: LocalBackend): void {
   }
   const server = backend.state.groups.get(GALLERY_IDS.renderLab);
   if (server) {
+    // eslint-disable-next-line no-bitwise -- permissions are flags
     const withoutEmbeds = server.rolePermissions['2'] & ~Wire.Permission.ChatEmbedLinks;
     for (const groupID of [GALLERY_IDS.renderLab, GALLERY_IDS.noEmbeds, GALLERY_IDS.lumoraLive]) {
       const group = backend.state.groups.get(groupID);

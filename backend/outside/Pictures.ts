@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- the PNG checksum works on bits */
 /** Small PNG pictures the outside stand-ins answer with, made in memory. */
 import zlib from 'node:zlib';
 

@@ -8,6 +8,7 @@ import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf} from './ProviderSupport';
 
 /** Any Lumora name mention, for the user's own messages. */
+// eslint-disable-next-line no-control-regex -- the range starts at the first character
 const ANY_LUMORA_MENTION = /@(?:[A-Za-z0-9]|[^\x00-\x7F])(?:\w{4,25}|[^\u0020-\u002F\u003A-\u007F]{1,12})/gi;
 
 function escapeRegExp(text: string): string {

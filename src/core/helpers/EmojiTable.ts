@@ -42,6 +42,7 @@ export function codePointText(text: string): string {
 }
 
 const COLON_SHORTNAME = ':[A-Za-z0-9_+\\-]+:';
+// eslint-disable-next-line no-control-regex -- the range starts at the first character
 const HAS_NON_ASCII = /[^\x00-\x7f]/;
 
 export class EmojiTable {

@@ -93,6 +93,7 @@ export function validateLink(url: string): boolean {
  * What every link has: a scheme's ":", an e-mail address's "@", or a host name's dot
  * before a letter of its top-level domain. Text without any of them holds no link.
  */
+// eslint-disable-next-line no-control-regex -- the range starts at the first character
 const LINK_CANDIDATE = /[:@]|\.(?:[A-Za-z]|[^\x00-\x7f])/;
 
 export const LinkDetector = {

@@ -85,6 +85,7 @@ export function isPunctuation(code: number): boolean {
   return PUNCTUATION.test(character) || SYMBOLS.test(character);
 }
 
+/* eslint-disable no-bitwise -- surrogate halves are told apart by their bits */
 /** The code point before a position (a space at the start), lone surrogates read as U+FFFD. */
 function previousCodePoint(src: string, start: number): number {
   if (start === 0) {
@@ -116,6 +117,8 @@ function codePointAt(src: string, pos: number): number {
   }
   return code;
 }
+
+/* eslint-enable no-bitwise */
 
 /** The flanking test of a marker at `start`: whether it can open and whether it can close. */
 export function scanDelims(src: string, start: number): {canOpen: boolean; canClose: boolean; length: 1} {

@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- the seeded generator and the fingerprint work on bits */
 /**
  * A corpus of chat messages made from a fixed seed, for the rendering benchmark and the
  * markup reference test: markup, code, paragraphs, each emoji form, mentions, links in
