@@ -5,6 +5,9 @@ import {Router, headerText, type BackendRequest, type BackendResponse} from './R
 import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
+import {AssetFiles} from './assets/AssetFiles';
+import {PushBackend} from './push/PushBackend';
+import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {OutsideServices} from './outside/OutsideServices';
@@ -89,6 +92,12 @@ export class LocalBackend {
   readonly chat: ChatBackend;
   /** Stand-ins of the outside services of the chat's embeds and Krins (backend/outside). */
   readonly outside = new OutsideServices();
+  /** The update host's files and the store pages (backend/updates). */
+  readonly updates = new UpdateFiles();
+  /** The content host's databases and pictures under "/assets" (backend/assets). */
+  readonly assets = new AssetFiles();
+  /** The browser build's push service: the push stream and `push.send` (backend/push). */
+  readonly push: PushBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -113,6 +122,10 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    this.push = new PushBackend(this.state);
+    this.updates.addRoutes(this.router);
+    this.assets.addRoutes(this.router);
+    this.push.addRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -149,6 +162,7 @@ export class LocalBackend {
   stop(): Promise<void> {
     return new Promise(resolve => {
       this.sockets.terminateAll();
+      this.push.closeAll();
       this.server.closeAllConnections?.();
       this.server.close(() => resolve());
     });
@@ -171,12 +185,17 @@ export class LocalBackend {
     if (outside) {
       this.outside.record(outside, request);
       const fault = this.outside.takeFault(outside, request);
-      if (fault && fault.kind !== 'delay') {
+      if (fault && fault.kind !== 'delay' && fault.kind !== 'hold') {
         this.answerWithFault(request, response, fault);
         return;
       }
       if (fault?.kind === 'delay') {
         await new Promise(resolve => setTimeout(resolve, fault.ms));
+      } else if (fault?.kind === 'hold') {
+        await fault.until.then(
+          () => undefined,
+          () => undefined,
+        );
       }
       this.send(response, await this.outside.handle(request, outside, url));
       return;
@@ -186,6 +205,9 @@ export class LocalBackend {
     const service = parseServiceSegment(firstSegment);
     if (service) {
       await this.handleService(request, response, method, url, service);
+      return;
+    }
+    if (this.push.handleStream(request, response, url)) {
       return;
     }
     const found = this.router.match(method, url.pathname);
@@ -232,12 +254,17 @@ export class LocalBackend {
     });
 
     const fault = this.faults.take({method, service: target.service, path: sent});
-    if (fault && fault.kind !== 'delay') {
+    if (fault && fault.kind !== 'delay' && fault.kind !== 'hold') {
       this.answerWithFault(request, response, fault);
       return;
     }
     if (fault?.kind === 'delay') {
       await new Promise(resolve => setTimeout(resolve, fault.ms));
+    } else if (fault?.kind === 'hold') {
+      await fault.until.then(
+        () => undefined,
+        () => undefined,
+      );
     }
 
     const relativePath = url.pathname.slice(prefix.length) || '/';
@@ -256,7 +283,7 @@ export class LocalBackend {
     this.send(response, answer);
   }
 
-  private answerWithFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Exclude<Fault, {kind: 'delay'}>): void {
+  private answerWithFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Exclude<Fault, {kind: 'delay'} | {kind: 'hold'}>): void {
     switch (fault.kind) {
       case 'unauthorized':
         response.writeHead(401);

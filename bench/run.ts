@@ -18,7 +18,9 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
   ['rendering', () => import('./rendering.bench')],
+  ['bugReport', () => import('./bugReport.bench')],
   ['startup', () => import('./startup.bench')],
+  ['browser-storage', () => import('./browserStorage.bench')],
 ];
 
 async function main(): Promise<void> {

@@ -6,11 +6,15 @@
  *
  * Reads never fail: a key that holds nothing, a stored text that does not parse (which
  * is then logged and removed) and a failed platform read all resolve with null, so no
- * start-up read can break the start. Writes pass their failures on.
+ * start-up read can break the start (`getOrFail` tells a failed read apart for the one
+ * caller that must). Writes pass their failures on.
+ *
+ * Where the platform chooses where to keep the entries (the browser: IndexedDB, else
+ * localStorage), the choice is logged once, at Info.
  */
 import {logger} from './Globals';
 import {PromiseHelpers} from './helpers/PromiseHelpers';
-import {keyValueStorage} from '../platform/KeyValueStorage';
+import {keyValueStorage, type StorageChoice} from '../platform/KeyValueStorage';
 import {legacyManager} from '../platform/LegacyManager';
 
 /**
@@ -55,6 +59,16 @@ function warn(message: string, data?: unknown, error?: unknown): void {
   logger?.warn(message, data, error);
 }
 
+/** The log line of the platform's choice of where to keep the entries. */
+function storageChoiceLine(choice: StorageChoice): [string, Record<string, unknown> | undefined] {
+  const {place, ...details} = choice;
+  const message =
+    place === 'IndexedDB'
+      ? 'StorageManager: Keeping stored data in IndexedDB'
+      : 'StorageManager: IndexedDB cannot be opened; keeping stored data in localStorage';
+  return [message, Object.keys(details).length > 0 ? details : undefined];
+}
+
 /** Only the kind of a failure: a parse error's message can quote the stored text. */
 function failureName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -68,29 +82,41 @@ export class StorageManager {
   /** The stored keys that `clearAll` leaves in place: "machine-key" alone. */
   readonly clearExcempt: readonly string[] = CLEAR_EXEMPT;
 
+  constructor() {
+    keyValueStorage.whenChosen?.().then(
+      choice => logger?.info(...storageChoiceLine(choice)),
+      () => undefined,
+    );
+  }
+
   /**
    * The value whose JSON text the key holds; null for a key that holds nothing, for a
    * text that does not parse (logged and removed) and for a failed read (logged).
    */
   get<T = unknown>(key: string): Promise<T | null> {
-    return PromiseHelpers.attempt(() => keyValueStorage.getItem(key)).then(
-      text => {
-        if (text === null || text === undefined) {
-          return null;
-        }
-        try {
-          return JSON.parse(text) as T | null;
-        } catch (error) {
-          warn('StorageManager->get: Stored value does not parse; removing it', {key, failure: failureName(error)});
-          this.clear(key);
-          return null;
-        }
-      },
-      error => {
-        warn('StorageManager->get: Read failed', {key}, error);
+    return this.getOrFail<T>(key).catch(error => {
+      warn('StorageManager->get: Read failed', {key}, error);
+      return null;
+    });
+  }
+
+  /**
+   * As `get`, except that a read the platform fails rejects with its error, for a caller
+   * that must tell "nothing is stored" from "the storage could not say".
+   */
+  getOrFail<T = unknown>(key: string): Promise<T | null> {
+    return PromiseHelpers.attempt(() => keyValueStorage.getItem(key)).then(text => {
+      if (text === null || text === undefined) {
         return null;
-      },
-    );
+      }
+      try {
+        return JSON.parse(text) as T | null;
+      } catch (error) {
+        warn('StorageManager->get: Stored value does not parse; removing it', {key, failure: failureName(error)});
+        this.clear(key);
+        return null;
+      }
+    });
   }
 
   /**
