@@ -114,7 +114,7 @@ export class ChatNotificationLine extends BaseComponent<ChatNotificationLineProp
     const {entry} = this.props;
     return (
       <View style={this.styles.base} testID="chat-notification-line">
-        <KText style={entry.isExternal() ? this.styles.left : this.styles.centred}>
+        <KText style={entry.isExternal() ? this.styles.left : this.styles.centred} testID="chat-notification-text">
           <KText style={this.styles.inner}>{notificationText(entry)}</KText>
         </KText>
       </View>
