@@ -52,8 +52,23 @@ function emojiPictures(): Plugin {
   };
 }
 
+/**
+ * The pages of the app's own build (its root "web"); a build of another root (a test's
+ * page) keeps the pages of its own root.
+ */
+function appPages(): Plugin {
+  const web = path.resolve(import.meta.dirname, 'web');
+  return {
+    name: 'korvan-app-pages',
+    config(config) {
+      const root = path.resolve(import.meta.dirname, config.root ?? '.');
+      return root === web ? {build: {rollupOptions: {input: pages()}}} : undefined;
+    },
+  };
+}
+
 export default defineConfig(({mode}) => ({
-  plugins: [emojiPictures()],
+  plugins: [emojiPictures(), appPages()],
   root: 'web',
   base: './',
   publicDir: false,
@@ -75,7 +90,6 @@ export default defineConfig(({mode}) => ({
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
-      input: pages(),
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing here.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {

@@ -16,7 +16,7 @@
  */
 import type {LocalBackend} from '../LocalBackend';
 import {localOutsideHosts, type OutsideRole} from '../outside/OutsideServices';
-import {solidPng} from '../outside/Pictures';
+import {bandedPng} from '../outside/Pictures';
 import {FIXTURE_IDS, fixtureUser, type Fixture, type FixtureMessage} from '../state/Fixture';
 import {Wire} from '../state/Wire';
 
@@ -168,7 +168,7 @@ export function applyGallery(backend: LocalBackend): void {
     }
   }
   backend.router.add('GET', '/gallery/notifications', () => ({body: galleryNotifications()}));
-  const emotePicture = () => ({headers: {'Content-Type': 'image/png'}, body: solidPng(240, 120, 40)});
+  const emotePicture = () => ({headers: {'Content-Type': 'image/png'}, body: bandedPng(240, 120, 40)});
   // Emote pictures: by id on the avatar host, and the account service's emote list's own addresses.
   backend.router.add('GET', '/avatars/lumora-emotes/:id', emotePicture);
   backend.router.add('GET', '/emotes/:id', emotePicture);

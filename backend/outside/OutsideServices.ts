@@ -23,7 +23,7 @@ import {Config} from '../../src/core/Config';
 import {readBuildSettings} from '../../src/core/BuildSettings';
 import {FaultInjector} from '../FaultInjector';
 import {Router, type BackendResponse, type RouteHandler} from '../Router';
-import {solidPng, tierPng} from './Pictures';
+import {bandedPng, tierPng} from './Pictures';
 
 export type OutsideRole =
   | 'gif-api'
@@ -190,7 +190,7 @@ export class OutsideServices {
   private addRoutes(): void {
     const picture = (red: number, green: number, blue: number): RouteHandler => () => ({
       headers: {'Content-Type': 'image/png', 'Cache-Control': 'no-store'},
-      body: solidPng(red, green, blue),
+      body: bandedPng(red, green, blue),
     });
     const anyPath = (role: OutsideRole, handler: RouteHandler) => {
       for (const path of ['/:a', '/:a/:b', '/:a/:b/:c', '/:a/:b/:c/:d', '/:a/:b/:c/:d/:e']) {
