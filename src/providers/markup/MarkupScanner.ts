@@ -254,11 +254,6 @@ function scanInlinePieces(src: string): Piece[] {
   let backtickRuns: Record<number, number> | null = null;
   let pendingStart = 0;
   let pos = 0;
-  const flush = (until: number) => {
-    if (until > pendingStart) {
-      pieces.push({type: PIECE_TEXT, text: src.slice(pendingStart, until), marker: 0});
-    }
-  };
   while (pos < max) {
     const code = src.charCodeAt(pos);
     if (code === BACKTICK) {
@@ -281,7 +276,9 @@ function scanInlinePieces(src: string): Piece[] {
             matchEnd++;
           }
           if (matchEnd - matchStart === length) {
-            flush(start);
+            if (start > pendingStart) {
+              pieces.push({type: PIECE_TEXT, text: src.slice(pendingStart, start), marker: 0});
+            }
             pieces.push({type: PIECE_CODE, text: codeSpanContent(src, after, matchStart), marker: 0});
             pos = pendingStart = matchEnd;
             matched = true;
@@ -295,7 +292,9 @@ function scanInlinePieces(src: string): Piece[] {
       continue;
     }
     if (isMarker(code)) {
-      flush(pos);
+      if (pos > pendingStart) {
+        pieces.push({type: PIECE_TEXT, text: src.slice(pendingStart, pos), marker: 0});
+      }
       const scanned = scanDelims(src, pos);
       pieces.push({type: PIECE_MARKER, text: src[pos], marker: code});
       delimiters.push({marker: code, piece: pieces.length - 1, open: scanned.canOpen, close: scanned.canClose, end: -1});
@@ -304,7 +303,9 @@ function scanInlinePieces(src: string): Piece[] {
     }
     pos++;
   }
-  flush(max);
+  if (max > pendingStart) {
+    pieces.push({type: PIECE_TEXT, text: src.slice(pendingStart, max), marker: 0});
+  }
   pairDelimiters(delimiters);
   for (const delimiter of delimiters) {
     if (delimiter.end < 0) {
@@ -332,38 +333,32 @@ function scanInline(src: string, out: MarkupNode[]): void {
   const pieces = scanInlinePieces(src);
   const hasLinks = LinkDetector.test(src);
   let text: string | null = null;
-  const flushText = () => {
-    if (text === null) {
-      return;
-    }
-    if (hasLinks) {
-      pushTextWithLinks(text, out);
-    } else {
-      out.push({kind: 'text', text});
-    }
-    text = null;
-  };
   for (const piece of pieces) {
-    switch (piece.type) {
-      case PIECE_TEXT:
-      case PIECE_MARKER:
-        text = text === null ? piece.text : text + piece.text;
-        break;
-      case PIECE_CODE:
-        flushText();
-        out.push({kind: 'code', text: piece.text, inline: true});
-        break;
-      case PIECE_OPEN:
-        flushText();
-        out.push({kind: 'open', tag: MARKER_TAGS[piece.marker]});
-        break;
-      case PIECE_CLOSE:
-        flushText();
-        out.push({kind: 'close', tag: MARKER_TAGS[piece.marker]});
-        break;
+    if (piece.type === PIECE_TEXT || piece.type === PIECE_MARKER) {
+      text = text === null ? piece.text : text + piece.text;
+      continue;
+    }
+    if (text !== null) {
+      pushText(text, hasLinks, out);
+      text = null;
+    }
+    if (piece.type === PIECE_CODE) {
+      out.push({kind: 'code', text: piece.text, inline: true});
+    } else {
+      out.push({kind: piece.type === PIECE_OPEN ? 'open' : 'close', tag: MARKER_TAGS[piece.marker]});
     }
   }
-  flushText();
+  if (text !== null) {
+    pushText(text, hasLinks, out);
+  }
+}
+
+function pushText(text: string, hasLinks: boolean, out: MarkupNode[]): void {
+  if (hasLinks) {
+    pushTextWithLinks(text, out);
+  } else {
+    out.push({kind: 'text', text});
+  }
 }
 
 function pushTextWithLinks(text: string, out: MarkupNode[]): void {
@@ -499,10 +494,13 @@ function fenceAt(src: string, lines: Lines, line: number): FenceStart | null {
   return {marker, length};
 }
 
+function trimmable(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
 function asciiTrim(text: string): string {
   let start = 0;
   let end = text.length - 1;
-  const trimmable = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
   while (start < text.length && trimmable(text.charCodeAt(start))) {
     start++;
   }
