@@ -184,18 +184,8 @@ export class LocalBackend {
     const outside = this.outside.roleOf(request);
     if (outside) {
       this.outside.record(outside, request);
-      const fault = this.outside.takeFault(outside, request);
-      if (fault && fault.kind !== 'delay' && fault.kind !== 'hold') {
-        this.answerWithFault(request, response, fault);
+      if (await this.appliedFault(request, response, this.outside.takeFault(outside, request))) {
         return;
-      }
-      if (fault?.kind === 'delay') {
-        await new Promise(resolve => setTimeout(resolve, fault.ms));
-      } else if (fault?.kind === 'hold') {
-        await fault.until.then(
-          () => undefined,
-          () => undefined,
-        );
       }
       this.send(response, await this.outside.handle(request, outside, url));
       return;
@@ -253,18 +243,8 @@ export class LocalBackend {
       rawBody: rawBody.toString('utf8'),
     });
 
-    const fault = this.faults.take({method, service: target.service, path: sent});
-    if (fault && fault.kind !== 'delay' && fault.kind !== 'hold') {
-      this.answerWithFault(request, response, fault);
+    if (await this.appliedFault(request, response, this.faults.take({method, service: target.service, path: sent}))) {
       return;
-    }
-    if (fault?.kind === 'delay') {
-      await new Promise(resolve => setTimeout(resolve, fault.ms));
-    } else if (fault?.kind === 'hold') {
-      await fault.until.then(
-        () => undefined,
-        () => undefined,
-      );
     }
 
     const relativePath = url.pathname.slice(prefix.length) || '/';
@@ -281,6 +261,29 @@ export class LocalBackend {
       host: request.headers.host ?? '127.0.0.1',
     });
     this.send(response, answer);
+  }
+
+  /**
+   * Applies a fault asked for: answers with it (true), or waits as it says and lets the
+   * request be answered as usual (false).
+   */
+  private async appliedFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Fault | undefined): Promise<boolean> {
+    if (!fault) {
+      return false;
+    }
+    if (fault.kind === 'delay') {
+      await new Promise(resolve => setTimeout(resolve, fault.ms));
+      return false;
+    }
+    if (fault.kind === 'hold') {
+      await fault.until.then(
+        () => undefined,
+        () => undefined,
+      );
+      return false;
+    }
+    this.answerWithFault(request, response, fault);
+    return true;
   }
 
   private answerWithFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Exclude<Fault, {kind: 'delay'} | {kind: 'hold'}>): void {

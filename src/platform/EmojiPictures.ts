@@ -11,6 +11,8 @@
  */
 import {createEmojiPictures} from './impl/EmojiPictures';
 
+export {phoneAssetName} from './impl/EmojiPictureNaming';
+
 export interface EmojiPictures {
   /** The image source of an emoji's picture, or null when the app carries none. */
   sourceFor(code: string): {uri: string} | null;

@@ -4,7 +4,6 @@
  * registry that is not built yet.
  */
 import {stores} from '../core/Globals';
-import type {ChatEntryToken} from '../tokens/ChatEntryToken';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 
 interface AppearanceReader {
@@ -35,11 +34,3 @@ export function isFromSelf(entry: ChatEntry): boolean {
   const own = ownUserID();
   return own !== undefined && entry.senderID === own;
 }
-
-/** The contract of a message text provider: see `MessageTextProvider`. */
-export type ProviderRender = (
-  tokens: ChatEntryToken[],
-  entry: ChatEntry,
-  allowEmbeds: boolean,
-  allowFontScaling: boolean,
-) => ChatEntryToken[];

@@ -16,7 +16,7 @@ import {Image} from 'react-native';
 import type {CompactEmoji, ShortcodesDataset} from 'emojibase';
 import emojiData from 'emojibase-data/en/compact.json';
 import shortcodeData from 'emojibase-data/en/shortcodes/joypixels.json';
-import {emojiPictures} from '../../platform/EmojiPictures';
+import {emojiPictures, phoneAssetName} from '../../platform/EmojiPictures';
 import {EmoteImageToken} from '../../tokens/EmoteImageToken';
 import {EmojiTable, escapePattern} from './EmojiTable';
 
@@ -291,8 +291,7 @@ export namespace EmoteHelpers {
 
   /** The picture name of an emoji on the phone: "zzz" + the code with its first "-" made "_" on Android. */
   export function getEmojiAssetName(code: string, os: 'ios' | 'android'): string {
-    const lower = code.toLowerCase();
-    return os === 'android' ? 'zzz' + lower.replace('-', '_') : lower;
+    return phoneAssetName(code, os);
   }
 
   /** ":" + the emote's text in lower case + ":". */
