@@ -17,16 +17,22 @@ function buildSettings(): Record<string, string> {
 }
 
 /**
- * The pages of the build: the app, and in builds pointed at the local back end the
- * development page (dev.html) beside it. Other builds never contain the development page.
+ * The development page (dev.html) beside the app's page, in builds of the app pointed at
+ * the local back end only: no other build contains it. Builds of another root (a test's
+ * own page) keep their own single page.
  */
-function pages(): Record<string, string> {
+function developmentPage(): Plugin {
   const web = path.resolve(import.meta.dirname, 'web');
-  const inputs: Record<string, string> = {main: path.join(web, 'index.html')};
-  if (process.env.KORVAN_LOCAL_BACKEND) {
-    inputs.dev = path.join(web, 'dev.html');
-  }
-  return inputs;
+  return {
+    name: 'korvan-development-page',
+    config(config) {
+      const root = path.resolve(config.root ?? '.');
+      if (!process.env.KORVAN_LOCAL_BACKEND || root !== web) {
+        return undefined;
+      }
+      return {build: {rollupOptions: {input: {main: path.join(web, 'index.html'), dev: path.join(web, 'dev.html')}}}};
+    },
+  };
 }
 
 /**
@@ -52,28 +58,17 @@ function emojiPictures(): Plugin {
   };
 }
 
-/**
- * The pages of the app's own build (its root "web"); a build of another root (a test's
- * page) keeps the pages of its own root.
- */
-function appPages(): Plugin {
-  const web = path.resolve(import.meta.dirname, 'web');
-  return {
-    name: 'korvan-app-pages',
-    config(config) {
-      const root = path.resolve(import.meta.dirname, config.root ?? '.');
-      return root === web ? {build: {rollupOptions: {input: pages()}}} : undefined;
-    },
-  };
-}
-
 export default defineConfig(({mode}) => ({
-  plugins: [emojiPictures(), appPages()],
   root: 'web',
   base: './',
   publicDir: false,
+  plugins: [developmentPage(), emojiPictures()],
   resolve: {
-    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    alias: [
+      {find: /^react-native$/, replacement: 'react-native-web'},
+      // react-native-svg reaches for a native module on Android only; the browser has none.
+      {find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: path.resolve(import.meta.dirname, 'web/stubs/NativeSvgSoundModule.ts')},
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
   },
   define: {

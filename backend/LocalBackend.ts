@@ -9,8 +9,11 @@ import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
+import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {OutsideServices} from './outside/OutsideServices';
+import {pushCallInvitations} from './voice/CallInvitations';
+import {VoiceHost} from './voice/VoiceHost';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
 import {WireRecords} from './state/WireRecords';
@@ -92,12 +95,16 @@ export class LocalBackend {
   readonly chat: ChatBackend;
   /** Stand-ins of the outside services of the chat's embeds and Krins (backend/outside). */
   readonly outside = new OutsideServices();
+  /** The voice host: call members, signalling, media and its test controls (backend/voice). */
+  readonly voice: VoiceHost;
   /** The update host's files and the store pages (backend/updates). */
   readonly updates = new UpdateFiles();
   /** The content host's databases and pictures under "/assets" (backend/assets). */
   readonly assets = new AssetFiles();
   /** The browser build's push service: the push stream and `push.send` (backend/push). */
   readonly push: PushBackend;
+  /** The users' pictures and the plain page, with the requests for them. */
+  readonly content: ContentBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -122,10 +129,15 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
+    this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
+    this.records.voiceHostName = host => this.voice.callHostName(host);
+    pushCallInvitations(this.state, this.records, this.sockets.notifications, hostAddress);
     this.push = new PushBackend(this.state);
     this.updates.addRoutes(this.router);
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
+    this.content = new ContentBackend(this.router, this.state);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -161,6 +173,7 @@ export class LocalBackend {
 
   stop(): Promise<void> {
     return new Promise(resolve => {
+      this.voice.dispose();
       this.sockets.terminateAll();
       this.push.closeAll();
       this.server.closeAllConnections?.();

@@ -19,6 +19,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['chat', () => import('./chat.bench')],
   ['rendering', () => import('./rendering.bench')],
   ['bugReport', () => import('./bugReport.bench')],
+  ['deep-equal', () => import('./deepEqual.bench')],
   ['startup', () => import('./startup.bench')],
   ['browser-storage', () => import('./browserStorage.bench')],
 ];

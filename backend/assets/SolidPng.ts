@@ -29,28 +29,20 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG picture of the given size whose pixel at (x, y) is `colorAt(x, y)` ([red, green, blue]). */
-export function png(width: number, height: number, colorAt: (x: number, y: number) => readonly number[]): Buffer {
+/**
+ * A PNG picture from its rows of 8-bit truecolour pixels (3 bytes each), each row led by
+ * its filter byte (0).
+ */
+export function encodePng(width: number, height: number, rows: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
-  const pixels = Buffer.alloc((1 + width * 3) * height);
-  let offset = 0;
-  for (let y = 0; y < height; y++) {
-    pixels[offset++] = 0;
-    for (let x = 0; x < width; x++) {
-      const [red, green, blue] = colorAt(x, y);
-      pixels[offset++] = red;
-      pixels[offset++] = green;
-      pixels[offset++] = blue;
-    }
-  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(pixels)),
+    chunk('IDAT', zlib.deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -58,5 +50,11 @@ export function png(width: number, height: number, colorAt: (x: number, y: numbe
 /** A square PNG picture of one colour ("#rrggbb"), for the back end's stand-in images. */
 export function solidPng(size: number, colour: string): Buffer {
   const rgb = [1, 3, 5].map(index => parseInt(colour.slice(index, index + 2), 16));
-  return png(size, size, () => rgb);
+  const row = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++) {
+    row[1 + x * 3] = rgb[0];
+    row[2 + x * 3] = rgb[1];
+    row[3 + x * 3] = rgb[2];
+  }
+  return encodePng(size, size, Buffer.concat(Array.from({length: size}, () => row)));
 }

@@ -1,5 +1,21 @@
 /** Small PNG pictures the outside stand-ins answer with, made in memory. */
-import {png} from '../assets/SolidPng';
+import {encodePng} from '../assets/SolidPng';
+
+/** A PNG of the given size whose pixel at (x, y) is `colorAt(x, y)` ([red, green, blue]). */
+function png(width: number, height: number, colorAt: (x: number, y: number) => readonly number[]): Buffer {
+  const rows = Buffer.alloc((1 + width * 3) * height);
+  let offset = 0;
+  for (let y = 0; y < height; y++) {
+    rows[offset++] = 0;
+    for (let x = 0; x < width; x++) {
+      const [red, green, blue] = colorAt(x, y);
+      rows[offset++] = red;
+      rows[offset++] = green;
+      rows[offset++] = blue;
+    }
+  }
+  return encodePng(width, height, rows);
+}
 
 const cache = new Map<string, Buffer>();
 

@@ -28,6 +28,8 @@
  * | Gravatar address                       | base + "/gravatar"                             |
  * | GIF search API host, streaming service's main web and static hosts, and the other
  * | outside sites of the chat's embeds: their host names under "localhost" (below)      |
+ * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
+ * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
  *
  * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
@@ -104,6 +106,14 @@ export interface BuildSettings {
   imageMarketplaceKey: string;
   /** The client id of Lumora's public API. */
   lumoraApiClientId: string;
+  /** The host of short call links ("<host>/<code>"). */
+  callShortLinkHost: string;
+  /** The hosts of call join links ("<host>/join/<code>"). */
+  callJoinHosts: string[];
+  /** The canonical name written into every media source the call's session description declares. */
+  voiceCname: string;
+  /** The domains a voice host named by a call record or a failover notice must lie under. */
+  voiceHostDomains: string[];
   /** The local back end's base address without a trailing slash, or null when unset. */
   localBackend: string | null;
 }
@@ -128,6 +138,15 @@ export interface OutsideHostNames {
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+/** A comma-separated list setting: its trimmed, non-empty entries in lower case. */
+function listSetting(value: string | undefined, fallback: string[]): string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map(entry => entry.trim().toLowerCase())
+    .filter(entry => entry !== '');
+  return entries.length > 0 ? entries : fallback;
 }
 
 function withoutTrailingSlash(address: string): string {
@@ -156,10 +175,12 @@ export function readBuildSettings(): BuildSettings {
     setting(process.env.KORVAN_ENVIRONMENT, 'production').toLowerCase() === 'staging' ? 'staging' : 'production';
   const webClientHost = setting(process.env.KORVAN_WEB_CLIENT_HOST, 'web.torvi.example');
   const oauthDevHost = setting(process.env.KORVAN_OAUTH_DEV_HOST, 'localhost');
+  const productionServiceDomain = setting(process.env.KORVAN_PRODUCTION_SERVICE_DOMAIN, 'torvi.example');
+  const stagingServiceDomain = setting(process.env.KORVAN_STAGING_SERVICE_DOMAIN, 'staging.torvi.example');
   return {
     environment,
-    productionServiceDomain: setting(process.env.KORVAN_PRODUCTION_SERVICE_DOMAIN, 'torvi.example'),
-    stagingServiceDomain: setting(process.env.KORVAN_STAGING_SERVICE_DOMAIN, 'staging.torvi.example'),
+    productionServiceDomain,
+    stagingServiceDomain,
     assetHost: withoutTrailingSlash(setting(process.env.KORVAN_ASSET_HOST, 'https://assets.torvi.example')),
     updateHost: withoutTrailingSlash(setting(process.env.KORVAN_UPDATE_HOST, 'https://updates.torvi.example')),
     productionAvatarHost: withoutTrailingSlash(
@@ -216,6 +237,21 @@ export function readBuildSettings(): BuildSettings {
     imageHostClientId: setting(process.env.KORVAN_IMAGE_HOST_CLIENT_ID, '5c1f0e7a9d3b2c8'),
     imageMarketplaceKey: setting(process.env.KORVAN_IMAGE_MARKETPLACE_KEY, 'Tq4Ws8Yn2Lk6Hb0Pz3Vx7Rc1Mf5Jd9Ga'),
     lumoraApiClientId: setting(process.env.KORVAN_LUMORA_API_CLIENT_ID, 'h7k2p9w4x1r6t3v8n5q0m2j4'),
+    callShortLinkHost: setting(process.env.KORVAN_CALL_SHORT_LINK_HOST, 'trvi.example').toLowerCase(),
+    // The maker's web site, its staging service domain and the former product's web host
+    // (production, staging and local).
+    callJoinHosts: listSetting(process.env.KORVAN_CALL_JOIN_HOSTS, [
+      'torvi.example',
+      stagingServiceDomain.toLowerCase(),
+      'selvane.example',
+      'staging.selvane.example',
+      'local.selvane.example',
+    ]),
+    voiceCname: setting(process.env.KORVAN_VOICE_CNAME, 'voice.korvan.torvi.example'),
+    voiceHostDomains: listSetting(process.env.KORVAN_VOICE_HOST_DOMAINS, [
+      productionServiceDomain.toLowerCase(),
+      stagingServiceDomain.toLowerCase(),
+    ]),
     localBackend: resolveLocalBackend(process.env.KORVAN_LOCAL_BACKEND),
   };
 }
