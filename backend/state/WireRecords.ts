@@ -309,7 +309,8 @@ export class WireRecords {
       ContentTags: /https?:\/\//.test(message.Body) ? [Wire.ContentTag.Hyperlink] : [],
       Attachments: this.attachmentsOf(message),
       NotificationType: notificationType,
-      EmoteSubstitutions: [],
+      // Only a Lumora channel's messages carry emote substitutions.
+      EmoteSubstitutions: null,
       ExternalChannelID: this.state.externalChannelOf(conversation) ?? null,
       ExternalUserID: message.lumora?.ExternalUserID ?? null,
       Badges: message.lumora?.Badges ?? [],
@@ -317,6 +318,7 @@ export class WireRecords {
       ExternalUserDisplayName: message.lumora?.ExternalUserDisplayName ?? null,
       ExternalUserColor: message.lumora?.ExternalUserColor ?? null,
       KrinsUsed: 0,
+      ...message.extra,
     };
   }
 

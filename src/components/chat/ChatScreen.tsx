@@ -9,6 +9,7 @@ import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {TrackingHelper} from '../../core/helpers/TrackingHelper';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
 import type {KorvanNavigator, Route} from '../../core/navigation/Route';
+import {SceneFocus} from '../../core/navigation/SceneFocus';
 import {RootState} from '../../core/RootState';
 import {t} from '../../i18n/I18n';
 import type {Contact} from '../../models/contacts/Contact';
@@ -153,10 +154,7 @@ export class ChatScreen extends Screen<ChatScreenProps, ChatScreenState, ChatScr
     const conversation = this.props.conversation!;
     this.ownRoute = this.findOwnRoute();
     this.unsubscribers = [stores.contact.listen(() => this.onContactStoreChange())];
-    const focus = this.navigator?.addDidFocusListener?.(route => this.onDidFocus(route));
-    if (focus) {
-      this.unsubscribers.push(focus);
-    }
+    this.unsubscribers.push(SceneFocus.listen((_navigator, route) => this.onDidFocus(route)));
     this.showConversation(conversation);
     this.afterInteract(() => {
       this.maybeLoadData(this.props);

@@ -1,22 +1,4 @@
-import React from 'react';
-import {View} from 'react-native';
-import {BaseComponent} from '../../core/base/BaseComponent';
+import {makePlaceholderScreen} from '../PlaceholderScreen';
 
-export interface GroupMemberPopoverProps {
-  /** The server. */
-  rootGroupID: string;
-  /** The member's user id as text. */
-  memberID: string;
-}
-
-/**
- * The member card of a server member.
- *
- * A placeholder in the place the real view takes: it draws an empty view under its test
- * id ("group-member-popover") and keeps the properties its openers pass.
- */
-export class GroupMemberPopover extends BaseComponent<GroupMemberPopoverProps> {
-  override render() {
-    return <View testID="group-member-popover" />;
-  }
-}
+/** A server member's card (a placeholder until the member card exists). */
+export const GroupMemberPopover = makePlaceholderScreen('GroupMemberPopover', 'group-member-popover');

@@ -42,6 +42,4 @@ export interface KorvanNavigator {
    * nothing when the route is not in the stack.
    */
   popToRoute?(route: Route): void;
-  /** Calls the listener after each scene comes into focus, with its route; gives the unsubscribe. */
-  addDidFocusListener?(listener: (route: Route) => void): () => void;
 }

@@ -18,6 +18,7 @@ import {screenSize} from '../../platform/ScreenSize';
 import {Interactions, type InteractionHandle} from './Interactions';
 import type {KorvanNavigator, Route} from './Route';
 import {popGestureOf, sceneConfigOf, type PopGesture, type SceneConfig} from './SceneConfigs';
+import {SceneFocus} from './SceneFocus';
 
 export interface StackNavigatorProps {
   /** The one route the navigator starts with. */
@@ -70,8 +71,8 @@ function keepsSceneBeneath(entry: Entry): boolean {
  * transition wait for it to end, in order.
  *
  * The instance is itself the navigator scenes get: `push`, `pop`, `replace`,
- * `popToTop`, `getCurrentRoutes`, `immediatelyResetRouteStack`, `popToRoute` (back to a route of
- * the stack) and `addDidFocusListener`.
+ * `popToTop`, `getCurrentRoutes`, `immediatelyResetRouteStack` and `popToRoute` (back to a
+ * route of the stack).
  */
 export class StackNavigator
   extends BaseComponent<StackNavigatorProps, NavigatorState>
@@ -81,7 +82,6 @@ export class StackNavigator
   private queue: (() => void)[] = [];
   private transitioning = false;
   private interaction: InteractionHandle | null = null;
-  private focusListeners: ((route: Route) => void)[] = [];
   private width: number;
   private height: number;
 
@@ -153,13 +153,6 @@ export class StackNavigator
       }
       this.popTopTo(index);
     });
-  }
-
-  addDidFocusListener(listener: (route: Route) => void): () => void {
-    this.focusListeners.push(listener);
-    return () => {
-      this.focusListeners = this.focusListeners.filter(each => each !== listener);
-    };
   }
 
   getCurrentRoutes(): Route[] {
@@ -354,12 +347,11 @@ export class StackNavigator
   }
 
   private emitDidFocus(route: Route): void {
-    for (const listener of [this.props.onDidFocus, ...this.focusListeners]) {
-      try {
-        listener?.(route);
-      } catch (error) {
-        logger.warn('StackNavigator->emitDidFocus: The did-focus handler failed', error);
-      }
+    SceneFocus.emit(this, route);
+    try {
+      this.props.onDidFocus?.(route);
+    } catch (error) {
+      logger.warn('StackNavigator->emitDidFocus: The did-focus handler failed', error);
     }
   }
 
