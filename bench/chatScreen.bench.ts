@@ -35,11 +35,16 @@ function percentile(values: number[], share: number): number {
 
 function inNode(): void {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'korvan-chat-bench-')), 'figures.json');
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'bench/jest.measure.config.js', '--silent'], {
-    cwd: ROOT,
-    env: {...process.env, KORVAN_MEASURE_OUT: out},
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  try {
+    execFileSync(process.execPath, [path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'bench/jest.measure.config.js', '--silent'], {
+      cwd: ROOT,
+      // Rendered as in the component tests: React's test build (act) needs the test environment.
+      env: {...process.env, NODE_ENV: 'test', KORVAN_MEASURE_OUT: out},
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+  } catch (error) {
+    throw new Error(`The list benchmark failed:\n${String((error as {stderr?: Buffer}).stderr ?? error)}`);
+  }
   const figures = JSON.parse(fs.readFileSync(out, 'utf8'));
   fs.rmSync(path.dirname(out), {recursive: true, force: true});
   console.log(`  (Node, ${figures.held.toLocaleString('en-US')} entries held at the end)`);
