@@ -1,10 +1,10 @@
 import React from 'react';
 import {Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
-import closeImage from '../../../assets/images/close.png';
 import {BaseComponent} from '../../core/base/BaseComponent';
 import {KText} from '../../core/base/KText';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {isDeepEqual} from '../../core/helpers/isDeepEqual';
+import {ChatImages} from './ChatImages';
 
 export interface ChatHeaderProps {
   icon?: ImageSourcePropType;
@@ -19,7 +19,7 @@ export interface ChatHeaderProps {
 
 const CLOSE_SLOP = {top: 12, bottom: 12, left: 12, right: 12};
 
-function makeStyles() {
+export function makeChatHeaderStyles() {
   const theme = ThemeHelper.current();
   return StyleSheet.create({
     row: {
@@ -31,7 +31,7 @@ function makeStyles() {
       borderRadius: 6,
       backgroundColor: theme.CHAT_HEADER.BACKGROUND,
     },
-    icon: {width: 35, height: 35, tintColor: theme.CHAT_HEADER.TITLE},
+    icon: {width: 35, height: 35},
     column: {flex: 1, marginHorizontal: 10},
     title: {fontFamily: 'OpenSans', fontSize: 15, fontWeight: '600', color: theme.CHAT_HEADER.TITLE},
     subtitle: {fontFamily: 'OpenSans', fontSize: 14, color: theme.CHAT_HEADER.SUBTITLE},
@@ -39,17 +39,14 @@ function makeStyles() {
   });
 }
 
-type ChatHeaderStyles = ReturnType<typeof makeStyles>;
+type ChatHeaderStyles = ReturnType<typeof makeChatHeaderStyles>;
 
-/**
- * A dismissable banner row above a server's chat, on which the poll and giveaway banners
- * are built. (The chat screens' own banner takes this file's place once they land.)
- */
+/** A dismissable banner row above a server's chat (the poll and giveaway banners are built on it). */
 export class ChatHeader extends BaseComponent<ChatHeaderProps, {}, ChatHeaderStyles> {
   override styles!: ChatHeaderStyles;
 
   override getStyles(): ChatHeaderStyles {
-    return makeStyles();
+    return makeChatHeaderStyles();
   }
 
   override shouldComponentUpdate(nextProps: ChatHeaderProps): boolean {
@@ -61,7 +58,7 @@ export class ChatHeader extends BaseComponent<ChatHeaderProps, {}, ChatHeaderSty
     const styles = this.styles;
     return (
       <TouchableOpacity style={styles.row} onPress={onPress} disabled={!onPress} testID={testID ?? 'chat-header'}>
-        {icon ? <Image source={icon} style={styles.icon} /> : null}
+        {icon ? <Image source={icon} defaultSource={icon as never} style={styles.icon} /> : null}
         <View style={styles.column}>
           <KText numberOfLines={1} style={styles.title}>
             {title}
@@ -72,7 +69,7 @@ export class ChatHeader extends BaseComponent<ChatHeaderProps, {}, ChatHeaderSty
         </View>
         {overrideDismiss ? null : (
           <TouchableOpacity hitSlop={CLOSE_SLOP} onPress={onDismiss} testID={`${testID ?? 'chat-header'}-close`}>
-            <Image source={closeImage} style={styles.close} />
+            <Image source={ChatImages.notificationClose} style={styles.close} />
           </TouchableOpacity>
         )}
       </TouchableOpacity>
