@@ -39,3 +39,13 @@ export function requestsTo(harness: BrowserHarness, service: string, path: strin
     .filter(request => request.service === service && request.path.startsWith(path))
     .map(({method, path: sent, rawBody}) => ({method, path: sent, rawBody}));
 }
+
+/**
+ * Opens another view of the development page on the same page: the page is left first,
+ * so that the wait for the view's readiness cannot see the old page's (a changed
+ * fragment alone reloads the page only after a moment).
+ */
+export async function reopenDev(harness: BrowserHarness, fragment: string, props?: Record<string, unknown>): Promise<void> {
+  await harness.page.goto('about:blank');
+  await harness.openDev(fragment, props);
+}

@@ -1,7 +1,7 @@
 import {EXTRAS_IDS} from '../backend/extras/ExtrasSeed';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
 import {BrowserHarness} from './BrowserHarness';
-import {SERVER, THEMES, freshExtras, requestsTo, signedInPage} from './ExtrasPages';
+import {SERVER, THEMES, freshExtras, reopenDev, requestsTo, signedInPage} from './ExtrasPages';
 
 /**
  * The giveaway sheet in the browser build against the local back end: opened from the
@@ -100,7 +100,8 @@ describe('the giveaway sheet', () => {
 
     // The server no longer runs one: the next load empties the store, and the sheet closes.
     harness.backend.giveaways.giveaways.clear();
-    await harness.openDev('view=giveaway-popover');
+    await reopenDev(harness, 'view=giveaway-popover');
+    await harness.waitForTestID('dev-blank');
     await harness.page.waitForSelector('[data-testid="giveaway-popover"]', {state: 'detached'});
     expect(await harness.hasTestID('dev-blank')).toBe(true);
   });
