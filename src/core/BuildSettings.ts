@@ -235,7 +235,7 @@ export function readBuildSettings(): BuildSettings {
     lumoraMobileWebHost: withoutTrailingSlash(
       setting(process.env.KORVAN_LUMORA_MOBILE_WEB_HOST, 'https://m.lumora.example'),
     ),
-    socialWebHost: withoutTrailingSlash(setting(process.env.KORVAN_SOCIAL_WEB_HOST, 'https://twitter.com')),
+    socialWebHost: withoutTrailingSlash(setting(process.env.KORVAN_SOCIAL_WEB_HOST, 'https://chirrup.com')),
     gifApiKey: setting(process.env.KORVAN_GIF_API_KEY, 'Zq7Mw2Lp9Xk4Rv6Nt1'),
     codePushKeys: {
       ios: {
