@@ -1,6 +1,7 @@
-import {WebSocket} from 'ws';
+import type {WebSocket} from 'ws';
 import {LocalBackend} from '../LocalBackend';
 import {NotificationType} from '../sockets/ContractTypes';
+import {bodiesOf, joinedSocket, type ReceivedFrame} from '../sockets/testing/JoinedSocket';
 import {FIXTURE_IDS as ids} from '../state/Fixture';
 import {EXTRAS_IDS} from './ExtrasSeed';
 import {GiveawayChangeType, GiveawayStatus, RollStatus} from './GiveawayBackend';
@@ -34,21 +35,9 @@ async function call(service: string, method: string, path: string, userID: numbe
 }
 
 /** A joined notifications socket of a user, with the frames it receives. */
-async function joined(userID: number): Promise<{TypeID: number; Body: any}[]> {
-  const session = backend.state.createDeviceSession(userID, {});
-  const socket = new WebSocket(`${base.replace(/^http/, 'ws')}/notifications`);
+async function joined(userID: number): Promise<ReceivedFrame[]> {
+  const {socket, frames} = await joinedSocket(backend, userID);
   sockets.push(socket);
-  const frames: {TypeID: number; Body: any}[] = [];
-  socket.on('message', data => frames.push(JSON.parse(data.toString())));
-  await new Promise(resolve => socket.once('open', resolve));
-  socket.send(
-    JSON.stringify({
-      TypeID: NotificationType.JoinRequest,
-      Body: {SessionID: session.SessionID, UserID: userID, MachineKey: session.MachineKey, ClientVersion: '7.0.0.0', Status: 1},
-    }),
-  );
-  await until(() => frames.some(frame => frame.TypeID === NotificationType.JoinResponse));
-  frames.length = 0;
   return frames;
 }
 
@@ -62,7 +51,6 @@ async function until(condition: () => boolean): Promise<void> {
   }
 }
 
-const bodiesOf = (frames: {TypeID: number; Body: any}[], type: number) => frames.filter(frame => frame.TypeID === type).map(frame => frame.Body);
 
 describe('the giveaway', () => {
   test('is seeded Active with two entries; an entry without a body answers true and pushes the count to every member', async () => {
