@@ -1,10 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {BaseComponent} from '../../core/base/BaseComponent';
-import {KText} from '../../core/base/KText';
-import {config, logger, stores} from '../../core/Globals';
+import {config, logger} from '../../core/Globals';
 import {RootState} from '../../core/RootState';
-import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
 import type {KorvanNavigator} from '../../core/navigation/Route';
 import {t} from '../../i18n/I18n';
@@ -14,6 +12,7 @@ import {links} from '../../platform/Links';
 import {NavigationBar} from '../NavigationBar';
 import {NavigationButton} from '../NavigationButton';
 import {ExtrasImages} from '../communities/ExtrasImages';
+import {ServerNavigationTitle, serverTitleOf} from '../communities/ServerNavigationTitle';
 
 export interface PollNavigationBarProps {
   groupID?: string | null;
@@ -41,11 +40,7 @@ export function pollShareUrl(pollUrl: string, host: string = config.pollShareHos
 }
 
 function makeStyles() {
-  const theme = ThemeHelper.current().POLL_NAVIGATION_BAR;
   return StyleSheet.create({
-    title: {alignItems: 'center'},
-    titleText: {fontFamily: 'OpenSans', fontSize: 17, fontWeight: '600', color: theme.TITLE},
-    subtitle: {fontFamily: 'OpenSans', fontSize: 12, color: theme.SUBTITLE},
     right: {flexDirection: 'row', alignItems: 'center'},
     copy: {marginLeft: 15},
   });
@@ -69,19 +64,15 @@ export class PollNavigationBar extends BaseComponent<PollNavigationBarProps, Pol
   }
 
   override componentDidMount(): void {
-    this.afterInteract(() => this.setState({groupTitle: this.titleOf(this.props.groupID)}));
+    this.afterInteract(() => this.setState({groupTitle: serverTitleOf(this.props.groupID)}));
   }
 
   override UNSAFE_componentWillReceiveProps(nextProps: PollNavigationBarProps): void {
-    this.setState({groupTitle: this.titleOf(nextProps.groupID)});
+    this.setState({groupTitle: serverTitleOf(nextProps.groupID)});
   }
 
   override shouldComponentUpdate(nextProps: PollNavigationBarProps, nextState: PollNavigationBarState): boolean {
     return propsOrStateDiffer(this, nextProps, nextState);
-  }
-
-  private titleOf(groupID: string | null | undefined): string | undefined {
-    return groupID ? stores.contact.get(String(groupID))?.getTitle() : undefined;
   }
 
   onPressBack(): void {
@@ -131,18 +122,7 @@ export class PollNavigationBar extends BaseComponent<PollNavigationBarProps, Pol
       <NavigationBar
         testID="poll-navigation-bar"
         leftView={<NavigationButton imageAssetsPath={ExtrasImages.back} onPress={() => this.onPressBack()} testID="poll-navigation-bar-back" />}
-        titleView={
-          <View style={styles.title}>
-            <KText numberOfLines={1} style={styles.titleText}>
-              {t('poll.navTitle')}
-            </KText>
-            {groupTitle ? (
-              <KText numberOfLines={1} style={styles.subtitle} testID="poll-navigation-bar-server">
-                {groupTitle}
-              </KText>
-            ) : null}
-          </View>
-        }
+        titleView={<ServerNavigationTitle title={t('poll.navTitle')} serverTitle={groupTitle} serverTestID="poll-navigation-bar-server" />}
         rightView={
           pollUrl ? (
             <View style={styles.right}>
