@@ -228,3 +228,11 @@ test('the development page drives the controls over HTTP', async () => {
   expect(await post('/dev/poll', {action: 'vote', pollID: EXTRAS_IDS.gatedPoll, userID: ids.tester, options: [0]})).toMatchObject({status: 403});
   expect((await post('/dev/giveaway', {action: 'shuffle'})).status).toBe(400);
 });
+
+test("a poll's public address is a page with its question; the share page repeats what it was given", async () => {
+  const page = await fetch(`${base}/polls/${EXTRAS_IDS.codes.bar}`);
+  expect(await page.text()).toBe('Next game night?\n- Friday\n- Saturday\n- Sunday\nVote in the app.\n');
+  expect((await fetch(`${base}/polls/no-such-code`)).status).toBe(404);
+  const share = await fetch(`${base}/social/intent/tweet?url=${encodeURIComponent('http://x/polls/a&b')}&text=Hi`);
+  expect(await share.text()).toContain('Address: http://x/polls/a&b');
+});

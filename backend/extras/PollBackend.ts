@@ -59,7 +59,7 @@ export interface SentPollChange {
  *   backend.polls.reseed()                    the seeded polls as they started (pushes nothing)
  * Over HTTP: POST "/dev/poll" with {action: "end" | "deactivate" | "vote", pollID, userID?, options?}.
  * Local builds share a poll to "/social/intent/tweet", a plain page that repeats what it
- * was given.
+ * was given; a poll's public address ("/polls/{code}") is a plain page with its question.
  */
 export class PollBackend {
   readonly polls = new Map<number, PollEntity>();
@@ -263,6 +263,16 @@ export class PollBackend {
     };
     routes
       .service('polls')
+      // A poll's public address ("/polls/{code}" on the back end) in a browser: a plain page with its question.
+      .get(
+        '/:pollCode',
+        request => {
+          const poll = [...this.polls.values()].find(entry => entry.PublicCode === request.params.pollCode);
+          const text = poll ? `${poll.Title}\n${Object.values(poll.Options).map(option => `- ${option}`).join('\n')}\nVote in the app.\n` : 'No such poll.\n';
+          return new Reply(poll ? 200 : 404, text, {'Content-Type': 'text/plain; charset=utf-8'});
+        },
+        {public: true},
+      )
       // Literal paths before the ":groupID" ones.
       .get('/polls/public/:pollCode', request => {
         const poll = this.pollByCode(request.params.pollCode);
