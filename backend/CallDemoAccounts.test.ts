@@ -1,10 +1,11 @@
 import {LocalBackend} from './LocalBackend';
-import {contactsFixture} from './contacts/ContactsFixture';
+import {chatFixture} from './chat/ChatFixture';
+import {withGallery} from './gallery/GalleryFixture';
 import {CALL_DEMO_FRIEND, describeCallDemoAccount} from './CallDemoAccounts';
 import {FIXTURE_IDS} from './state/Fixture';
 
 test('the call demo friend signs in on the seed npm start uses and is a confirmed friend of the demo account', async () => {
-  const backend = new LocalBackend({fixture: contactsFixture()});
+  const backend = new LocalBackend({fixture: withGallery(chatFixture())});
   const url = await backend.start();
   try {
     const response = await fetch(`${url}/logins/login`, {

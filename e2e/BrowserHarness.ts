@@ -42,6 +42,8 @@ export class BrowserHarness {
   page!: Page;
   readonly consoleErrors: string[] = [];
   private context: BrowserContext | null = null;
+  /** The contexts of `otherPage`, closed with the next `newPage` or at the end. */
+  private otherContexts: BrowserContext[] = [];
 
   async start(
     backend = new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web')}),
@@ -73,6 +75,7 @@ export class BrowserHarness {
   /** Opens a page in a fresh context, seeded before the app loads; it becomes `page`. */
   async newPage(seed: PageSeed = {}): Promise<Page> {
     await this.context?.close();
+    await this.closeOtherPages();
     this.context = await this.seededContext(seed);
     this.page = await this.context.newPage();
     this.watch(this.page);
@@ -80,8 +83,27 @@ export class BrowserHarness {
   }
 
   /**
+   * Opens a second page, of another signed-in user say, in a context of its own beside
+   * `page` (which stays the harness's page); closed with the next `newPage`.
+   */
+  async otherPage(seed: PageSeed = {}): Promise<Page> {
+    const context = await this.seededContext(seed);
+    this.otherContexts.push(context);
+    const page = await context.newPage();
+    this.watch(page);
+    return page;
+  }
+
+  private async closeOtherPages(): Promise<void> {
+    for (const context of this.otherContexts.splice(0)) {
+      await context.close();
+    }
+  }
+
+  /**
    * A fresh browser context whose pages start seeded (the login session, stored values)
-   * and with the visibility the test drives; the caller owns it (`newPage` keeps one).
+   * and with the visibility the test drives; the caller owns it (`newPage` and
+   * `otherPage` keep theirs).
    */
   async seededContext(seed: PageSeed = {}): Promise<BrowserContext> {
     const context = await this.browser.newContext();
@@ -119,15 +141,20 @@ export class BrowserHarness {
    * issued, as a signed-in app keeps it; `overrides` replace or add members.
    */
   testerLoginSession(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-    const issued = this.backend.state.issueToken(FIXTURE_IDS.tester);
+    return this.loginSessionOf(FIXTURE_IDS.tester, overrides);
+  }
+
+  /** A login session record of a seeded user, with a token the back end has just issued. */
+  loginSessionOf(userID: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+    const issued = this.backend.state.issueToken(userID);
     return {
       Token: issued.token,
-      UserID: FIXTURE_IDS.tester,
-      Username: 'korvan_tester',
+      UserID: userID,
+      Username: this.backend.state.user(userID).Username,
       Bans: 0,
       Expires: issued.Expires,
       RenewAfter: issued.RenewAfter,
-      IsMerged: false,
+      IsMerged: true,
       ...overrides,
     };
   }
@@ -216,6 +243,7 @@ export class BrowserHarness {
   }
 
   async stop(): Promise<void> {
+    await this.closeOtherPages();
     await this.context?.close();
     await this.browser?.close();
     await this.backend?.stop();

@@ -246,19 +246,9 @@ export class CallHarness {
     await this.browser.start(backend, {chromiumArgs: [...CALL_CHROMIUM_ARGS, `--use-file-for-fake-audio-capture=${tone}`]});
   }
 
-  /** A login session of a seeded user, with a token the back end has just issued. */
-  loginSession(userID: number, username: string): Record<string, unknown> {
-    return this.browser.testerLoginSession({UserID: userID, Username: username, ...this.tokenOf(userID)});
-  }
-
-  private tokenOf(userID: number): Record<string, unknown> {
-    const issued = this.backend.state.issueToken(userID);
-    return {Token: issued.token, Expires: issued.Expires, RenewAfter: issued.RenewAfter};
-  }
-
   /** Opens the development page's call screens in a new context, signed in as the user. */
-  async open(name: string, userID: number, username: string): Promise<CallPage> {
-    const context = await this.browser.seededContext({loginSession: this.loginSession(userID, username)});
+  async open(name: string, userID: number): Promise<CallPage> {
+    const context = await this.browser.seededContext({loginSession: this.browser.loginSessionOf(userID)});
     await context.grantPermissions(['clipboard-read', 'clipboard-write', 'camera', 'microphone'], {origin: this.backend.url});
     await context.addInitScript(RECORD_PEER_CONNECTIONS);
     const page = await context.newPage();

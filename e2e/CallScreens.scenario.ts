@@ -143,7 +143,7 @@ async function callAccepted(): Promise<CallEntity> {
 beforeAll(async () => {
   await harness.start();
   backend().voice.noAnswerDelay = 600000;
-  [a, b] = await Promise.all([harness.open('a', ids.tester, 'korvan_tester'), harness.open('b', ids.ally, 'ally')]);
+  [a, b] = await Promise.all([harness.open('a', ids.tester), harness.open('b', ids.ally)]);
 });
 
 afterAll(async () => {

@@ -8,7 +8,6 @@ import type {
   InviteEntity,
   LoginToken,
   MessageEntity,
-  PollEntity,
   UserEntity,
 } from './BackendState';
 import {Wire} from './Wire';
@@ -163,7 +162,7 @@ export class WireRecords {
       VanityBadge: 0,
       HasCustomVanityBadge: false,
       Source: 0,
-      Tag: 0,
+      Tag: role.Tag ?? Wire.GroupRoleTag.None,
       IsHidden: false,
       ExternalID: null,
     }));
@@ -210,7 +209,7 @@ export class WireRecords {
       Membership: this.membership(channel, viewerID),
       VoiceSessionCode: channel.VoiceSessionCode,
       UrlPath: channel.UrlPath,
-      ExternalChannelID: null,
+      ExternalChannelID: channel.ExternalChannelID ?? null,
       HideNoAccess: false,
       DisplayCategoryID: channel.DisplayCategory ? `${channel.RootGroupID}:${channel.DisplayCategory}` : null,
       DisplayCategory: channel.DisplayCategory ?? null,
@@ -228,7 +227,7 @@ export class WireRecords {
       ParentGroupID: group.ParentGroupID,
       RootGroupID: group.RootGroupID,
       GroupType: isServer ? Wire.GroupType.Large : Wire.GroupType.Normal,
-      GroupSubtype: Wire.GroupSubType.Custom,
+      GroupSubtype: group.linkedCommunities.length > 0 ? Wire.GroupSubType.Stream : Wire.GroupSubType.Custom,
       IsDefaultChannel: false,
       MemberCount: group.members.size,
       Emotes: [],
@@ -240,8 +239,8 @@ export class WireRecords {
       AvatarTimestamp: group.AvatarTimestamp,
       VoiceSessionCode: group.VoiceSessionCode,
       UrlPath: group.UrlPath,
-      IsStreaming: false,
-      ExternalChannelID: null,
+      IsStreaming: group.linkedCommunities.some(community => community.IsLive),
+      ExternalChannelID: group.ExternalChannelID ?? null,
       HideNoAccess: false,
       RolePermissions: group.rolePermissions,
       Roles: this.roles(group),
@@ -309,13 +308,16 @@ export class WireRecords {
       ContentTags: /https?:\/\//.test(message.Body) ? [Wire.ContentTag.Hyperlink] : [],
       Attachments: this.attachmentsOf(message),
       NotificationType: notificationType,
-      EmoteSubstitutions: [],
-      ExternalChannelID: null,
-      ExternalUserID: null,
-      Badges: [],
-      ExternalUsername: null,
-      ExternalUserDisplayName: null,
+      // Only a Lumora channel's messages carry emote substitutions.
+      EmoteSubstitutions: null,
+      ExternalChannelID: this.state.externalChannelOf(conversation) ?? null,
+      ExternalUserID: message.lumora?.ExternalUserID ?? null,
+      Badges: message.lumora?.Badges ?? [],
+      ExternalUsername: message.lumora?.ExternalUsername ?? null,
+      ExternalUserDisplayName: message.lumora?.ExternalUserDisplayName ?? null,
+      ExternalUserColor: message.lumora?.ExternalUserColor ?? null,
       KrinsUsed: 0,
+      ...message.extra,
     };
   }
 
@@ -353,35 +355,6 @@ export class WireRecords {
       DateExpires: invite.LifespanMinutes > 0 ? new Date(invite.created.getTime() + invite.LifespanMinutes * 60000) : null,
       TimesUsed: invite.uses,
       MaxUses: invite.MaxUses,
-    };
-  }
-
-  poll(poll: PollEntity, viewerID: number, host: string): Record<string, unknown> {
-    const counts: Record<string, number> = Object.fromEntries(Object.keys(poll.Options).map(option => [option, 0]));
-    for (const choices of poll.votes.values()) {
-      for (const option of choices) {
-        counts[String(option)] = (counts[String(option)] ?? 0) + 1;
-      }
-    }
-    return {
-      Poll: {
-        GroupID: poll.GroupID,
-        PollID: poll.PollID,
-        Title: poll.Title,
-        Options: poll.Options,
-        Votes: counts,
-        StartDate: poll.StartDate,
-        RequiredRoles: [],
-        AllowMultipleSelections: poll.AllowMultipleSelections,
-        DisplayType: 0,
-        Status: poll.Status,
-        PublicCode: poll.PublicCode,
-        PublicUrl: `http://${host}/poll/${poll.PublicCode}`,
-        AllowRevotes: true,
-        DuplicationMode: 1,
-        MillisecondsLeft: 3600000,
-      },
-      MyVotes: poll.votes.get(viewerID) ?? [],
     };
   }
 }
