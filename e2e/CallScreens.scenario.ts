@@ -73,23 +73,58 @@ async function untilStatus(page: CallPage, expected: string | RegExp): Promise<v
   }, `${expected} on ${page.name}`);
 }
 
+/** The contact whose chat each page shows (none: the launcher). */
+const chatOf = new Map<CallPage, string | undefined>();
+
+/** Back to the launcher from any chat. */
+async function toLauncher(page: CallPage): Promise<void> {
+  while (await page.has('chat-back')) {
+    await page.click('chat-back');
+    await until(async () => !(await page.has('chat-call')), `the chat to close on ${page.name}`);
+  }
+  await page.waitFor('call-launcher');
+  chatOf.set(page, undefined);
+}
+
+/** The page shows the chat of a contact, opened from the launcher. */
+async function openChat(page: CallPage, contactID: string | number): Promise<void> {
+  if (chatOf.get(page) === String(contactID)) {
+    return;
+  }
+  await toLauncher(page);
+  await page.click(`call-launcher-chat-${contactID}`);
+  await page.waitFor('chat-call');
+  chatOf.set(page, String(contactID));
+}
+
 /** Switches a page's theme from the launcher (a running audio call is collapsed for it and expanded again). */
 async function setTheme(page: CallPage, themeID: string): Promise<void> {
   const collapse = await page.has('voice-call');
+  const chat = chatOf.get(page);
   if (collapse) {
     await page.click('voice-call-minimize');
     await page.waitFor('compact-voice-call');
   }
+  await toLauncher(page);
   const before = await page.byTestID('call-launcher').evaluate(node => getComputedStyle(node).backgroundColor);
   await page.click(`call-launcher-theme-${themeID}`);
   await until(
     async () => (await page.byTestID('call-launcher').evaluate(node => getComputedStyle(node).backgroundColor)) !== before,
     `the theme ${themeID} on ${page.name}`,
   );
+  if (chat !== undefined) {
+    await openChat(page, chat);
+  }
   if (collapse) {
     await page.click('compact-voice-call');
     await page.waitFor('voice-call');
   }
+}
+
+/** The lines of the chat on screen that a call wrote, matching a pattern. */
+async function chatLines(page: CallPage, pattern: RegExp): Promise<string[]> {
+  const texts = await page.byTestID('chat-notification-text').allTextContents();
+  return texts.filter(text => pattern.test(text));
 }
 
 /** Leaves whatever call a page is in, and drops its cards. */
@@ -123,9 +158,10 @@ async function leaveBoth(): Promise<void> {
   backend().clearRequests();
 }
 
-/** A calls B from the launcher (a friend call with an invitation); B's card shows. */
+/** A calls B from the call button of their chat's bar (a friend call with an invitation); B's card shows. */
 async function aCallsB(): Promise<CallEntity> {
-  await a.click(`call-launcher-friend-${ids.ally}`);
+  await openChat(a, ids.ally);
+  await a.click('chat-call');
   await a.waitFor('voice-call');
   await b.waitFor('voice-invite-0');
   return newestCall();
@@ -155,7 +191,7 @@ afterAll(async () => {
 describe('an audio call between the two pages', () => {
   let call: CallEntity;
 
-  test('1. A calls B: A reads CALLING; the back end got the invitation and the join; B has a card without video', async () => {
+  test('1. A calls B from the chat bar: A reads CALLING; the back end got the invitation and the join; B has a card without video', async () => {
     call = await aCallsB();
     await untilStatus(a, 'CALLING');
     const request = backend().requests.find(each => each.path === `calls/conversations/${ids.tester}:${ids.ally}`);
@@ -176,7 +212,7 @@ describe('an audio call between the two pages', () => {
     await b.screenshot('calls-01-card-midnight');
   });
 
-  test('2. B accepts: the clocks run, audio flows both ways, the back end got accept, joins, answers and transmit', async () => {
+  test('2. B accepts: the clocks run, audio flows both ways, the back end got accept, joins, answers and transmit; the chat shows the lines', async () => {
     await b.click('voice-invite-0-accept');
     await untilStatus(a, CLOCK);
     await untilStatus(b, CLOCK);
@@ -206,14 +242,17 @@ describe('an audio call between the two pages', () => {
 
   test('4. minimised: the compact bar with the title pushes the screens down; pressed, the overlay with the mute kept', async () => {
     await a.click('voice-call-mute');
-    const before = await a.top(`call-launcher-friend-${ids.ally}`);
+    const before = await a.top('chat-friend-navigation-bar');
     await a.click('voice-call-minimize');
     await a.waitFor('compact-voice-call');
     expect(await a.has('voice-call')).toBe(false);
     expect((await a.text('compact-voice-call-title')).toLowerCase()).toBe('ally');
     const barHeight = (await a.byTestID('compact-voice-call').boundingBox())?.height ?? 0;
     expect(barHeight).toBeGreaterThan(10);
-    expect(await a.top(`call-launcher-friend-${ids.ally}`)).toBeCloseTo(before + barHeight, 0);
+    expect(await a.top('chat-friend-navigation-bar')).toBeCloseTo(before + barHeight, 0);
+    // The friend conversation under the bar holds the call's lines: started, and B joined.
+    await until(async () => (await chatLines(a, /started a call/)).length > 0, 'the started line');
+    expect(await chatLines(a, /joined the call/)).toHaveLength(1);
     await a.screenshot('calls-04-compact-midnight');
     await a.click('compact-voice-call');
     await a.waitFor('voice-call');
@@ -245,6 +284,7 @@ describe('an audio call between the two pages', () => {
 
     await a.click('voice-call-minimize');
     await setTheme(a, CLASSIC);
+    await a.waitFor('compact-voice-call');
     await a.screenshot('calls-04-compact-classic');
     await a.click('compact-voice-call');
     await a.click('voice-call-settings');
@@ -384,6 +424,7 @@ describe('invitations', () => {
     await untilStatus(a, /^(CONNECTED|\d{2}:\d{2}:\d{2})$/);
     expect(Date.now() - declined).toBeGreaterThan(2000);
     await leaveBoth();
+    expect(await chatLines(a, /declined the call/)).toHaveLength(1);
     await setTheme(b, MIDNIGHT);
 
     // Refused: the card still goes, silently.
@@ -417,7 +458,8 @@ describe('invitations', () => {
   });
 
   test('8b. a group call has no invite code row', async () => {
-    await a.click(`call-launcher-group-${ids.raidNight}`);
+    await openChat(a, ids.raidNight);
+    await a.click('chat-call');
     await a.waitFor('voice-call');
     await a.click('voice-call-settings');
     await a.waitFor('voice-settings-region');
@@ -430,6 +472,8 @@ describe('invitations', () => {
 
 describe('ad-hoc calls', () => {
   test('12. B joins A\'s call by its link; A joining its own code is told so; a text without a code asks nothing', async () => {
+    await toLauncher(a);
+    await toLauncher(b);
     await a.click('call-launcher-adhoc');
     await a.waitFor('voice-call');
     await until(() => newestCall()?.CallType === 1, 'the ad-hoc call');
@@ -498,7 +542,8 @@ describe('failures leave the app usable', () => {
       devices.__original = devices.getUserMedia.bind(devices);
       devices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
-    await a.click(`call-launcher-friend-${ids.ally}`);
+    await openChat(a, ids.ally);
+    await a.click('chat-call');
     await a.dismissAlert(/^An error occurred when setting up the voice call/);
     await a.waitAttached('call-core-hidden');
     await a.page.evaluate(() => {

@@ -1,9 +1,10 @@
 /**
- * The development page's way into the call screens, for a signed-in user: the call
- * pieces laid out as the root's main tree lays them out (the compact bar above the
- * content, the call overlay and the invitation cards above everything), and a content
- * that starts calls through the entry points: a confirmed friend's call, a private
- * group's call, an ad-hoc call and joining one by its code or link.
+ * The development page's way into the call screens, for a signed-in user: the root's
+ * main layout in small (the compact bar above a navigator of its own, the call overlay
+ * and the invitation cards above everything) whose first scene opens what starts calls:
+ * the chat of a confirmed friend or of a private group (their navigation bars' call
+ * buttons), an ad-hoc call and joining one by its code or link. While it shows, its
+ * navigator is the app navigator, so the chat screens push and pop there.
  *
  *   dev.html#view=call-screens
  */
@@ -14,6 +15,8 @@ import {KText} from '../../core/base/KText';
 import {actions, stores} from '../../core/Globals';
 import {CallHelper} from '../../core/helpers/CallHelper';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
+import type {KorvanNavigator} from '../../core/navigation/Route';
+import {StackNavigator} from '../../core/navigation/StackNavigator';
 import {RootState} from '../../core/RootState';
 import {FriendshipStatus} from '../../contracts';
 import {THEMES} from '../../themes/Themes';
@@ -21,6 +24,7 @@ import type {Contact} from '../../models/contacts/Contact';
 import {ContactType} from '../../models/contacts/ContactType';
 import {FriendContact} from '../../models/contacts/FriendContact';
 import {Button} from '../Button';
+import {ChatScreen} from '../chat/ChatScreen';
 import {DevViews} from '../dev/DevViews';
 import {KXTextInput} from '../KXTextInput';
 import {CallCore} from './CallCore';
@@ -31,7 +35,8 @@ function makeStyles() {
   const theme = ThemeHelper.current();
   return StyleSheet.create({
     page: {flex: 1, backgroundColor: theme.KORVAN.BACKGROUND},
-    content: {flex: 1},
+    navigator: {flex: 1},
+    content: {flex: 1, backgroundColor: theme.KORVAN.BACKGROUND},
     body: {padding: 15},
     heading: {color: theme.LABEL.TEXT, fontFamily: 'OpenSans', fontSize: 15, marginVertical: 7.5},
     button: {marginBottom: 7.5},
@@ -40,19 +45,20 @@ function makeStyles() {
   });
 }
 
-type CallLauncherStyles = ReturnType<typeof makeStyles>;
+type LauncherStyles = ReturnType<typeof makeStyles>;
 
-class CallLauncher extends BaseComponent<{}, {version: number}, CallLauncherStyles> {
-  override styles!: CallLauncherStyles;
+/** The first scene: the chats that start calls, ad-hoc calls and the theme. */
+class CallLauncher extends BaseComponent<{navigator?: KorvanNavigator}, {version: number}, LauncherStyles> {
+  override styles!: LauncherStyles;
   private joinText = '';
   private unsubscribe: (() => void) | null = null;
 
-  constructor(props: {}) {
+  constructor(props: {navigator?: KorvanNavigator}) {
     super(props);
     this.state = {version: 0};
   }
 
-  override getStyles(): CallLauncherStyles {
+  override getStyles(): LauncherStyles {
     return makeStyles();
   }
 
@@ -62,12 +68,7 @@ class CallLauncher extends BaseComponent<{}, {version: number}, CallLauncherStyl
 
   override componentWillUnmount(): void {
     this.unsubscribe?.();
-    RootState.callCore = null;
   }
-
-  private setCallCore = (core: CallCore | null): void => {
-    RootState.callCore = core;
-  };
 
   private contacts(): {friends: Contact[]; groups: Contact[]} {
     const all = [...stores.contact.getAll().values()];
@@ -77,6 +78,11 @@ class CallLauncher extends BaseComponent<{}, {version: number}, CallLauncherStyl
       ),
       groups: all.filter(contact => contact.type === ContactType.Group),
     };
+  }
+
+  private openChat(contact: Contact): void {
+    const conversation = stores.contact.getByConversationID(contact.getConversationID() ?? contact.id);
+    this.props.navigator?.push({component: ChatScreen, passProps: {contact, conversation}});
   }
 
   private button(testID: string, text: string, onPress: () => void): React.ReactNode {
@@ -91,38 +97,69 @@ class CallLauncher extends BaseComponent<{}, {version: number}, CallLauncherStyl
     const {friends, groups} = this.contacts();
     const styles = this.styles;
     return (
-      <View style={styles.page} testID="call-launcher">
+      <ScrollView style={styles.content} contentContainerStyle={styles.body} testID="call-launcher">
+        <KText style={styles.heading}>Chats (their bars call)</KText>
+        {[...friends, ...groups].map(contact =>
+          this.button(`call-launcher-chat-${contact.id}`, contact.getTitle(), () => this.openChat(contact)),
+        )}
+        <KText style={styles.heading}>Ad-hoc calls</KText>
+        {this.button('call-launcher-adhoc', 'Start a Call', () => CallHelper.makeAdHocCall())}
+        <KXTextInput
+          testID="call-launcher-join-input"
+          placeholder="A join code or link"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={text => {
+            this.joinText = text;
+          }}
+        />
+        {this.button('call-launcher-join', 'Join', () => CallHelper.joinAdHocCall(this.joinText, () => undefined))}
+        <KText style={styles.heading}>Theme</KText>
+        <View style={styles.row}>
+          {THEMES.map(theme => this.button(`call-launcher-theme-${theme.id}`, theme.name, () => actions.theme.change(theme)))}
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+/** The main layout's call pieces around a navigator whose first scene is the launcher. */
+class CallScreens extends BaseComponent<{}, {}, LauncherStyles> {
+  override styles!: LauncherStyles;
+  /** The development page's navigator, the app navigator again once this view goes. */
+  private readonly pageNavigator: unknown;
+
+  constructor(props: {}) {
+    super(props);
+    this.pageNavigator = RootState.navigator;
+  }
+
+  override getStyles(): LauncherStyles {
+    return makeStyles();
+  }
+
+  override componentWillUnmount(): void {
+    RootState.navigator = this.pageNavigator;
+    RootState.callCore = null;
+  }
+
+  private setNavigator = (navigator: StackNavigator | null): void => {
+    if (navigator) {
+      RootState.navigator = navigator;
+    }
+  };
+
+  private setCallCore = (core: CallCore | null): void => {
+    RootState.callCore = core;
+  };
+
+  override render() {
+    return (
+      <View style={this.styles.page} testID="call-screens">
         <CompactVoiceCall />
-        <ScrollView style={styles.content} contentContainerStyle={styles.body}>
-          <KText style={styles.heading}>Call a friend (with an invitation)</KText>
-          {friends.map(friend =>
-            this.button(`call-launcher-friend-${friend.id}`, `Call ${friend.getTitle()}`, () =>
-              CallHelper.makeContactCall(friend, true),
-            ),
-          )}
-          <KText style={styles.heading}>Call a private group</KText>
-          {groups.map(group =>
-            this.button(`call-launcher-group-${group.id}`, `Call ${group.getTitle()}`, () =>
-              CallHelper.makeContactCall(group, true),
-            ),
-          )}
-          <KText style={styles.heading}>Ad-hoc calls</KText>
-          {this.button('call-launcher-adhoc', 'Start a Call', () => CallHelper.makeAdHocCall())}
-          <KXTextInput
-            testID="call-launcher-join-input"
-            placeholder="A join code or link"
-            autoCapitalize="none"
-            autoCorrect={false}
-            onChangeText={text => {
-              this.joinText = text;
-            }}
-          />
-          {this.button('call-launcher-join', 'Join', () => CallHelper.joinAdHocCall(this.joinText, () => undefined))}
-          <KText style={styles.heading}>Theme</KText>
-          <View style={styles.row}>
-            {THEMES.map(theme => this.button(`call-launcher-theme-${theme.id}`, theme.name, () => actions.theme.change(theme)))}
-          </View>
-        </ScrollView>
+        <View style={this.styles.navigator}>
+          <StackNavigator ref={this.setNavigator} initialRoute={{component: CallLauncher}} />
+        </View>
         <CallCore ref={this.setCallCore} />
         <VoiceInvites />
       </View>
@@ -132,7 +169,7 @@ class CallLauncher extends BaseComponent<{}, {version: number}, CallLauncherStyl
 
 DevViews.register({
   name: 'call-screens',
-  component: CallLauncher,
+  component: CallScreens,
   needsSession: true,
-  description: 'The call screens: call a friend or a group, start or join an ad-hoc call; the overlay, compact bar and cards.',
+  description: 'The call screens: open a chat and call from its bar, start or join an ad-hoc call; the overlay, compact bar and cards.',
 });
