@@ -1,5 +1,5 @@
 import {LocalBackend} from './LocalBackend';
-import {contactsFixture} from './contacts/ContactsFixture';
+import {HOME_DEMO_ACCOUNTS, homeFixture} from './contacts/HomeFixture';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -10,13 +10,18 @@ async function main(): Promise<void> {
   const backend = new LocalBackend({
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
-    // The default fixture with a richer set of contacts (friends in every status, groups, servers).
-    fixture: contactsFixture(),
+    // The default fixture with the home screen's contacts (friends in every presence, groups,
+    // servers, unread counts) and the accounts with 2,000 friends and with none.
+    fixture: homeFixture(),
   });
   const url = await backend.start();
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);
+  }
+  console.log('Demo accounts (user name / password):');
+  for (const account of HOME_DEMO_ACCOUNTS) {
+    console.log(`  ${account.username} / ${account.password}: ${account.opens}`);
   }
   const stop = () => {
     backend.stop().then(() => process.exit(0));

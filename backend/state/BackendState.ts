@@ -31,6 +31,10 @@ export interface UserEntity {
   CustomStatusMessage: string;
   CustomStatusTimestamp?: Date;
   CurrentGameID: number;
+  /** The game streamed now; 0 for none. */
+  broadcastingGameID: number;
+  /** The streaming-service channel watched now. */
+  watching?: {ID: string; Name: string; Url: string};
   AvatarTimestamp: number;
   IsMerged: boolean;
   lumora?: {ExternalID: string; ExternalName: string};
@@ -114,6 +118,7 @@ export interface GroupEntity {
   DisplayCategory?: string;
   AvatarTimestamp: number;
   VoiceSessionCode: string | null;
+  IsStreaming: boolean;
   Status: number;
   /** Roots only. */
   roles: RoleEntity[];
@@ -321,6 +326,9 @@ export class BackendState {
         conversation.reads.set(userID, newest && newest.SenderID === userID ? newest.Timestamp : readUpTo);
       }
     }
+    for (const seed of fixture.reads ?? []) {
+      this.conversation(seed.conversationID).reads.set(seed.userID, ago(seed.minutesAgo));
+    }
     for (const seed of fixture.suggestions) {
       const list = this.suggestions.get(seed.userID) ?? [];
       list.push({FriendID: seed.friendID, FriendIDs: seed.friendIDs});
@@ -461,7 +469,9 @@ export class BackendState {
       ConnectionStatus: seed.ConnectionStatus ?? Wire.UserConnectionStatus.Online,
       connectionChanged,
       CustomStatusMessage: '',
-      CurrentGameID: 0,
+      CurrentGameID: seed.CurrentGameID ?? 0,
+      broadcastingGameID: seed.broadcastingGameID ?? 0,
+      watching: seed.watching,
       AvatarTimestamp: 0,
       IsMerged: seed.IsMerged ?? false,
       lumora: seed.Lumora,
@@ -793,10 +803,20 @@ export class BackendState {
       if (seed.moderatorIDs?.includes(memberID)) {
         roles.push(3);
       }
-      group.members.set(memberID, this.newMember(memberID, roles, joined));
+      const member = this.newMember(memberID, roles, joined);
+      member.preference = seed.preferences?.[memberID] ?? member.preference;
+      member.favorite = seed.favoriteOf?.includes(memberID) ?? false;
+      group.members.set(memberID, member);
     }
+    group.IsStreaming = seed.isStreaming ?? false;
     group.changed = now - 3600000;
     this.groups.set(group.GroupID, group);
+    if (seed.voiceSessionCode) {
+      const call = this.newCall(seed.ownerID, Wire.CallType.Group, Wire.CallMode.Audio, group.GroupID);
+      call.InviteCode = seed.voiceSessionCode;
+      call.accepted.add(seed.ownerID);
+      group.VoiceSessionCode = seed.voiceSessionCode;
+    }
     seed.channels?.forEach((channel, index) => {
       this.addChannel(group, channel.GroupID, channel.GroupTitle, {
         isDefault: channel.isDefault ?? false,
@@ -842,6 +862,7 @@ export class BackendState {
       UrlPath: options.UrlPath ?? `/groups/${GroupID}`,
       AvatarTimestamp: 0,
       VoiceSessionCode: null,
+      IsStreaming: false,
       Status: Wire.GroupStatus.Normal,
       roles,
       rolePermissions,

@@ -20,6 +20,12 @@ export interface FixtureUser {
   Lumora?: {ExternalID: string; ExternalName: string};
   AboutMe?: string;
   City?: string;
+  /** The game the user plays now (0 or left out: none). */
+  CurrentGameID?: number;
+  /** The game the user streams now, if any. */
+  broadcastingGameID?: number;
+  /** The streaming-service channel the user watches now, if any. */
+  watching?: {ID: string; Name: string; Url: string};
 }
 
 export interface FixtureFriendship {
@@ -54,12 +60,27 @@ export interface FixtureGroup {
   channels?: FixtureChannel[];
   /** Invite codes that join the server. */
   inviteCodes?: string[];
+  /** The invite code of a call running in the private group (a call is seeded with it). */
+  voiceSessionCode?: string;
+  /** Whether the server streams on the streaming service now. */
+  isStreaming?: boolean;
+  /** Members' notification preferences (`NotificationPreference`), by user id; Enabled otherwise. */
+  preferences?: Record<number, number>;
+  /** Members who marked the group as a favourite. */
+  favoriteOf?: number[];
 }
 
 export interface FixtureMessage {
   conversationID: string;
   senderID: number;
   body: string;
+  minutesAgo: number;
+}
+
+/** A user's read mark in a conversation, replacing the seed's default (everything but the newest message read). */
+export interface FixtureRead {
+  conversationID: string;
+  userID: number;
   minutesAgo: number;
 }
 
@@ -92,6 +113,8 @@ export interface Fixture {
   friendships: FixtureFriendship[];
   groups: FixtureGroup[];
   messages: FixtureMessage[];
+  /** Read marks that differ from the default. */
+  reads?: FixtureRead[];
   /** Whisper partners (streaming-service conversations): pairs of user ids. */
   whispers: [number, number][];
   suggestions: {userID: number; friendID: number; friendIDs: number[]}[];
