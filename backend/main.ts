@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   }
   console.log('Demo accounts (user name / password):');
   for (const account of HOME_DEMO_ACCOUNTS) {
-    console.log(`  ${account.username} / ${account.password}: ${account.opens}`);
+    console.log(`  ${account.name} / ${account.password}: ${account.opens}`);
   }
   const stop = () => {
     backend.stop().then(() => process.exit(0));

@@ -122,7 +122,7 @@ describe('the two other accounts', () => {
     expect(await contactsOf(ids.empty)).toEqual({Friends: [], Groups: [], PrivateConversations: []});
   });
 
-  test.each(HOME_DEMO_ACCOUNTS.map(account => [account.username, account.password]))('%s signs in with its printed password', async (username, password) => {
+  test.each(HOME_DEMO_ACCOUNTS.map(account => [account.name, account.password]))('%s signs in with its printed password', async (username, password) => {
     const response = await fetch(`${backend.url}/logins/login`, {
       method: 'POST',
       headers: {'Content-Type': 'application/json'},

@@ -51,8 +51,8 @@ export const CROWD_CHANNELS = 30;
 
 /** The demo accounts this seed adds, as `npm start` prints them. */
 export const HOME_DEMO_ACCOUNTS = [
-  {username: 'korvan_crowd', password: 'korvan_crowd-password-1', opens: 'home with 2,000 friends and 100 servers of 30 channels'},
-  {username: 'korvan_empty', password: 'korvan_empty-password-1', opens: 'home with no contacts (the empty lists)'},
+  {name: 'korvan_crowd', password: 'korvan_crowd-password-1', opens: 'home with 2,000 friends and 100 servers of 30 channels'},
+  {name: 'korvan_empty', password: 'korvan_empty-password-1', opens: 'home with no contacts (the empty lists)'},
 ] as const;
 
 const ids = HOME_FIXTURE_IDS;
