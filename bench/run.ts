@@ -15,6 +15,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['reviver', () => import('./reviver.bench')],
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
+  ['contact-lists', () => import('./contactLists.bench')],
   ['startup', () => import('./startup.bench')],
 ];
 

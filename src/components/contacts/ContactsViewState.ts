@@ -61,6 +61,8 @@ interface Entry {
   text: string;
   /** Recency in ms; -Infinity without one, so that such contacts go last. */
   recency: number;
+  /** The collation rank of the text the entry's bucket sorts by (filtered computations only). */
+  rank: number;
 }
 
 interface Buckets {
@@ -137,7 +139,7 @@ function filteredEntry(contact: Contact, filter: string): Entry | undefined {
     index = t >= 0 ? t : u;
     text = title;
   }
-  return {contact, title, username, titleStarts: t === 0, userStarts: u === 0, index, text, recency: 0};
+  return {contact, title, username, titleStarts: t === 0, userStarts: u === 0, index, text, recency: 0, rank: 0};
 }
 
 function plainEntry(contact: Contact): Entry {
@@ -150,6 +152,7 @@ function plainEntry(contact: Contact): Entry {
     index: 0,
     text: '',
     recency: recencyOf(contact),
+    rank: 0,
   };
 }
 
@@ -179,9 +182,13 @@ function addToBuckets(buckets: Buckets, type: ContactsListDisplayType, entry: En
 }
 
 const byRecency = (a: Entry, b: Entry): number => (b.recency > a.recency ? 1 : b.recency < a.recency ? -1 : 0);
-const byTitle = (a: Entry, b: Entry): number => ranks.compare(a.title, b.title);
-const byUsername = (a: Entry, b: Entry): number => ranks.compare(a.username ?? '', b.username ?? '');
-const byMatch = (a: Entry, b: Entry): number => a.index - b.index || ranks.compare(a.text, b.text);
+const byRank = (a: Entry, b: Entry): number => a.rank - b.rank;
+const byMatch = (a: Entry, b: Entry): number => a.index - b.index || a.rank - b.rank;
+
+/** The text each filtered bucket sorts by: the title, the user name, or the match's text. */
+const titleOf = (entry: Entry): string => entry.title;
+const usernameOfEntry = (entry: Entry): string => entry.username ?? '';
+const matchTextOf = (entry: Entry): string => entry.text;
 
 function contactsOf(...lists: Entry[][]): Contact[] {
   const result: Contact[] = [];
@@ -230,21 +237,30 @@ export class ContactsViewState {
   }
 
   private static sortFiltered(buckets: Buckets): void {
+    const groups: [Entry[], (entry: Entry) => string][] = [
+      [buckets.favoritesTitleStartsWith, titleOf],
+      [buckets.recentsTitleStartsWith, titleOf],
+      [buckets.favoritesUserStartsWith, usernameOfEntry],
+      [buckets.recentsUserStartsWith, usernameOfEntry],
+      [buckets.favorites, matchTextOf],
+      [buckets.recents, matchTextOf],
+    ];
     const texts: string[] = [];
-    for (const entry of buckets.favoritesTitleStartsWith.concat(buckets.recentsTitleStartsWith)) {
-      texts.push(entry.title);
-    }
-    for (const entry of buckets.favoritesUserStartsWith.concat(buckets.recentsUserStartsWith)) {
-      texts.push(entry.username ?? '');
-    }
-    for (const entry of buckets.favorites.concat(buckets.recents)) {
-      texts.push(entry.text);
+    for (const [entries, textOf] of groups) {
+      for (const entry of entries) {
+        texts.push(textOf(entry));
+      }
     }
     ranks.prepare(texts);
-    buckets.favoritesTitleStartsWith.sort(byTitle);
-    buckets.recentsTitleStartsWith.sort(byTitle);
-    buckets.favoritesUserStartsWith.sort(byUsername);
-    buckets.recentsUserStartsWith.sort(byUsername);
+    for (const [entries, textOf] of groups) {
+      for (const entry of entries) {
+        entry.rank = ranks.rank(textOf(entry));
+      }
+    }
+    buckets.favoritesTitleStartsWith.sort(byRank);
+    buckets.recentsTitleStartsWith.sort(byRank);
+    buckets.favoritesUserStartsWith.sort(byRank);
+    buckets.recentsUserStartsWith.sort(byRank);
     buckets.favorites.sort(byMatch);
     buckets.recents.sort(byMatch);
   }
