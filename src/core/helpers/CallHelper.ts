@@ -59,11 +59,11 @@ export const CallHelper = {
       if (contact.type === ContactType.Group && (contact as GroupContact).groupMemberCount > LARGE_GROUP_CALL_SIZE) {
         alerts.alert(t('confirm'), t('calls.largeGroup'), [
           {text: t('no'), style: 'cancel'},
-          {text: t('yes'), onPress: () => void requestCall(contact, sendInvitation, isVideo)},
+          {text: t('yes'), onPress: () => requestCall(contact, sendInvitation, isVideo)},
         ]);
         return;
       }
-      void requestCall(contact, sendInvitation, isVideo);
+      requestCall(contact, sendInvitation, isVideo);
     };
     if (currentVoiceSession()) {
       alerts.alert(t('calls.hangup.title'), t('calls.hangup.text'), [
