@@ -6,6 +6,7 @@ import {RootState} from '../../core/RootState';
 import {backListenerCount, pressBack, resetBackButton, systemBackCount} from '../../platform/impl/BackButton.ts';
 import {resetPlatformInfo, setPlatformOS} from '../../platform/impl/PlatformInfo.ts';
 import {AndroidBackStack, AndroidStackType} from './AndroidBackStack';
+import {HomeScreenState} from './HomeScreenState';
 
 const Home = () => null;
 const Popover = () => null;
@@ -58,6 +59,7 @@ class FakeNavigator implements KorvanNavigator {
 
 let navigator: FakeNavigator;
 let shownTab: number;
+let highlighted: number[];
 const tab = (from: number, to: number) => ({type: AndroidStackType.Tab as const, from, to});
 const nav = {type: AndroidStackType.Navigator as const};
 
@@ -76,13 +78,16 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   RootState.navigator = navigator;
   shownTab = 2;
-  AndroidBackStack.selectTab = index => {
-    shownTab = index;
-  };
+  // The mounted home screen's content and tab bar, as the back stack reaches them.
+  HomeScreenState.content = {changeTab: index => (shownTab = index), getCurrent: () => shownTab};
+  HomeScreenState.tabBar = {setActive: index => highlighted.push(index)};
+  highlighted = [];
   AndroidBackStack.listen();
 });
 
 afterEach(() => {
+  HomeScreenState.content = null;
+  HomeScreenState.tabBar = null;
   AndroidBackStack.unlisten();
   resetPlatformInfo();
   RootState.navigator = null;
@@ -109,6 +114,7 @@ it('undoes a popover, then two tab presses, then leaves the app', () => {
   expect(shownTab).toBe(0);
   expect(pressBack()).toBe(true);
   expect(shownTab).toBe(2);
+  expect(highlighted).toEqual([0, 2]);
   expect(AndroidBackStack.stack).toEqual([]);
 
   expect(systemBackCount()).toBe(0);

@@ -16,6 +16,7 @@ import type {KorvanNavigator, Route} from '../../core/navigation/Route';
 import {RootState} from '../../core/RootState';
 import {backButton, type BackButtonSubscription} from '../../platform/BackButton';
 import {platformInfo} from '../../platform/PlatformInfo';
+import {HomeScreenState} from './HomeScreenState';
 
 export enum AndroidStackType {
   Navigator = 1,
@@ -49,9 +50,6 @@ function readRoutes(navigator: KorvanNavigator): Route[] | undefined {
 export class AndroidBackStack {
   /** Oldest first. */
   static stack: AndroidStackEntry[] = [];
-
-  /** Shows a home tab without recording a step; the home screen installs it. */
-  static selectTab: (index: number) => void = () => undefined;
 
   private static subscription: BackButtonSubscription | null = null;
 
@@ -134,7 +132,7 @@ export class AndroidBackStack {
 
   static handleTabBack(entry: AndroidStackEntry): void {
     if (entry.type === AndroidStackType.Tab) {
-      AndroidBackStack.selectTab(entry.from);
+      HomeScreenState.setSelectedTab(entry.from);
     }
     AndroidBackStack.removeLastItem(AndroidStackType.Tab);
   }
