@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {HOME_DEMO_ACCOUNTS, homeFixture} from './contacts/HomeFixture';
 
@@ -18,6 +20,9 @@ async function main(): Promise<void> {
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);
+    if (fs.existsSync(path.join(option('static') as string, 'dev.html'))) {
+      console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #view=<name> for a registered view)`);
+    }
   }
   console.log('Demo accounts (user name / password):');
   for (const account of HOME_DEMO_ACCOUNTS) {
