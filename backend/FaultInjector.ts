@@ -7,6 +7,7 @@
  *   backend.faults.inject({path: 'contacts'}, {kind: 'serverError'});
  *   backend.faults.inject({method: 'POST', path: /^conversations\//, times: 1}, {kind: 'hang'});
  *   backend.faults.inject({path: 'login'}, 401);
+ *   backend.faults.inject({path: 'contacts', times: 1}, {kind: 'hold', until: released});
  */
 
 export type Fault =
@@ -27,7 +28,9 @@ export type Fault =
   /** Destroys the connection without answering. */
   | {kind: 'destroy'}
   /** Waits, then answers as usual. */
-  | {kind: 'delay'; ms: number};
+  | {kind: 'delay'; ms: number}
+  /** Holds the request until `until` settles, then answers as usual (the test decides when). */
+  | {kind: 'hold'; until: Promise<unknown>};
 
 /** Shorthands: 401, 204, 'emptyOk', 'hang', 'destroy'. */
 export type FaultShorthand = 401 | 204 | 'emptyOk' | 'hang' | 'destroy';

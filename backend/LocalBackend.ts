@@ -214,12 +214,17 @@ export class LocalBackend {
     });
 
     const fault = this.faults.take({method, service: target.service, path: sent});
-    if (fault && fault.kind !== 'delay') {
+    if (fault && fault.kind !== 'delay' && fault.kind !== 'hold') {
       this.answerWithFault(request, response, fault);
       return;
     }
     if (fault?.kind === 'delay') {
       await new Promise(resolve => setTimeout(resolve, fault.ms));
+    } else if (fault?.kind === 'hold') {
+      await fault.until.then(
+        () => undefined,
+        () => undefined,
+      );
     }
 
     const relativePath = url.pathname.slice(prefix.length) || '/';
@@ -238,7 +243,7 @@ export class LocalBackend {
     this.send(response, answer);
   }
 
-  private answerWithFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Exclude<Fault, {kind: 'delay'}>): void {
+  private answerWithFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Exclude<Fault, {kind: 'delay'} | {kind: 'hold'}>): void {
     switch (fault.kind) {
       case 'unauthorized':
         response.writeHead(401);

@@ -2,6 +2,7 @@ import type {CreateSessionResponse, LoginSession as LoginSessionRecord, UserReco
 import {ActionsBase} from '../core/Flux';
 import {actions, logger} from '../core/Globals';
 import {RootState} from '../core/RootState';
+import {SessionGeneration} from '../core/SessionGeneration';
 import {cookieManager} from '../platform/CookieManager';
 import {NotificationsService} from '../services/NotificationsService';
 import {Services} from '../services/Services';
@@ -33,8 +34,10 @@ function closeNotifications(logText: string): void {
  * `disconnect` closes the notifications socket on the app's request (so no reconnect
  * follows); `logout` closes it too, unregisters the push token and clears the Lumora
  * cookies unless told to skip that clean-up, and forgets everything of the account that
- * could outlive it here: the session token of the REST clients and the notification
- * batches still gathering.
+ * could outlive it here: the session token of the REST clients, the notification
+ * batches still gathering, the send queue and the uploads under way. It moves the
+ * session generation on first, so that every answer still to come for the account is
+ * dropped (`SessionGeneration`).
  */
 export class ConnectionActions extends ActionsBase {
   setAuthResponses(login: LoginSession | null, session: SessionCreateResponse | null): AuthResponses {
@@ -54,6 +57,9 @@ export class ConnectionActions extends ActionsBase {
    */
   logout(skipServerCleanup?: boolean): true {
     logger.info('ConnectionActions->logout');
+    // Before anything else, and before any store hears of the sign-out: whatever answers
+    // from now on for work of this session is dropped.
+    SessionGeneration.advance();
     closeNotifications('ConnectionActions->logout: Valid notifications services. Calling close on the websocket');
 
     if (skipServerCleanup !== true) {
@@ -77,6 +83,8 @@ export class ConnectionActions extends ActionsBase {
     // The notifications socket's send queue is emptied here too, so that a message
     // composed by this account is never posted with the next account's session.
     NotificationsService.clearQueue();
+    // Photos still going up for this account are stopped.
+    actions.upload.abortUploads();
 
     return true;
   }

@@ -1,6 +1,6 @@
 import {LocalBackend} from '../../backend/LocalBackend';
 import {FIXTURE_IDS as ids} from '../../backend/state/Fixture';
-import {actions, stores} from '../core/Globals';
+import {actions, logger, stores} from '../core/Globals';
 import {Logger} from '../core/Logger';
 import {LogLevel} from '../core/LogLevel';
 import {RootState} from '../core/RootState';
@@ -8,8 +8,9 @@ import {GroupPermissions} from '../contracts';
 import {Services} from '../services/Services';
 import {NotificationsService, SendQueueItemType, type SendMessageData} from '../services/NotificationsService';
 import {ContactRecordFactory as R} from '../models/contacts/testing/ContactRecordFactory';
-import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
+import {registerContactTestHooks, signIn} from '../models/contacts/testing/ContactTestEnvironment';
 import {UploadState} from '../models/chat/UploadState';
+import {waitFor} from '../testing/waitFor';
 import type {UploadRecord} from './UploadActions';
 
 const FRIENDS = `${ids.tester}:${ids.ally}`;
@@ -144,6 +145,42 @@ describe('uploading a photo', () => {
     expect(stores.upload.getByIDs('elsewhere', upload.id)).toBeNull();
     expect(stores.upload.getByIDs(FRIENDS, 'unknown')).toBeUndefined();
     expect(stores.upload.getState().handledUploads.get(upload.id)).toBe(true);
+  });
+});
+
+describe('an upload that outlives its account', () => {
+  test('started by one account and answered after another signed in to the same channel: nothing is queued or posted', async () => {
+    const holdChannel = () =>
+      stores.contact.addOrUpdateGroupContactFromGroupNotification(
+        R.server(ids.testServer, {
+          Channels: [R.channel(ids.lobby, ids.testServer, {IsDefaultChannel: true, RolePermissions: {'1': GroupPermissions.All}})],
+        }),
+      );
+    holdChannel();
+    let release!: () => void;
+    backend.faults.inject({service: 'images', path: 'upload', times: 1}, {kind: 'hold', until: new Promise<void>(done => (release = done))});
+    const debug = jest.spyOn(logger, 'debug');
+    const upload = actions.upload.uploadImage(ids.lobby, 'file:///1.png', PHOTO) as UploadRecord;
+    await waitFor(() => backend.requests.some(request => request.service === 'images'), 'the upload');
+
+    const dropped = (handler: string) =>
+      debug.mock.calls.some(([message]) => message === `${handler}: Dropping an answer from an earlier session`);
+    actions.connection.logout();
+    // Signing out aborts the transfer; its failure belongs to the account gone and is dropped.
+    await waitFor(() => dropped('UploadActions->onFailure'), 'the aborted upload');
+    expect(stores.upload.get(ids.lobby)).toEqual([]);
+
+    Services.setToken(backend.state.issueToken(ids.ivy).token);
+    signIn(ids.ivy, 'ivy');
+    holdChannel();
+    release();
+    await new Promise(resolve => setTimeout(resolve, 50));
+
+    // Neither succeeded nor failed: the record went with the account.
+    expect([UploadState.Pending, UploadState.InProgress]).toContain(upload.state);
+    expect(queued()).toEqual([]);
+    expect(backend.requests.filter(request => request.service === 'conversations')).toEqual([]);
+    expect(stores.upload.get(ids.lobby)).toEqual([]);
   });
 });
 

@@ -4,9 +4,10 @@ import {RootState} from '../core/RootState';
 import {DateUtils} from '../core/helpers/DateUtils';
 import {Guid} from '../core/helpers/Guid';
 import {PromiseHelpers} from '../core/helpers/PromiseHelpers';
+import {SessionGeneration} from '../core/SessionGeneration';
 import {GroupPermissions, type ConversationType} from '../contracts';
 import type {AttachmentRecord} from '../contracts/records';
-import {httpUpload} from '../platform/HttpUpload';
+import {httpUpload, type UploadTask} from '../platform/HttpUpload';
 import {NotificationsService} from '../services/NotificationsService';
 import {Services} from '../services/Services';
 import {ContactType, isGroupKind} from '../models/contacts/ContactType';
@@ -53,9 +54,16 @@ function isSuccessStatus(status: number): boolean {
  * The image upload: a photo picked in the composer goes to the image service as a
  * multipart request, with its progress reported, and is then sent as a chat message
  * carrying the uploaded image as its attachment.
+ *
+ * An upload belongs to the session it was started in: sign-out aborts the uploads under
+ * way (`abortUploads`), and an outcome that still arrives after a sign-out is dropped
+ * (`SessionGeneration`), so nothing one account sent is posted for the next.
  */
 export class UploadActions extends ActionsBase {
-  static helperMethods = ['canUpload', 'getRandomFilename', 'handleUploadFailure'];
+  static helperMethods = ['canUpload', 'getRandomFilename', 'handleUploadFailure', 'abortUploads'];
+
+  /** The transfers under way. */
+  uploadsInFlight: Set<UploadTask> = new Set();
 
   /**
    * Starts the upload of a photo to a conversation and gives its record, in state
@@ -183,10 +191,27 @@ export class UploadActions extends ActionsBase {
   handleUploadFailure(error?: unknown): void {
     logger.warn('UploadActions->upload() failed to upload image.', error);
   }
+
+  /** Stops every transfer under way; called at sign-out. */
+  abortUploads(): void {
+    const tasks = [...this.uploadsInFlight];
+    this.uploadsInFlight.clear();
+    for (const task of tasks) {
+      try {
+        task.abort();
+      } catch (error) {
+        logger.warn('UploadActions->abortUploads: Unable to abort an upload', error);
+      }
+    }
+  }
 }
 
-/** Sends the photo to the image service; progress and the outcome come back as actions. */
+/**
+ * Sends the photo to the image service; progress and the outcome come back as actions,
+ * unless the session the upload was started in has ended by then.
+ */
 function startUpload(group: UploadActions, upload: UploadRecord): void {
+  const generation = SessionGeneration.current();
   const token = Services.getToken();
   const headers: Record<string, string> = {
     'Content-Type': 'multipart/form-data',
@@ -195,21 +220,44 @@ function startUpload(group: UploadActions, upload: UploadRecord): void {
   if (token) {
     headers['X-Auth-Token'] = token;
   }
-  const task = PromiseHelpers.attempt(() =>
-    httpUpload.upload({
+  let task: UploadTask | undefined;
+  const answer = PromiseHelpers.attempt(() => {
+    task = httpUpload.upload({
       url: `${config.serviceUrls.image.global}/upload`,
       headers,
       file: {field: 'file', name: upload.fileName, type: 'application/octet-stream', data: upload.base64},
       onProgress: (sent, total) => {
+        if (SessionGeneration.isStale(generation, 'UploadActions->onProgress')) {
+          return;
+        }
         upload.totalBytesReceived = sent;
         upload.totalRequestSize = total;
         reportSafely(() => group.onProgress(upload));
       },
-    }),
-  );
-  task.then(
-    answer => reportSafely(() => finishUpload(group, upload, answer.status, answer.text)),
-    error => reportSafely(() => group.onFailure(upload, error)),
+    });
+    return task;
+  });
+  if (task) {
+    group.uploadsInFlight.add(task);
+  }
+  const forget = () => {
+    if (task) {
+      group.uploadsInFlight.delete(task);
+    }
+  };
+  answer.then(
+    result => {
+      forget();
+      if (!SessionGeneration.isStale(generation, 'UploadActions->onSuccess')) {
+        reportSafely(() => finishUpload(group, upload, result.status, result.text));
+      }
+    },
+    error => {
+      forget();
+      if (!SessionGeneration.isStale(generation, 'UploadActions->onFailure')) {
+        reportSafely(() => group.onFailure(upload, error));
+      }
+    },
   );
 }
 

@@ -15,6 +15,7 @@ import {Logger} from './Logger';
 import {LogLevel} from './LogLevel';
 import {RandomHelper} from './helpers/RandomHelper';
 import {RootState} from './RootState';
+import {SessionGeneration} from './SessionGeneration';
 import {LOGIN_SESSION_SERVER} from './LoginSessionStore';
 import {ConnectLoop, JOIN_FAILURE_ALERTS, type ConnectLoopHost} from './ConnectLoop';
 import {pressAlertButton, resetAlerts, shownAlerts} from '../platform/impl/Alerts.ts';
@@ -307,6 +308,38 @@ describe('doConnect and the session answer', () => {
     await flush();
     expect(clients).toEqual([]);
     expect(loop.reconnectAttempt).toBe(0);
+  });
+
+  it.each([
+    ['answer opens no socket', 'answer'],
+    ['failure starts no retry', 'failure'],
+  ])('after a sign-out and a new sign-in, the earlier account\u2019s session %s', async (_case, outcome) => {
+    let answer!: (value: unknown) => void;
+    let fail!: (error: unknown) => void;
+    create.mockReturnValue(
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+    );
+    loop.doConnect({skipUpdateCheck: true});
+    await advance(50);
+    actions.connection.logout(true);
+    // The root takes the next account's login session.
+    SessionGeneration.advance();
+    login = makeLogin({UserID: 2002});
+
+    if (outcome === 'answer') {
+      answer(sessionAnswer());
+    } else {
+      fail(new Error('offline'));
+    }
+    await flush();
+    await advance(5000);
+    expect(clients).toEqual([]);
+    expect(connection.getState().session).toBeNull();
+    expect(loop.reconnectAttempt).toBe(0);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('drops an answer that arrives while the app is not in the foreground', async () => {

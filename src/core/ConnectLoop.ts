@@ -12,7 +12,9 @@
  * one.
  *
  * The loop runs on the root component's tracked timers, so unmounting the root stops
- * it. Nothing here logs a token or a session id.
+ * it. Its requests (the session, the token renewal, the emotes) belong to the session
+ * they were started in: an answer that arrives after a sign-out is dropped
+ * (`SessionGeneration`). Nothing here logs a token or a session id.
  */
 import {BugReportType, DevicePlatform, JoinStatus} from '../contracts';
 import {nameOf} from '../contracts/EnumNames';
@@ -43,6 +45,7 @@ import {
 import {LoginSessionStore} from './LoginSessionStore';
 import {redact} from './Redact';
 import {RootState} from './RootState';
+import {SessionGeneration} from './SessionGeneration';
 
 export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
 export type IntervalHandle = ReturnType<typeof globalThis.setInterval>;
@@ -227,20 +230,21 @@ export class ConnectLoop {
       DeviceID: platformInfo.isDev ? '' : RootState.deviceID,
       PushKitToken: '',
     };
+    const generation = SessionGeneration.current();
     const pending = PromiseHelpers.makeCancelable(PromiseHelpers.attempt(() => Services.sessions.create(request)));
     this.sessionCreatePromise = pending;
     pending.promise.then(
       response => {
         this.forgetSessionRequest(pending);
         if (!response) {
-          this.onSessionFailure(new Error('The sessions service answered without a session'));
+          this.onSessionFailure(new Error('The sessions service answered without a session'), generation);
           return;
         }
-        this.onSessionAnswer(response);
+        this.onSessionAnswer(response, generation);
       },
       error => {
         this.forgetSessionRequest(pending);
-        this.onSessionFailure(error);
+        this.onSessionFailure(error, generation);
       },
     );
   }
@@ -256,7 +260,7 @@ export class ConnectLoop {
     this.sessionCreatePromise = undefined;
   }
 
-  private onSessionAnswer(answer: SessionCreateResponse): void {
+  private onSessionAnswer(answer: SessionCreateResponse, generation: number): void {
     if (this.stopped) {
       return;
     }
@@ -269,6 +273,11 @@ export class ConnectLoop {
       // Signed out while the request was under way: nothing of the answer is used.
       this.didSessionCreationFail = false;
       this.reconnectAttempt = 0;
+      return;
+    }
+    if (SessionGeneration.isStale(generation, 'Korvan->doConnect')) {
+      // Signed out and in again meanwhile: the answer is the earlier account's session, and
+      // the new sign-in runs its own attempt.
       return;
     }
     actions.connection.setAuthResponses(login, answer);
@@ -334,14 +343,20 @@ export class ConnectLoop {
     this.reportUsage();
   }
 
-  private onSessionFailure(error: unknown): void {
+  private onSessionFailure(error: unknown, generation: number): void {
     if (PromiseHelpers.isCanceled(error) || this.stopped) {
       return;
     }
-    if (stores.connection.getState().connectionState === ConnectionState.Logout) {
+    // Signed out: no retry. Whether a login session is held decides, not the connection
+    // store, which stays in Logout after a new sign-in until the next socket is made.
+    if (!this.host.getLoginSession()) {
       logger.warn('Korvan->doConnect(): Unable to create session but logged out. Not retrying', error);
       this.didSessionCreationFail = false;
       this.reconnectAttempt = 0;
+      return;
+    }
+    if (SessionGeneration.isStale(generation, 'Korvan->doConnect')) {
+      // The earlier account's request: the new sign-in runs its own attempt.
       return;
     }
     logger.warn('Korvan->doConnect(): Unable to create session. Retrying', error);
@@ -350,10 +365,18 @@ export class ConnectLoop {
     this.doConnect();
   }
 
-  /** Renews the login session's token and updates the record in place, so every holder sees the new one. */
+  /**
+   * Renews the login session's token and updates the record in place, so every holder sees
+   * the new one. An answer that arrives after a sign-out is dropped: it neither stores the
+   * record again nor sets the token, so the signed-out account stays signed out.
+   */
   renewToken(login: LoginSession): void {
+    const generation = SessionGeneration.current();
     this.host.registerPromise(PromiseHelpers.attempt<unknown>(() => Services.login.renewToken())).then(
       renewed => {
+        if (SessionGeneration.isStale(generation, 'Korvan->renewToken')) {
+          return;
+        }
         const fields = renewed as {Token?: string; Expires?: number; RenewAfter?: number} | undefined;
         if (!fields || !fields.Token) {
           logger.warn('Korvan->init: Unable to renew token', new Error('The answer holds no token'));
@@ -366,7 +389,7 @@ export class ConnectLoop {
         Services.setToken(fields.Token);
       },
       error => {
-        if (!PromiseHelpers.isCanceled(error)) {
+        if (!PromiseHelpers.isCanceled(error) && !SessionGeneration.isStale(generation, 'Korvan->renewToken')) {
           logger.warn('Korvan->init: Unable to renew token', error);
         }
       },
@@ -526,14 +549,18 @@ export class ConnectLoop {
       const emojis = stores.emojis;
       if (emojis.shouldRefreshLumoraEmotes() || !emojis.canUseLumoraEmotes()) {
         logger.info('Korvan->maybeLoadLumoraEmotes');
+        const generation = SessionGeneration.current();
         this.host.registerPromise(Services.account.getLumoraEmotes()).then(
           answer => {
+            if (SessionGeneration.isStale(generation, 'Korvan->maybeLoadLumoraEmotes')) {
+              return;
+            }
             if (answer) {
               actions.chat.updateLumoraEmotes(answer.CanUseEmotes, answer.Emotes as never);
             }
           },
           error => {
-            if (!PromiseHelpers.isCanceled(error)) {
+            if (!PromiseHelpers.isCanceled(error) && !SessionGeneration.isStale(generation, 'Korvan->maybeLoadLumoraEmotes')) {
               logger.warn('Korvan->maybeLoadLumoraEmotes: failed to load lumora emoticon data.', error);
             }
           },

@@ -12,6 +12,7 @@ import {t} from '../i18n/I18n';
 import {Config} from './Config';
 import {Dispatcher} from './Flux';
 import {actions, setGlobal, stores} from './Globals';
+import {RandomHelper} from './helpers/RandomHelper';
 import {Logger} from './Logger';
 import {LogLevel} from './LogLevel';
 import type {ReportingManager} from './ReportingManager';
@@ -295,5 +296,61 @@ describe('the main tree', () => {
     await signedIn();
     screen.unmount();
     await waitFor(() => expect(joinedSockets()).toBe(0));
+  });
+});
+
+describe('signing out and in again in one run', () => {
+  async function signedIn(session: Record<string, unknown>): Promise<void> {
+    storeSession(session);
+    render(<Korvan />);
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(joinedSockets()).toBe(1), {timeout: 3000});
+  }
+
+  async function signOut(): Promise<void> {
+    act(() => {
+      actions.connection.logout();
+    });
+    await screen.findByTestId('identity-home-screen');
+    await waitFor(() => expect(joinedSockets()).toBe(0));
+  }
+
+  it('a token renewal answered after sign-out sets no token and writes no credential entry', async () => {
+    let release!: () => void;
+    backend.faults.inject({service: 'logins', path: 'login/renew', times: 1}, {kind: 'hold', until: new Promise<void>(done => (release = done))});
+    const renew = Services.login.renewToken.bind(Services.login);
+    let answer: Promise<unknown> | undefined;
+    jest.spyOn(Services.login, 'renewToken').mockImplementation(() => (answer = renew()));
+    await signedIn(loginSession({RenewAfter: Date.now() - 1000}));
+    await waitFor(() => expect(answer).toBeDefined());
+    await signOut();
+    expect(Services.getToken()).toBeUndefined();
+
+    release();
+    await answer?.catch(() => undefined);
+    await new Promise(resolve => setImmediate(resolve));
+    expect(Services.getToken()).toBeUndefined();
+    expect(storedCredentials()[LOGIN_SESSION_SERVER]).toBeUndefined();
+  });
+
+  it('after a sign-out and a new sign-in, a failed first session request is retried with the back-off, then joins', async () => {
+    jest.spyOn(RandomHelper, 'getRandomInt').mockImplementation(min => min);
+    await signedIn(loginSession());
+    await signOut();
+    backend.clearRequests();
+    backend.faults.inject({method: 'POST', service: 'sessions', path: 'sessions', times: 1}, {kind: 'serverError', status: 503});
+
+    const root = screen.UNSAFE_getByType(Korvan).instance as Korvan;
+    const onFinish = screen.UNSAFE_getByType(IdentityHomeScreen).props.onFinish;
+    act(() => onFinish(loginSession()));
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(sessionRequests()).toBe(1));
+    // The failed request counts as an attempt: the next one waits 1000 ms.
+    await waitFor(() => expect(root.connectLoop.reconnectAttempt).toBe(1));
+    const failedAt = Date.now();
+    await waitFor(() => expect(joinedSockets()).toBe(1), {timeout: 4000});
+    expect(Date.now() - failedAt).toBeGreaterThanOrEqual(900);
+    expect(sessionRequests()).toBe(2);
+    expect(root.connectLoop.reconnectAttempt).toBe(0);
   });
 });

@@ -39,6 +39,7 @@ import {StackNavigator} from './navigation/StackNavigator';
 import {NotificationOverlay} from './NotificationOverlay';
 import {PushManager} from './PushManager';
 import {RootState} from './RootState';
+import {SessionGeneration} from './SessionGeneration';
 import {StartupReads} from './StartupReads';
 import {UpdateChecker} from './UpdateChecker';
 import {VersionComparison} from './VersionComparison';
@@ -351,6 +352,8 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
       return;
     }
 
+    // A session begins: work started before it answers into nothing.
+    SessionGeneration.advance();
     this.loginSession = session;
     this.setCrashReporterUser(session);
     Services.setToken(session.Token);
@@ -406,6 +409,8 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
     } catch (error) {
       logger.warn('Korvan->onLoginFinished: Unable to report the login', error);
     }
+    // A session begins: work started before it answers into nothing.
+    SessionGeneration.advance();
     Services.setToken(session.Token);
     this.loginSession = session;
     RootState.userBanType = session.Bans ?? UserBanType.None;

@@ -25,6 +25,11 @@ export const RootState = {
   lastContactsRequest: 0,
   /** The navigator's route count as the Android back stack last saw it. */
   navigatorRouteCount: 1,
+  /**
+   * The session generation: moved on by every sign-out and sign-in, so that work started
+   * under one session can tell that its answer has outlived it (`SessionGeneration`).
+   */
+  sessionGeneration: 0,
   /** The signed-in user's `UserBanType` value (None, 0, until a session is read). */
   userBanType: 0,
   /** The installed binary's version, read once when the root's code loads ("" when unknown). */

@@ -154,6 +154,17 @@ describe('the machine key', () => {
     expect(legacyValues()['quorith-machinekey']).toBe('22222222-2222-4222-8222-222222222222');
   });
 
+  it('uses a new key for this run when the read of the stored one fails, and leaves the stored key alone', async () => {
+    const stored = JSON.stringify('11111111-1111-4111-8111-111111111111');
+    seedStorage({'machine-key': stored});
+    // The first read of this app's storage is the machine key's.
+    failNextStorageCall(new Error('read failed'), 'getItem');
+    const key = await resolveKey();
+    expect(key).toMatch(GUID);
+    expect(key).not.toBe('11111111-1111-4111-8111-111111111111');
+    expect(storedItems()['machine-key']).toBe(stored);
+  });
+
   it('makes and stores a new key when there is none, also in place of one of the wrong kind', async () => {
     seedStorage({'machine-key': JSON.stringify(42)});
     const key = await resolveKey();

@@ -6,8 +6,11 @@
  * Every read settles, so that one damaged value never keeps the app from starting: a
  * stored value that does not parse, or is not of the kind its key holds, counts as
  * missing and its key is cleared; a read the storage fails counts as missing for this
- * start (the storage layer reports it as an absent value, and the value may well be
- * sound). Nothing here logs a login session or any of its fields.
+ * start and clears nothing (the value may well be sound). The machine key alone tells a
+ * failed read from an absent value: only an answer that nothing is stored makes a new
+ * key that is stored; after a failed read a new key serves this run and the stored one
+ * is kept, since the server holds the device's data under it. Nothing here logs a login
+ * session or any of its fields.
  */
 import type {LoginSession} from '../actions/ConnectionActions';
 import {logger, storage, stores} from './Globals';
@@ -23,6 +26,8 @@ export interface StartupValues {
   /** The login session in the credential store. */
   encryptedSession: LoginSession | null;
   machineKey: string | null;
+  /** The read of the machine key failed (an error, not an absent value). */
+  machineKeyReadFailed: boolean;
   /** The minimum version stored by the last update check ("" when its file was empty). */
   minimumVersion: string | null;
   /** The login answer older versions kept unencrypted under "login-response". */
@@ -47,26 +52,33 @@ function isNonEmptyText(value: unknown): value is string {
 
 /**
  * Reads a key of this app's storage. A value the guard refuses counts as missing and
- * the key is cleared; so does a read that rejects.
+ * the key is cleared; a failed read counts as missing and clears nothing.
  */
 async function readKey<T>(key: string, accepts: (value: unknown) => value is T): Promise<T | null> {
+  return (await readKeyOrFailure(key, accepts)).value;
+}
+
+/** As `readKey`, telling a failed read (`failed` true) from an absent value. */
+async function readKeyOrFailure<T>(
+  key: string,
+  accepts: (value: unknown) => value is T,
+): Promise<{value: T | null; failed: boolean}> {
   let value: unknown;
   try {
-    value = await storage.get(key);
+    value = await storage.getOrFail(key);
   } catch (error) {
     logger.warn('Korvan->componentDidMount: Unable to read a stored value; treating it as missing', {key}, error);
-    storage.clear(key);
-    return null;
+    return {value: null, failed: true};
   }
   if (value === null || value === undefined) {
-    return null;
+    return {value: null, failed: false};
   }
   if (!accepts(value)) {
     logger.warn('Korvan->componentDidMount: A stored value is not of its kind; clearing it', {key});
     storage.clear(key);
-    return null;
+    return {value: null, failed: false};
   }
-  return value;
+  return {value, failed: false};
 }
 
 /** A store's cache read, where the store has one; its failure only logs. */
@@ -138,7 +150,7 @@ export const StartupReads = {
     ] = await Promise.all([
       readLegacyMachineKey(),
       readEncryptedSession(),
-      readKey(keys.MACHINE_KEY, isNonEmptyText),
+      readKeyOrFailure(keys.MACHINE_KEY, isNonEmptyText),
       readKey(keys.MINIMUM_BINARY, isText),
       readKey(keys.LOGIN_RESPONSE, isLoginAnswer),
       readKey(keys.LAST_CONTACTS_REQUEST, isTime),
@@ -158,7 +170,8 @@ export const StartupReads = {
     return {
       legacyMachineKey,
       encryptedSession,
-      machineKey,
+      machineKey: machineKey.value,
+      machineKeyReadFailed: machineKey.failed,
       minimumVersion,
       loginResponse,
       lastContactsRequest,
@@ -169,11 +182,17 @@ export const StartupReads = {
   /**
    * The machine key: the stored one; else the earlier app's, which is stored here and
    * then cleared there; else a new one, stored. The earlier app's key is cleared only
-   * once it is stored here, so a failed write loses nothing.
+   * once it is stored here, so a failed write loses nothing. When the read of the stored
+   * key failed, a new key serves this run only: nothing is stored or cleared, so the
+   * device's key is there again at the next start.
    */
   resolveMachineKey(values: StartupValues): string {
     if (values.machineKey) {
       return values.machineKey;
+    }
+    if (values.machineKeyReadFailed) {
+      logger.warn('Korvan->componentDidMount: Unable to read the machine key. Using a new one for this run only');
+      return Guid.newGuid();
     }
     const keys = storage.keys;
     if (values.legacyMachineKey) {

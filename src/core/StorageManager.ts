@@ -6,7 +6,8 @@
  *
  * Reads never fail: a key that holds nothing, a stored text that does not parse (which
  * is then logged and removed) and a failed platform read all resolve with null, so no
- * start-up read can break the start. Writes pass their failures on.
+ * start-up read can break the start (`getOrFail` tells a failed read apart for the one
+ * caller that must). Writes pass their failures on.
  */
 import {logger} from './Globals';
 import {PromiseHelpers} from './helpers/PromiseHelpers';
@@ -73,24 +74,29 @@ export class StorageManager {
    * text that does not parse (logged and removed) and for a failed read (logged).
    */
   get<T = unknown>(key: string): Promise<T | null> {
-    return PromiseHelpers.attempt(() => keyValueStorage.getItem(key)).then(
-      text => {
-        if (text === null || text === undefined) {
-          return null;
-        }
-        try {
-          return JSON.parse(text) as T | null;
-        } catch (error) {
-          warn('StorageManager->get: Stored value does not parse; removing it', {key, failure: failureName(error)});
-          this.clear(key);
-          return null;
-        }
-      },
-      error => {
-        warn('StorageManager->get: Read failed', {key}, error);
+    return this.getOrFail<T>(key).catch(error => {
+      warn('StorageManager->get: Read failed', {key}, error);
+      return null;
+    });
+  }
+
+  /**
+   * As `get`, except that a read the platform fails rejects with its error, for a caller
+   * that must tell "nothing is stored" from "the storage could not say".
+   */
+  getOrFail<T = unknown>(key: string): Promise<T | null> {
+    return PromiseHelpers.attempt(() => keyValueStorage.getItem(key)).then(text => {
+      if (text === null || text === undefined) {
         return null;
-      },
-    );
+      }
+      try {
+        return JSON.parse(text) as T | null;
+      } catch (error) {
+        warn('StorageManager->get: Stored value does not parse; removing it', {key, failure: failureName(error)});
+        this.clear(key);
+        return null;
+      }
+    });
   }
 
   /**

@@ -118,6 +118,24 @@ describe('addresses', () => {
     expect(seen[0].path).toBe('/rp/eu/%7Bregion%7D/ping');
   });
 
+  test.each([
+    ['a host and a query', 'x.example/y?'],
+    ['a path', 'eu/../probe'],
+    ['capitals', 'EU'],
+    ['nothing', ''],
+    ['a fragment', 'eu#x'],
+  ])('a region holding %s rejects before any request, the token included', async (_case, region) => {
+    const error = await rejection(probe().getForRegion(region, 'ping'));
+    expect(error).toBeInstanceOf(Error);
+    expect(backend.requests).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  test('a region of lower-case letters, digits and hyphens is sent', async () => {
+    await probe().getForRegion('us-east-2', 'ping');
+    expect(seen[0].path).toBe('/rp/us-east-2/%7Bregion%7D/ping');
+  });
+
   test('a regional request goes to the regional address of the service', async () => {
     const client = new ProbeClient(`${base}/probe`, `${base}/probe-{region}`, tokenSource);
     await client.postForRegion('eu', 'ping', {A: 1});
@@ -311,20 +329,29 @@ describe('401', () => {
     expect(logout).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ['replaced (renewed, or a new sign-in)', 'renewed-token'],
-    ['cleared (signed out)', undefined],
-  ])('a 401 for a token %s while the request was out stays pending and signs nobody out', async (_case, next) => {
-    const logout = jest.spyOn(registry.actions.connection, 'logout');
+  /** A 401 answered after the token the request carried was changed to `next`. */
+  async function staleUnauthorized(next: string | undefined) {
     token = 'expired-token';
-    backend.faults.inject({path: 'contacts', times: 1}, {kind: 'delay', ms: 150});
+    backend.faults.inject({path: 'contacts', times: 1}, 401);
     const request = contacts().get('contacts');
-    await new Promise(resolve => setTimeout(resolve, 50));
+    // The request has read its token; it changes before the answer arrives.
     token = next;
-    expect(await settledWithin(request, 500)).toBe(NEVER);
+    return request;
+  }
+
+  test('a 401 for a token replaced while the request was out (renewed, or a new sign-in) rejects without a value and signs nobody out', async () => {
+    const logout = jest.spyOn(registry.actions.connection, 'logout');
+    const outcome = await settledWithin(staleUnauthorized('renewed-token'), 2000);
+    expect(outcome).toEqual({rejected: undefined});
     expect(backend.requests).toHaveLength(1);
     expect(logout).not.toHaveBeenCalled();
     expect(registry.logs().map(entry => entry.message)).not.toContain('Invalid session token, logging out.');
+  });
+
+  test('a 401 for a token cleared while the request was out (signed out) stays pending and signs nobody out again', async () => {
+    const logout = jest.spyOn(registry.actions.connection, 'logout');
+    expect(await settledWithin(staleUnauthorized(undefined), 500)).toBe(NEVER);
+    expect(logout).not.toHaveBeenCalled();
   });
 
   test('without a token (the identity screens) it rejects like any failure and signs nobody out', async () => {

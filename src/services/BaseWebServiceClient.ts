@@ -17,6 +17,13 @@ const CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** A query that carries a token is never written to the log. */
 const TOKEN_IN_QUERY = /[?&][^=&#]*token=/i;
+/**
+ * A region goes into the host name unencoded, so only lower-case letters, digits and
+ * hyphens are taken: a region from outside data can never move a request (and its
+ * token) to another host or path.
+ */
+const REGION = /^[a-z0-9-]+$/;
+
 /** The path segment after "tokens/" is a push token (sessions/{machineKey}/tokens/{deviceID}). */
 const TOKEN_IN_PATH = /(\/tokens\/)[^/?#]+/gi;
 
@@ -51,9 +58,12 @@ function pending<T>(): Promise<T> {
  * error carrying the status text, else no value. A request that gets no answer rejects
  * with the platform's error. A 401 on a request sent with the current token signs the
  * user out (once, however many requests fail together, until a new token is set) and the
- * request stays pending; a 401 for a token that was replaced or cleared while the request
- * was out stays pending without signing out; a 401 on a request sent without a token
- * rejects like any failure.
+ * request stays pending; a 401 for a token that was replaced while the request was out
+ * (renewed, or a new sign-in) signs nobody out and rejects with no value, so its caller
+ * treats it as a failure; one for a token cleared meanwhile (signed out) stays pending
+ * without signing out again; a 401 on a request sent without a token rejects like any
+ * failure. A region that is not made of lower-case letters, digits and hyphens rejects
+ * before any request is made.
  */
 export class BaseWebServiceClient {
   /** Set by the first 401 after a token was set; cleared by `allowSignOut`. */
@@ -144,6 +154,12 @@ export class BaseWebServiceClient {
     requestPath?: string,
     body?: unknown,
   ): ServiceAnswer<T> {
+    if (typeof region !== 'string' || !REGION.test(region)) {
+      logger.warn('BaseWebServiceClient->_requestForRegion: Refusing a region that is not a region name', {
+        region: String(region).slice(0, 64),
+      });
+      return Promise.reject(new Error('Not a region name'));
+    }
     // Only the first "{region}" is replaced, and the region goes in as it stands.
     const base = this._regionalUrl.replace('{region}', () => region);
     const address = requestPath ? `${base}/${requestPath}` : base;
@@ -188,12 +204,15 @@ export class BaseWebServiceClient {
     if (status === 401 && tokenPresent) {
       // A request that went out with a token that has since been replaced (renewed, or a
       // new sign-in) or cleared (signed out) says nothing about the current session, so it
-      // signs nobody out; like every 401 it stays pending.
-      if (this._getToken?.() !== token) {
+      // signs nobody out. After a replacement it fails like any request, so that its caller
+      // goes on (a queued message is marked failed, and the next one of its conversation
+      // goes out); signed out, it stays pending like every 401 of a sign-out.
+      const current = this._getToken?.();
+      if (current !== token) {
         logger.info('BaseWebServiceClient->_makeRequest: 401 for a token no longer in use; not signing out', {
           address: logAddress,
         });
-        return pending<T | undefined>();
+        return current ? Promise.reject(undefined) : pending<T | undefined>();
       }
       logger.warn('Invalid session token, logging out.', {
         address: logAddress,

@@ -2,6 +2,7 @@ import {JoinStatus, UserConnectionStatus} from '../contracts';
 import type {CreateMessageRequest} from '../contracts/records';
 import {actions, logger} from '../core/Globals';
 import {PromiseHelpers} from '../core/helpers/PromiseHelpers';
+import {SessionGeneration} from '../core/SessionGeneration';
 import {WebSocketReadyState, type WebSocketCloseEvent} from '../platform/WebSocketFactory';
 import type {ContractBody} from './BaseWebSocketClient';
 import {NotificationsServiceContract, type NotificationsEvents} from './NotificationsServiceContract';
@@ -236,11 +237,18 @@ export class NotificationsService extends NotificationsServiceContract {
     });
   }
 
-  /** Posts one message; settles (never rejects) when it has been answered. */
+  /**
+   * Posts one message; settles (never rejects) when it has been answered. A failure that
+   * arrives after a sign-out marks nothing: the entry belonged to the account gone.
+   */
   private static postMessage(data: SendMessageData): Promise<void> {
+    const generation = SessionGeneration.current();
     return PromiseHelpers.attempt(() => Services.conversations.createMessage(data.conversationID, data.request)).then(
       () => undefined,
       (error: unknown) => {
+        if (SessionGeneration.isStale(generation, 'NotificationService->processSendQueue')) {
+          return;
+        }
         logger.warn('NotificationService->processSendQueue: Unable to send message', error);
         try {
           actions.chat.markEntryFailed(data.conversationID, data.request.ClientID);

@@ -10,6 +10,8 @@ import {RootState} from '../core/RootState';
 import {Guid} from '../core/helpers/Guid';
 import {DeliveryStatus, GroupPermissions} from '../contracts';
 import {NotificationsService} from '../services/NotificationsService';
+import {Services} from '../services/Services';
+import {ConnectionState} from './ConnectionStore';
 import type {Contact} from '../models/contacts/Contact';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {OptimisticMessageChange} from '../models/chat/OptimisticMessageChange';
@@ -164,6 +166,22 @@ describe('refused and failed sends', () => {
     await new Promise(resolve => setTimeout(resolve, 300));
     expect(storedWith(clientID)).toBe(1);
     expect(entriesWith('second time lucky')).toEqual([entry]);
+  });
+});
+
+describe('a token renewed while a post was out', () => {
+  test('a 401 for the old token marks that entry failed, and the next message of the conversation goes out at once', async () => {
+    await connected();
+    backend.faults.inject({method: 'POST', path: `conversations/${FRIENDS}`, times: 1}, 401);
+    const first = send('sent with the old token');
+    // The token is renewed while the post is out.
+    Services.setToken(backend.state.issueToken(ids.tester).token);
+    const second = send('sent after the renewal');
+    await waitFor(() => first.entry.deliveryStatus === DeliveryStatus.Error, 'the failure mark');
+    // Well inside the 15 s a post that never answers would hold the conversation.
+    await waitFor(() => storedWith(second.clientID) === 1, 'the next message', 3000);
+    expect(stores.connection.getState().connectionState).not.toBe(ConnectionState.Logout);
+    expect(storedWith(first.clientID)).toBe(0);
   });
 });
 

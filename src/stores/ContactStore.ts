@@ -1,6 +1,7 @@
 import {StoreBase, type Dispatcher} from '../core/Flux';
 import {actions, config, logger, storage, stores} from '../core/Globals';
 import {RootState} from '../core/RootState';
+import {SessionGeneration} from '../core/SessionGeneration';
 import {Clock} from '../core/helpers/Clock';
 import {redact} from '../core/Redact';
 import type {StorageKeyName} from '../core/StorageManager';
@@ -510,11 +511,21 @@ export class ContactStore extends StoreBase<ContactStoreState> {
     return pair;
   }
 
+  /**
+   * Both requests, and the full one that may follow a recent answer, belong to the session
+   * they were started in: an answer or failure that arrives after a sign-out is dropped,
+   * whichever request it is (two can be out at once), so nothing of one account is merged
+   * into the next one's store.
+   */
   doFullContactsRequest(): void {
+    const generation = SessionGeneration.current();
     const pair = this.startRequest(() => Services.contacts.getAll() as Promise<unknown> as Promise<ContactsResponse | undefined>);
     pair.promise
       .then(
         response => {
+          if (SessionGeneration.isStale(generation, 'ContactStore->doFullContactsRequest')) {
+            return;
+          }
           this.state.isLoading = false;
           if (!holdsContactLists(response)) {
             logger.warn('Korvan->doFullContactsRequest: Unable to get contacts', {reason: 'The answer holds no contact lists'});
@@ -527,7 +538,7 @@ export class ContactStore extends StoreBase<ContactStoreState> {
           this.emitChange();
         },
         error => {
-          if (PromiseHelpers.isCanceled(error)) {
+          if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'ContactStore->doFullContactsRequest')) {
             return;
           }
           logger.warn('Korvan->doFullContactsRequest: Unable to get contacts', redact(error));
@@ -540,18 +551,22 @@ export class ContactStore extends StoreBase<ContactStoreState> {
   }
 
   doRecentContactsRequest(): void {
+    const generation = SessionGeneration.current();
     const since = RootState.lastContactsRequest;
     const pair = this.startRequest(() => Services.contacts.getRecent(since) as Promise<unknown> as Promise<ContactsResponse | undefined>);
     pair.promise
       .then(
         response => {
+          if (SessionGeneration.isStale(generation, 'ContactStore->doRecentContactsRequest')) {
+            return;
+          }
           this.processGetContacts(response, false);
           this.state.isLoading = false;
           this.emitChange();
-          this.followRecentWithFull();
+          this.followRecentWithFull(generation);
         },
         error => {
-          if (PromiseHelpers.isCanceled(error)) {
+          if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'ContactStore->doRecentContactsRequest')) {
             return;
           }
           logger.warn('Korvan->doRecentContactsRequest: Unable to get contacts', redact(error));
@@ -562,9 +577,12 @@ export class ContactStore extends StoreBase<ContactStoreState> {
   }
 
   /** After a recent answer, a full request when the last full answer is older than 12 hours or unknown. */
-  private followRecentWithFull(): void {
+  private followRecentWithFull(generation: number): void {
     storage.get(storage.keys.LAST_FULL_CONTACTS).then(
       value => {
+        if (SessionGeneration.isStale(generation, 'ContactStore->doRecentContactsRequest')) {
+          return;
+        }
         if (value !== null && value !== undefined && (typeof value !== 'number' || !Number.isFinite(value))) {
           logger.warn('Korvan->doRecentContactsRequest: Last full contact requests timestamp missing or corrupt', {value});
           this.doFullContactsRequest();
@@ -577,6 +595,9 @@ export class ContactStore extends StoreBase<ContactStoreState> {
         }
       },
       error => {
+        if (SessionGeneration.isStale(generation, 'ContactStore->doRecentContactsRequest')) {
+          return;
+        }
         logger.warn('Korvan->doRecentContactsRequest: Last full contact requests timestamp missing or corrupt', error);
         this.doFullContactsRequest();
       },
@@ -601,8 +622,9 @@ export class ContactStore extends StoreBase<ContactStoreState> {
   }
 
   /**
-   * Sign-out: the map and the URL index are emptied and a request still in flight is
-   * dropped, so nothing of this account reaches the next one.
+   * Sign-out: the map and the URL index are emptied and the request held last is
+   * cancelled; every other answer of this account's requests is dropped when it arrives
+   * (the session generation has moved on), so nothing of it reaches the next account.
    */
   onLogout(): void {
     this.cancelContactsPromise();

@@ -166,6 +166,109 @@ describe('request policy', () => {
   });
 });
 
+describe('answers that arrive after the account signed out', () => {
+  /** A request the back end holds until the test lets it answer. */
+  function held(match: Parameters<LocalBackend['faults']['inject']>[0]): () => void {
+    let release!: () => void;
+    backend.faults.inject({...match, times: 1}, {kind: 'hold', until: new Promise<void>(done => (release = done))});
+    return () => release();
+  }
+
+  /** The answers a client method gives, as they come back over the wire (before the store handles them). */
+  function answersOf(client: object, method: string): Promise<unknown>[] {
+    const answers: Promise<unknown>[] = [];
+    const target = client as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const original = target[method].bind(client);
+    jest.spyOn(target, method).mockImplementation((...args: unknown[]) => {
+      const answer = original(...args);
+      answers.push(answer);
+      return answer;
+    });
+    return answers;
+  }
+
+  /** Waits until the answer has come back and the handlers attached to it have run. */
+  async function handled(answer: Promise<unknown>): Promise<void> {
+    await answer.catch(() => undefined);
+    await new Promise(resolve => setImmediate(resolve));
+  }
+
+  /** Another account signs in, as the root does after a login. */
+  function signInAs(userID: number, username: string): string {
+    const token = backend.state.issueToken(userID).token;
+    Services.setToken(token);
+    signIn(userID, username);
+    return token;
+  }
+
+  function cachedIDs(): string[] {
+    stores.contact.writeCache(true);
+    return ['contacts.people', 'contacts.friends', 'contacts.groups', 'contacts.whispers'].flatMap(key => {
+      const stored = storedItems()[key];
+      return stored ? (JSON.parse(JSON.parse(stored)) as {id: string}[]).map(record => String(record.id)) : [];
+    });
+  }
+
+  const TESTER_ONLY = [String(FIXTURE_IDS.brook), String(CONTACT_FIXTURE_IDS.nova), FIXTURE_IDS.raidNight, CONTACT_FIXTURE_IDS.guildHall];
+
+  test('neither of two contacts requests in flight at sign-out reaches the next account, which gets its own full request', async () => {
+    const answers = answersOf(Services.contacts, 'getAll');
+    const first = held({service: 'contacts', path: 'contacts'});
+    const second = held({service: 'contacts', path: 'contacts'});
+    actions.contacts.requestContacts();
+    // A reconnect asks again while the first is still out.
+    actions.contacts.requestContacts();
+    await waitFor(() => contactRequests().length === 2, 'both requests');
+    actions.connection.logout();
+
+    first();
+    await handled(answers[0]);
+    const ivyToken = signInAs(FIXTURE_IDS.ivy, 'ivy');
+    second();
+    await handled(answers[1]);
+    expect(stores.contact.getContactsCount()).toBe(0);
+
+    backend.clearRequests();
+    actions.contacts.requestContacts();
+    await settle();
+    const own = backend.requests.filter(request => request.service === 'contacts');
+    expect(own.map(request => [request.path, request.headers.authenticationtoken])).toEqual([['contacts', ivyToken]]);
+    expect([...stores.contact.getState().contacts.keys()].sort()).toEqual(
+      [
+        String(FIXTURE_IDS.ally),
+        FIXTURE_IDS.testServer,
+        FIXTURE_IDS.lobby,
+        FIXTURE_IDS.strategy,
+        FIXTURE_IDS.voiceRoom,
+        FIXTURE_IDS.openArena,
+        FIXTURE_IDS.arenaGeneral,
+      ].sort(),
+    );
+    const cached = cachedIDs();
+    expect(cached).toContain(FIXTURE_IDS.openArena);
+    for (const id of TESTER_ONLY) {
+      expect(cached).not.toContain(id);
+    }
+  });
+
+  test("a server's details fetched for one account and answered after sign-out never reach the next account", async () => {
+    const answers = answersOf(Services.groups, 'details');
+    const serverID = FIXTURE_IDS.testServer;
+    const release = held({service: 'groups', path: `groups/${serverID}`});
+    actions.notifications.groupChangeNotificationBuffered([
+      R.groupChange(GroupChangeType.AddUsers, R.server(serverID, {RootGroupID: serverID}), {Members: [R.member(TESTER)], SenderID: FIXTURE_IDS.ally}),
+    ]);
+    await waitFor(() => answers.length === 1, 'the details request');
+    actions.connection.logout();
+    signInAs(CONTACT_FIXTURE_IDS.orion, 'orion');
+
+    release();
+    await handled(answers[0]);
+    expect(stores.contact.get(serverID)).toBeUndefined();
+    expect(cachedIDs()).not.toContain(serverID);
+  });
+});
+
 describe('marking read on the server', () => {
   function markPosts() {
     return backend.requests.filter(request => request.service === 'conversations' && request.path.endsWith('/mark-as-read'));

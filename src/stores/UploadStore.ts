@@ -15,18 +15,21 @@ export interface UploadStoreState {
 /**
  * The image uploads of each conversation, kept until the chat screen has shown how
  * each ended. The upload actions change the records themselves; this store adds them
- * and tells its listeners. Nothing is stored or emptied at sign-out.
+ * and tells its listeners. Nothing is stored; sign-out forgets the account's uploads
+ * (those under way are aborted then and never end), so the next account's chat never
+ * shows them.
  */
 export class UploadStore extends StoreBase<UploadStoreState> {
   constructor(dispatcher: Dispatcher, storeName?: string) {
     super(dispatcher, storeName);
     this.state = {uploads: new Map(), handledUploads: new Map()};
-    const {upload} = actions;
+    const {upload, connection} = actions;
     this.bindAction(upload.uploadImage, this.onUpload);
     this.bindAction(upload.onProgress, this.onProgress);
     this.bindAction(upload.onSuccess, this.onSuccess);
     this.bindAction(upload.onFailure, this.onFailure);
     this.bindAction(upload.handleUploadCompletion, this.onHandleUploadCompletion);
+    this.bindAction(connection.logout, this.onLogout);
   }
 
   /** The conversation's uploads whose end has not been shown, in the order started. */
@@ -62,6 +65,11 @@ export class UploadStore extends StoreBase<UploadStoreState> {
   onSuccess(): void {}
 
   onFailure(): void {}
+
+  onLogout(): void {
+    this.state.uploads.clear();
+    this.state.handledUploads.clear();
+  }
 
   onHandleUploadCompletion(payload: {conversationID: string; id: string}): void {
     const uploads = this.state.uploads.get(payload.conversationID);

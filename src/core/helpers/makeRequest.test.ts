@@ -1,5 +1,6 @@
 import {LocalBackend} from '../../../backend/LocalBackend';
 import type {BackendRequest} from '../../../backend/Router';
+import {createTestRegistry} from '../../testing/createTestRegistry';
 import {makeRequest} from './makeRequest';
 
 let backend: LocalBackend;
@@ -69,5 +70,47 @@ describe('makeRequest', () => {
     const address = await gone.start();
     await gone.stop();
     await expect(makeRequest(`${address}/test/json`)).rejects.toMatchObject({name: 'TypeError'});
+  });
+});
+
+describe('credentials', () => {
+  let outside: LocalBackend;
+  let outsideBase: string;
+  const savedSetting = process.env.KORVAN_LOCAL_BACKEND;
+
+  beforeAll(async () => {
+    outside = new LocalBackend();
+    outside.router.add('GET', '/test/json', () => ({body: {outside: true}}));
+    outsideBase = await outside.start();
+    // The app's own services are those of the first back end; the second one is an outside service.
+    process.env.KORVAN_LOCAL_BACKEND = base;
+    createTestRegistry();
+  });
+
+  afterAll(async () => {
+    process.env.KORVAN_LOCAL_BACKEND = savedSetting;
+    await outside.stop();
+  });
+
+  /** The credentials mode each request went out with. */
+  function credentialsOf(fetchSpy: jest.SpyInstance): (RequestCredentials | undefined)[] {
+    return fetchSpy.mock.calls.map(([, init]) => (init as RequestInit | undefined)?.credentials);
+  }
+
+  test.each`
+    case                                           | target       | noCredentials | expected
+    ${'an outside service goes without'}            | ${'outside'} | ${undefined}  | ${'omit'}
+    ${'an outside service, asked for, goes with'}   | ${'outside'} | ${false}      | ${'include'}
+    ${'an own host goes with'}                      | ${'own'}     | ${undefined}  | ${'include'}
+    ${'an own host, told not to, goes without'}     | ${'own'}     | ${true}       | ${'omit'}
+  `('$case', async ({target, noCredentials, expected}) => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    try {
+      const address = `${target === 'own' ? base : outsideBase}/test/json`;
+      await makeRequest(address, undefined, undefined, undefined, noCredentials);
+      expect(credentialsOf(fetchSpy)).toEqual([expected]);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 });

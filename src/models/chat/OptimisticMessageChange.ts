@@ -1,5 +1,6 @@
 import {actions} from '../../core/Globals';
 import {makeCancelable, PromiseHelpers, type CancelablePromise} from '../../core/helpers/PromiseHelpers';
+import {SessionGeneration} from '../../core/SessionGeneration';
 import {Services} from '../../services/Services';
 
 /** A change the message row applies before the server has answered. */
@@ -46,7 +47,8 @@ const OPERATIONS: Record<MessageChangeKind, MessageChangeOperations> = {
  * once, goes to the conversations service, and is reverted when the server refuses.
  * The request is cancellable, so that the view can register it and cancel it when it
  * goes away; a change whose request was cancelled stays as it is (the server still
- * gets the request, and its notification brings the final state).
+ * gets the request, and its notification brings the final state), and so does one whose
+ * answer arrives after a sign-out (it belonged to the account gone).
  */
 export const OptimisticMessageChange = {
   /**
@@ -62,11 +64,16 @@ export const OptimisticMessageChange = {
   ): CancelablePromise<unknown> {
     const operations = OPERATIONS[kind];
     operations.apply(conversationID, messageID, timestamp);
+    const generation = SessionGeneration.current();
     const request = makeCancelable(PromiseHelpers.attempt(() => operations.send(conversationID, messageID, timestamp)));
     request.promise.then(
-      () => options.onDone?.(),
+      () => {
+        if (!SessionGeneration.isStale(generation, 'OptimisticMessageChange->apply')) {
+          options.onDone?.();
+        }
+      },
       (error: unknown) => {
-        if (PromiseHelpers.isCanceled(error)) {
+        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'OptimisticMessageChange->apply')) {
           return;
         }
         operations.revert(conversationID, messageID, timestamp);

@@ -8,6 +8,7 @@
 import {actions, logger, reporting} from '../../core/Globals';
 import {GroupChangeType, GroupMemberRemovedReason, GroupType} from '../../contracts';
 import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
+import {SessionGeneration} from '../../core/SessionGeneration';
 import {Services} from '../../services/Services';
 import {ContactType} from '../../models/contacts/ContactType';
 import {GroupContact} from '../../models/contacts/GroupContact';
@@ -223,19 +224,30 @@ export class GroupChangeHandler {
     this.store.writeCache();
   }
 
-  /** A server the user was just added to: its details are fetched and merged when they arrive. */
+  /**
+   * A server the user was just added to: its details are fetched and merged when they
+   * arrive, unless the user has signed out since.
+   */
   private fetchServerDetails(groupID: string): void {
+    const generation = SessionGeneration.current();
     const request = PromiseHelpers.attempt(
       () => Services.groups.details(groupID, false) as Promise<unknown> as Promise<GroupRecord | undefined>,
     );
     request.then(
       details => {
+        if (SessionGeneration.isStale(generation, 'ContactStore->onGroupChangeNotification')) {
+          return;
+        }
         if (details) {
           this.store.addOrUpdateGroupContactFromGroupNotification(details);
         }
         this.store.emitChange();
       },
-      error => logger.warn('ContactStore->onGroupChangeNotification: Unable to fetch details', error),
+      error => {
+        if (!SessionGeneration.isStale(generation, 'ContactStore->onGroupChangeNotification')) {
+          logger.warn('ContactStore->onGroupChangeNotification: Unable to fetch details', error);
+        }
+      },
     );
   }
 
