@@ -8,10 +8,13 @@
  * is then logged and removed) and a failed platform read all resolve with null, so no
  * start-up read can break the start (`getOrFail` tells a failed read apart for the one
  * caller that must). Writes pass their failures on.
+ *
+ * Where the platform chooses where to keep the entries (the browser: IndexedDB, else
+ * localStorage), the choice is logged once, at Info.
  */
 import {logger} from './Globals';
 import {PromiseHelpers} from './helpers/PromiseHelpers';
-import {keyValueStorage} from '../platform/KeyValueStorage';
+import {keyValueStorage, type StorageChoice} from '../platform/KeyValueStorage';
 import {legacyManager} from '../platform/LegacyManager';
 
 /**
@@ -56,6 +59,16 @@ function warn(message: string, data?: unknown, error?: unknown): void {
   logger?.warn(message, data, error);
 }
 
+/** The log line of the platform's choice of where to keep the entries. */
+function storageChoiceLine(choice: StorageChoice): [string, Record<string, unknown> | undefined] {
+  const {place, ...details} = choice;
+  const message =
+    place === 'IndexedDB'
+      ? 'StorageManager: Keeping stored data in IndexedDB'
+      : 'StorageManager: IndexedDB cannot be opened; keeping stored data in localStorage';
+  return [message, Object.keys(details).length > 0 ? details : undefined];
+}
+
 /** Only the kind of a failure: a parse error's message can quote the stored text. */
 function failureName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -68,6 +81,13 @@ export class StorageManager {
   readonly keys = StorageKeys;
   /** The stored keys that `clearAll` leaves in place: "machine-key" alone. */
   readonly clearExcempt: readonly string[] = CLEAR_EXEMPT;
+
+  constructor() {
+    keyValueStorage.whenChosen?.().then(
+      choice => logger?.info(...storageChoiceLine(choice)),
+      () => undefined,
+    );
+  }
 
   /**
    * The value whose JSON text the key holds; null for a key that holds nothing, for a

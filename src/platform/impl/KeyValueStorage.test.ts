@@ -1,3 +1,4 @@
+import {IDBFactory} from 'fake-indexeddb';
 import type {KeyValueStorage} from '../KeyValueStorage';
 import {FakeWebStorage} from '../testing/FakeWebStorage';
 import {
@@ -8,15 +9,24 @@ import {
   storageCalls,
   storedItems,
 } from './KeyValueStorage.ts';
-import {createWebKeyValueStorage, KEY_PREFIX} from './KeyValueStorage.web';
+import {createBrowserKeyValueStorage} from './KeyValueStorage.web';
+import {createLocalStorageKeyValueStorage, KEY_PREFIX} from './LocalStorageKeyValueStorage';
 
 const implementations: [string, () => KeyValueStorage][] = [
   ['in memory', () => createKeyValueStorage()],
   [
-    'in the browser',
+    'on localStorage',
     () => {
       const page = new FakeWebStorage();
-      return createWebKeyValueStorage(() => page);
+      return createLocalStorageKeyValueStorage(() => page);
+    },
+  ],
+  [
+    'in the browser on IndexedDB',
+    () => {
+      const databases = new IDBFactory();
+      const page = new FakeWebStorage();
+      return createBrowserKeyValueStorage({indexedDB: () => databases, localStorage: () => page});
     },
   ],
 ];
@@ -71,6 +81,24 @@ describe.each(implementations)('key-value storage %s', (_name, make) => {
     await expect(storage.getItem(7 as unknown as string)).rejects.toBeInstanceOf(TypeError);
     await expect(storage.multiRemove(['a', null as unknown as string])).rejects.toBeInstanceOf(TypeError);
   });
+
+  it('applies operations in call order even when nobody waits for them', async () => {
+    storage.setItem('k', 'first');
+    storage.multiRemove(['k']);
+    storage.setItem('k', 'second');
+    const reads = [storage.getItem('k'), storage.multiGet(['k'])];
+    storage.removeItem('k');
+    const last = storage.setItem('k', 'last');
+    expect(await Promise.all(reads)).toEqual(['second', [['k', 'second']]]);
+    expect(await storage.getItem('k')).toBe('last');
+    await last;
+  });
+
+  it('keeps a large text whole', async () => {
+    const text = JSON.stringify('x'.repeat(3 * 1048576) + '"\u00e9\n');
+    await storage.setItem('contacts.groups', text);
+    expect(await storage.getItem('contacts.groups')).toBe(text);
+  });
 });
 
 describe('in-memory key-value storage controls', () => {
@@ -94,14 +122,6 @@ describe('in-memory key-value storage controls', () => {
     expect(await storage.getItem('log-current-key')).toBe('4');
   });
 
-  it('applies writes in call order even when nobody waits for them', async () => {
-    storage.setItem('k', 'first');
-    storage.removeItem('k');
-    const last = storage.setItem('k', 'last');
-    expect(await storage.getItem('k')).toBe('last');
-    await last;
-  });
-
   it('records each call with its keys, so a single multi-key removal can be told from many', async () => {
     await storage.multiRemove(['a', 'b']);
     await storage.getItem('c');
@@ -112,11 +132,11 @@ describe('in-memory key-value storage controls', () => {
   });
 });
 
-describe('browser key-value storage', () => {
+describe('key-value storage on localStorage', () => {
   it('keeps every key under its prefix, apart from the rest of the page storage', async () => {
     const page = new FakeWebStorage();
     page.setItem('machine-key', 'someone else');
-    const storage = createWebKeyValueStorage(() => page);
+    const storage = createLocalStorageKeyValueStorage(() => page);
     await storage.setItem('machine-key', '"mine"');
     expect(page.snapshot()).toEqual({'machine-key': 'someone else', [`${KEY_PREFIX}machine-key`]: '"mine"'});
     await storage.multiRemove(['machine-key']);
@@ -126,7 +146,7 @@ describe('browser key-value storage', () => {
   it('turns a full quota or refused storage into rejections', async () => {
     const page = new FakeWebStorage();
     page.quota = 20;
-    const storage = createWebKeyValueStorage(() => page);
+    const storage = createLocalStorageKeyValueStorage(() => page);
     await expect(storage.setItem('log-file-1', 'x'.repeat(50))).rejects.toMatchObject({name: 'QuotaExceededError'});
     page.refusal = new Error('The operation is insecure.');
     await expect(storage.getItem('a')).rejects.toThrow('insecure');
@@ -134,7 +154,7 @@ describe('browser key-value storage', () => {
   });
 
   it('reaches the page storage only when called, so a refusing browser still loads the module', async () => {
-    const storage = createWebKeyValueStorage(() => {
+    const storage = createLocalStorageKeyValueStorage(() => {
       throw new Error('SecurityError');
     });
     await expect(storage.getItem('a')).rejects.toThrow('SecurityError');
