@@ -16,6 +16,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
   ['contact-lists', () => import('./contactLists.bench')],
+  ['bugReport', () => import('./bugReport.bench')],
   ['startup', () => import('./startup.bench')],
   ['browser-storage', () => import('./browserStorage.bench')],
 ];
