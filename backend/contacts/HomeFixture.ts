@@ -73,8 +73,8 @@ interface HomeFriend {
   watches?: string;
 }
 
-/** Game ids the home friends play or stream (the games database names them, when it knows them). */
-export const HOME_GAMES = {arena: 21779, quest: 5426, racer: 1893, unknown: 999001} as const;
+/** Game ids the home friends play or stream: three of the games document the back end serves, and one it lacks. */
+export const HOME_GAMES = {arena: 1, quest: 2, racer: 3, unknown: 999001} as const;
 
 /** The tester's home friends, in every presence; ids from `firstHomeFriend` on, in this order. */
 export const HOME_FRIENDS: HomeFriend[] = [
