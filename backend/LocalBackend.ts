@@ -10,6 +10,8 @@ import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {BackendSockets} from './sockets/BackendSockets';
+import {pushCallInvitations} from './voice/CallInvitations';
+import {VoiceHost} from './voice/VoiceHost';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
 import {WireRecords} from './state/WireRecords';
@@ -89,6 +91,8 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** The voice host: call members, signalling, media and its test controls (backend/voice). */
+  readonly voice: VoiceHost;
   /** The update host's files and the store pages (backend/updates). */
   readonly updates = new UpdateFiles();
   /** The content host's databases and pictures under "/assets" (backend/assets). */
@@ -119,6 +123,10 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
+    this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
+    this.records.voiceHostName = host => this.voice.callHostName(host);
+    pushCallInvitations(this.state, this.records, this.sockets.notifications, hostAddress);
     this.push = new PushBackend(this.state);
     this.updates.addRoutes(this.router);
     this.assets.addRoutes(this.router);
@@ -157,6 +165,7 @@ export class LocalBackend {
 
   stop(): Promise<void> {
     return new Promise(resolve => {
+      this.voice.dispose();
       this.sockets.terminateAll();
       this.push.closeAll();
       this.server.closeAllConnections?.();
