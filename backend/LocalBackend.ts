@@ -9,6 +9,7 @@ import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
+import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {pushCallInvitations} from './voice/CallInvitations';
 import {VoiceHost} from './voice/VoiceHost';
@@ -99,6 +100,8 @@ export class LocalBackend {
   readonly assets = new AssetFiles();
   /** The browser build's push service: the push stream and `push.send` (backend/push). */
   readonly push: PushBackend;
+  /** The users' pictures and the plain page, with the requests for them. */
+  readonly content: ContentBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -131,6 +134,7 @@ export class LocalBackend {
     this.updates.addRoutes(this.router);
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
+    this.content = new ContentBackend(this.router, this.state);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 

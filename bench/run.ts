@@ -17,6 +17,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['chat', () => import('./chat.bench')],
   ['contact-lists', () => import('./contactLists.bench')],
   ['bugReport', () => import('./bugReport.bench')],
+  ['deep-equal', () => import('./deepEqual.bench')],
   ['startup', () => import('./startup.bench')],
   ['browser-storage', () => import('./browserStorage.bench')],
 ];
