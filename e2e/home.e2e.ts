@@ -22,6 +22,8 @@ describe('the home screen in the browser', () => {
   const harness = new BrowserHarness();
   let controls: HomeControls;
   let page: Page;
+  /** The paths the page asked for that answered 404. */
+  const missing: string[] = [];
 
   beforeAll(async () => {
     await harness.start(new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web'), fixture: homeFixture()}));
@@ -40,6 +42,11 @@ describe('the home screen in the browser', () => {
     return {Token: issued.token, UserID: userID, Username: username, Bans: 0, Expires: issued.Expires, RenewAfter: issued.RenewAfter, IsMerged: true};
   }
 
+  /** Console errors, less the 404s of group pictures (private groups and servers without one of their own). */
+  function consoleErrors(): string[] {
+    return harness.consoleErrors.filter(text => !text.startsWith('Failed to load resource: the server responded with a status of 404'));
+  }
+
   function contactsRequests(): number {
     return harness.backend.requests.filter(request => request.service === 'contacts' && request.method === 'GET' && request.path === 'contacts')
       .length;
@@ -50,6 +57,14 @@ describe('the home screen in the browser', () => {
     page = await harness.newPage({
       loginSession: sessionOf(options.userID ?? ids.tester, options.username ?? 'korvan_tester'),
       storage: options.theme ? {theme: options.theme} : {},
+    });
+    page.setDefaultTimeout(10000);
+
+    missing.length = 0;
+    page.on('response', response => {
+      if (response.status() === 404) {
+        missing.push(new URL(response.url()).pathname);
+      }
     });
     await harness.open('/');
     await harness.waitForTestID('contacts-screen', 15000);
@@ -71,9 +86,11 @@ describe('the home screen in the browser', () => {
   it.each(THEMES)('shows the Recent page in recency order with badges, unread titles, the muted look, LIVE, the join button and presence (%s)', async (name, theme) => {
     await openHome({theme});
     await harness.until(() => contactsRequests() >= 1, 5000, 'the contacts request');
+    await harness.waitForTestID('home-tab-bar-dot-2');
+    await harness.screenshot(`home-recents-${name}`);
     const order = await rowIDs('recents');
-    // The newest activity first: aria wrote 3 minutes ago, blaze 7, chatter 11.
-    expect(order.slice(0, 3)).toEqual([String(ids.firstHomeFriend), String(ids.blaze), String(ids.chatter)]);
+    // The newest activity first: ally wrote 1 minute ago, Big Arena's lobby 2, aria 3, nova 5, blaze 7.
+    expect(order.slice(0, 5)).toEqual([ids.ally, ids.bigArena, ids.firstHomeFriend, ids.nova, ids.blaze].map(String));
     await expect(cell('recents', ids.chatter).getByTestId('contact-row-badge').textContent()).resolves.toBe('99+');
     await expect(cell('recents', ids.blaze).getByTestId('contact-row-badge').textContent()).resolves.toBe('5');
     const weight = (id: string | number) =>
@@ -91,8 +108,8 @@ describe('the home screen in the browser', () => {
     // Both dots are lit: requests await the tester, and conversations are unread.
     await harness.waitForTestID('home-tab-bar-dot-1');
     await harness.waitForTestID('home-tab-bar-dot-2');
-    await harness.screenshot(`home-recents-${name}`);
-    expect(harness.consoleErrors).toEqual([]);
+    expect(consoleErrors()).toEqual([]);
+    expect(missing.every(path => path.startsWith('/avatars/groups/'))).toBe(true);
   });
 
   it('shows Friends with its two sections, Groups and Servers from the strip and by swipes; a quick run leaves only the last page live', async () => {
@@ -119,7 +136,9 @@ describe('the home screen in the browser', () => {
       await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2 + 5, {steps: 4});
       await page.mouse.up();
     }
+    await harness.screenshot('home-after-swipes');
     await cell('servers', ids.plaza).waitFor();
+    expect(await page.getByTestId('chat-screen').count()).toBe(0);
     await harness.until(async () => (await list('groups').getByTestId('contacts-list-skeleton').count()) === 1, 5000, 'the groups skeleton');
     expect(await list('friends').getByTestId('contacts-list-skeleton').count()).toBe(1);
     expect(await list('friends').locator('[data-testid^="contact-cell-"]').count()).toBe(0);
@@ -128,7 +147,7 @@ describe('the home screen in the browser', () => {
 
   it('filters title matches first, then user-name matches, then the rest; done restores; no match keeps the field', async () => {
     await openHome();
-    const search = list('recents').getByTestId('contacts-list-search').locator('input');
+    const search = list('recents').getByTestId('contacts-list-search');
     await search.scrollIntoViewIfNeeded();
     await search.fill('pi');
     // "PIXEL" starts with the filter; pike's user name does ("Spear (pike)"); then "Spider"
@@ -137,7 +156,7 @@ describe('the home screen in the browser', () => {
     await harness.until(async () => (await rowIDs('recents')).join() === expected.join(), 5000, 'the filtered rows');
     await harness.screenshot('home-filtered');
     await search.press('Enter');
-    await harness.until(async () => (await rowIDs('recents'))[0] === String(ids.firstHomeFriend), 5000, 'the full list again');
+    await harness.until(async () => (await rowIDs('recents'))[0] === String(ids.ally), 5000, 'the full list again');
     expect(await search.inputValue()).toBe('');
     await search.fill('zzqx');
     await harness.until(async () => (await rowIDs('recents')).length === 0, 5000, 'no rows');
@@ -152,7 +171,7 @@ describe('the home screen in the browser', () => {
     expect(await page.getByTestId('chat-screen-conversation').textContent()).toBe(String(ids.blaze));
     await goBack();
 
-    const search = list('recents').getByTestId('contacts-list-search').locator('input');
+    const search = list('recents').getByTestId('contacts-list-search');
     await search.scrollIntoViewIfNeeded();
     await search.fill('plaza');
     await cell('recents', ids.plaza).waitFor();
@@ -212,17 +231,19 @@ describe('the home screen in the browser', () => {
   it('a failed refresh (500 or an empty 200) keeps the rows and shows the banner; retry clears it and asks again', async () => {
     await openHome();
     for (const fault of [{kind: 'serverError' as const}, 'emptyOk' as const]) {
-      const before = (await rowIDs('recents')).length;
+      const before = (await rowIDs('recents')).slice(0, 10);
       harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, fault);
+      const asked = contactsRequests();
       await pull();
+      await harness.until(() => contactsRequests() === asked + 1, 5000, 'the refresh request');
       await harness.waitForTestID('contacts-loading-failed');
       expect(await page.getByTestId('contacts-loading-failed').textContent()).toContain('Loading contacts failed');
-      expect((await rowIDs('recents')).length).toBe(before);
+      expect((await rowIDs('recents')).slice(0, 10)).toEqual(before);
       await harness.screenshot(`home-loading-failed-${typeof fault === 'string' ? fault : fault.kind}`);
-      const asked = contactsRequests();
-      await page.getByTestId('loading-failed-retry').click();
+      await page.getByTestId('contacts-loading-failed-retry').click();
       await harness.until(async () => (await page.getByTestId('contacts-loading-failed').count()) === 0, 5000, 'the banner to go');
-      await harness.until(() => contactsRequests() === asked + 1, 5000, 'the retry request');
+      await harness.until(() => contactsRequests() === asked + 2, 5000, 'the retry request');
+      await harness.until(async () => (await list('recents').getByTestId('contacts-list-loading').count()) === 0, 5000, 'the retry answer');
     }
   });
 
@@ -270,7 +291,7 @@ describe('the home screen in the browser', () => {
     await harness.screenshot('home-empty-servers');
     await list('servers').getByText('DISCOVER SERVERS').click();
     await harness.waitForTestID('discover-screen');
-    expect(harness.consoleErrors).toEqual([]);
+    expect(consoleErrors()).toEqual([]);
   });
 
   it("a group's join button asks the calls service for the group's call", async () => {
@@ -286,14 +307,23 @@ describe('the home screen in the browser', () => {
     expect(harness.backend.state.callByCode(SQUAD_CALL_CODE).ConversationID).toBe(ids.squadGoals);
   });
 
-  /** Goes back from a pushed screen the way the browser allows: a drag from the left edge. */
+  /**
+   * Goes back from a pushed screen the way the browser allows: a drag from the left edge
+   * (refused while the screen is still coming in, so it is tried again until it works).
+   */
   async function goBack(): Promise<void> {
     const viewport = page.viewportSize()!;
-    await page.mouse.move(2, viewport.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(viewport.width * 0.8, viewport.height / 2, {steps: 8});
-    await page.mouse.up();
-    await harness.until(async () => (await page.getByTestId('chat-screen').count()) === 0, 5000, 'the chat screen to close');
+    for (let attempt = 0; attempt < 10 && (await page.getByTestId('chat-screen').count()) > 0; attempt++) {
+      await page.mouse.move(2, viewport.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(viewport.width * 0.8, viewport.height / 2, {steps: 8});
+      await page.mouse.up();
+      await harness.until(async () => (await page.getByTestId('chat-screen').count()) === 0, 1000, 'the chat screen to close').catch(() => undefined);
+    }
+    if ((await page.getByTestId('chat-screen').count()) > 0) {
+      await harness.screenshot('home-go-back-failed');
+    }
+    expect(await page.getByTestId('chat-screen').count()).toBe(0);
   }
 
   /** Scrolls the Recent list to its top and pulls it down with the mouse past the threshold. */

@@ -73,6 +73,13 @@ class WebPullToRefresh extends React.Component<Props, State> {
       }
     };
     const onTouchEnd = () => this.release();
+    // A drag that starts on selected text would become the browser's drag and drop, which
+    // sends no more mouse moves: at the list's top it is a pull instead.
+    const onDragStart = (event: DragEvent) => {
+      if (this.mouseDown && this.scrollTop() <= 0) {
+        event.preventDefault();
+      }
+    };
     const onClick = (event: MouseEvent) => {
       if (this.swallowClick) {
         this.swallowClick = false;
@@ -88,7 +95,9 @@ class WebPullToRefresh extends React.Component<Props, State> {
     host.addEventListener('touchend', onTouchEnd);
     host.addEventListener('touchcancel', onTouchEnd);
     host.addEventListener('click', onClick, true);
+    host.addEventListener('dragstart', onDragStart);
     this.detach = () => {
+      host.removeEventListener('dragstart', onDragStart);
       host.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
@@ -125,6 +134,10 @@ class WebPullToRefresh extends React.Component<Props, State> {
     const pull = Math.min(MAX_PULL, Math.max(0, (y - this.origin) * RESISTANCE));
     if (pull > 0 && event.cancelable) {
       event.preventDefault();
+    }
+    if (pull > 0 && this.state.pull === 0) {
+      // The drag pulls; it selects no text on its way.
+      window.getSelection?.()?.removeAllRanges();
     }
     if (pull !== this.state.pull) {
       this.setState({pull});
