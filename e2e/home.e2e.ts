@@ -42,11 +42,6 @@ describe('the home screen in the browser', () => {
     return {Token: issued.token, UserID: userID, Username: username, Bans: 0, Expires: issued.Expires, RenewAfter: issued.RenewAfter, IsMerged: true};
   }
 
-  /** Console errors, less the 404s of group pictures (private groups and servers without one of their own). */
-  function consoleErrors(): string[] {
-    return harness.consoleErrors.filter(text => !text.startsWith('Failed to load resource: the server responded with a status of 404'));
-  }
-
   function contactsRequests(): number {
     return harness.backend.requests.filter(request => request.service === 'contacts' && request.method === 'GET' && request.path === 'contacts')
       .length;
@@ -108,8 +103,8 @@ describe('the home screen in the browser', () => {
     // Both dots are lit: requests await the tester, and conversations are unread.
     await harness.waitForTestID('home-tab-bar-dot-1');
     await harness.waitForTestID('home-tab-bar-dot-2');
-    expect(consoleErrors()).toEqual([]);
-    expect(missing.every(path => path.startsWith('/avatars/groups/'))).toBe(true);
+    expect(harness.consoleErrors).toEqual([]);
+    expect(missing).toEqual([]);
   });
 
   it('shows Friends with its two sections, Groups and Servers from the strip and by swipes; a quick run leaves only the last page live', async () => {
@@ -291,7 +286,7 @@ describe('the home screen in the browser', () => {
     await harness.screenshot('home-empty-servers');
     await list('servers').getByText('DISCOVER SERVERS').click();
     await harness.waitForTestID('discover-screen');
-    expect(consoleErrors()).toEqual([]);
+    expect(harness.consoleErrors).toEqual([]);
   });
 
   it("a group's join button asks the calls service for the group's call", async () => {
@@ -314,6 +309,8 @@ describe('the home screen in the browser', () => {
   async function goBack(): Promise<void> {
     const viewport = page.viewportSize()!;
     for (let attempt = 0; attempt < 10 && (await page.getByTestId('chat-screen').count()) > 0; attempt++) {
+      // Text a drag selected would turn the next drag into the browser's drag and drop.
+      await page.evaluate(() => window.getSelection()?.removeAllRanges());
       await page.mouse.move(2, viewport.height / 2);
       await page.mouse.down();
       await page.mouse.move(viewport.width * 0.8, viewport.height / 2, {steps: 8});

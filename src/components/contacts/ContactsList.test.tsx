@@ -141,6 +141,28 @@ describe('what the list draws', () => {
   });
 });
 
+describe('showing and hiding', () => {
+  it('fades the skeleton out when shown, and keeps it when hidden again before the fade begins', () => {
+    load({Friends: FRIENDS});
+    const view = renderList(Type.Friends, new ContactsListSource(), true);
+    render(view.element);
+    settle();
+    expect(screen.getByTestId('contacts-list-skeleton')).toBeTruthy();
+    // A quick run over the pages shows the list and hides it again at once.
+    act(() => {
+      view.list.show();
+      view.list.hide();
+    });
+    settle(1000);
+    expect(screen.getByTestId('contacts-list-skeleton')).toBeTruthy();
+    expect(drawnIDs()).toEqual([]);
+    act(() => view.list.show());
+    settle(1000);
+    expect(screen.queryByTestId('contacts-list-skeleton')).toBeNull();
+    expect(drawnIDs()).toEqual(['3', '1', '2']);
+  });
+});
+
 describe('the filter', () => {
   it('applies only the text standing 50 ms after the last change; an emptied field restores the rows at once', () => {
     load({Friends: FRIENDS});

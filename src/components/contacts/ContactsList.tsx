@@ -401,9 +401,14 @@ export class ContactsList extends BaseComponent<ContactsListProps, ContactsListS
     }
     this.setState({hidden: false}, () => {
       this.setTimeout(() => {
+        const fading = this.state.hiddenValue;
+        // A hide that came first (a quick run over the pages) keeps the skeleton.
+        if (this.state.hidden) {
+          return;
+        }
         this.scrollToSearchOffset(false);
-        AnimationEngine.run([Motion.timing(this.state.hiddenValue, {toValue: 0, duration: SKELETON_FADE})], () => {
-          if (!this.isUnmounted) {
+        AnimationEngine.run([Motion.timing(fading, {toValue: 0, duration: SKELETON_FADE})], () => {
+          if (!this.isUnmounted && !this.state.hidden && this.state.hiddenValue === fading) {
             this.setState({hideBlankContent: true});
           }
         });
