@@ -55,6 +55,7 @@ export const FILTER_DELAY = 50;
 export const SCROLL_CLEAR_DELAY = 500;
 export const SKELETON_FADE = 250;
 const SKELETON_ROWS = 9;
+const EMPTY_PICTURE_SIZE = {width: 150, height: 110};
 
 export interface ContactsListProps {
   type: ContactsListDisplayType;
@@ -504,9 +505,12 @@ export class ContactsList extends BaseComponent<ContactsListProps, ContactsListS
     if (!config) {
       return null;
     }
+    // The browser build gets a bundled picture as its bare address, which carries no size:
+    // the theme's empty-state pictures are drawn at 150 × 110.
+    const image = typeof config.image === 'string' ? {uri: config.image, ...EMPTY_PICTURE_SIZE} : config.image;
     return (
       <View style={this.styles.empty} testID="contacts-list-empty">
-        <EmptyData image={config.image as never} text={config.text} buttons={[{title: config.button, onPress: config.onPress}]} />
+        <EmptyData image={image as never} text={config.text} buttons={[{title: config.button, onPress: config.onPress}]} />
       </View>
     );
   }

@@ -37,6 +37,7 @@ export const DRAWER_DURATION = 250;
 /** A release past this share of the width, or at this speed (points per ms), completes the move. */
 const SETTLE_SHARE = 0.5;
 const SETTLE_SPEED = 0.3;
+const SHADOW_ROOM = 24;
 
 function makeStyles() {
   const theme = ThemeHelper.current().HOME_SCREEN;
@@ -157,7 +158,8 @@ export class SideDrawer extends BaseComponent<SideDrawerProps, SideDrawerState, 
 
   override render() {
     const {width, content, children, testID} = this.props;
-    const translateX = this.progress.interpolate({inputRange: [0, 1], outputRange: [width, 0], extrapolate: 'clamp'});
+    // Closed, the panel lies past the right edge far enough that its shadow does not show.
+    const translateX = this.progress.interpolate({inputRange: [0, 1], outputRange: [width + SHADOW_ROOM, 0], extrapolate: 'clamp'});
     return (
       <View style={this.styles.container} onLayout={this.onLayout} {...this.panResponder.panHandlers} testID={testID}>
         {children}
