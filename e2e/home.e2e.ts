@@ -289,6 +289,18 @@ describe('the home screen in the browser', () => {
     expect(harness.consoleErrors).toEqual([]);
   });
 
+  it('the development page opens the home screen after its own sign-in', async () => {
+    page = await harness.newPage();
+    await page.goto(`${harness.backend.url}/dev.html#view=home-screen`);
+    await harness.waitForTestID('dev-sign-in');
+    await page.fill('[data-testid="dev-sign-in-username"]', 'korvan_crowd');
+    await page.fill('[data-testid="dev-sign-in-password"]', 'korvan_crowd-password-1');
+    await page.click('[data-testid="dev-sign-in-submit"]');
+    await page.waitForFunction('window.__korvanDev.ready === true', undefined, {timeout: 15000});
+    await list('recents').locator('[data-testid^="contact-cell-"]').first().waitFor({timeout: 15000});
+    await harness.screenshot('home-crowd');
+  });
+
   it("a group's join button asks the calls service for the group's call", async () => {
     await openHome();
     await cell('recents', ids.squadGoals).getByTestId('contact-row-join-call').click();
