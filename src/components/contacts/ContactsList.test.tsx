@@ -325,6 +325,15 @@ describe('opening a conversation', () => {
     fireEvent.press(screen.getByTestId('contact-cell-s1'));
     expect(view.list.filterText).toBe('');
     expect(pushed).toEqual([{contact: stores.contact.get('s1'), conversation: stores.contact.get('c1')}]);
+    // A press that ends far from where it began (a drag across the row, as the browser
+    // reports the end of a swipe) opens nothing; one within a few points does.
+    const row = screen.getByTestId('contact-cell-s1');
+    fireEvent(row, 'pressIn', {nativeEvent: {pageX: 300, pageY: 100}});
+    fireEvent.press(row, {nativeEvent: {pageX: 60, pageY: 104}});
+    expect(pushed).toHaveLength(1);
+    fireEvent(row, 'pressIn', {nativeEvent: {pageX: 300, pageY: 100}});
+    fireEvent.press(row, {nativeEvent: {pageX: 306, pageY: 104}});
+    expect(pushed).toHaveLength(2);
     RootState.navigator = null;
   });
 });

@@ -119,18 +119,18 @@ interface CellProps {
 /** How far, in points, a press may move between its start and its end and still open the row. */
 const TAP_SLOP = 10;
 
-type PressEvent = {nativeEvent: {pageX?: number; pageY?: number}};
+type PressEvent = {nativeEvent?: {pageX?: number; pageY?: number}} | undefined;
 
 function Cell({contact, element, onPress, style}: CellProps) {
   const start = React.useRef<{x: number; y: number} | null>(null);
   const onPressIn = (event: PressEvent) => {
-    const {pageX, pageY} = event.nativeEvent;
+    const {pageX, pageY} = event?.nativeEvent ?? {};
     start.current = typeof pageX === 'number' && typeof pageY === 'number' ? {x: pageX, y: pageY} : null;
   };
   // The browser reports a click also at the end of a drag across the row (a swipe of the
   // pager): a press that ended far from where it began is a drag, not a tap.
   const onRowPress = (event: PressEvent) => {
-    const {pageX, pageY} = event.nativeEvent;
+    const {pageX, pageY} = event?.nativeEvent ?? {};
     const from = start.current;
     start.current = null;
     if (from && typeof pageX === 'number' && typeof pageY === 'number' && Math.max(Math.abs(pageX - from.x), Math.abs(pageY - from.y)) > TAP_SLOP) {
