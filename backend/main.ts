@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
-import {HOME_DEMO_ACCOUNTS, homeFixture} from './contacts/HomeFixture';
+import {chatFixture} from './chat/ChatFixture';
+import {withHome} from './contacts/HomeFixture';
+import {describeDemoAccounts} from './DemoAccounts';
+import {applyGallery, withGallery} from './gallery/GalleryFixture';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -12,22 +15,22 @@ async function main(): Promise<void> {
   const backend = new LocalBackend({
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
-    // The default fixture with the home screen's contacts (friends in every presence, groups,
-    // servers, unread counts) and the accounts with 2,000 friends and with none.
-    fixture: homeFixture(),
+    // The default fixture with a richer set of contacts (friends in every status, groups,
+    // servers), the home screen's (friends in every presence, requests, unread counts, the
+    // accounts with 2,000 friends and with none), the chat screens' conversations and
+    // streaming server, and the rendering gallery's conversations.
+    fixture: withGallery(withHome(chatFixture())),
   });
   const url = await backend.start();
+  applyGallery(backend);
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);
     if (fs.existsSync(path.join(option('static') as string, 'dev.html'))) {
-      console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #view=<name> for a registered view)`);
+      console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #rendering for the chat rendering gallery, #view=<name> for a registered view)`);
     }
   }
-  console.log('Demo accounts (user name / password):');
-  for (const account of HOME_DEMO_ACCOUNTS) {
-    console.log(`  ${account.name} / ${account.password}: ${account.opens}`);
-  }
+  console.log(describeDemoAccounts().join('\n'));
   const stop = () => {
     backend.stop().then(() => process.exit(0));
   };

@@ -8,6 +8,7 @@
  * 2,000 friends and 100 servers of 30 channels, and one with no contacts at all.
  *
  *   new LocalBackend({fixture: homeFixture()})
+ *   new LocalBackend({fixture: withHome(chatFixture())})
  */
 import {pairID} from '../state/BackendState';
 import {fixtureUser, type Fixture, type FixtureGroup, type FixtureMessage, type FixtureUser} from '../state/Fixture';
@@ -175,8 +176,16 @@ function crowdServers(): FixtureGroup[] {
   return servers;
 }
 
+/** The richer contacts seed with the home screen's data and accounts. */
 export function homeFixture(now: number = Date.now()): Fixture {
-  const fixture = contactsFixture(now);
+  return withHome(contactsFixture(now));
+}
+
+/**
+ * Adds the home screen's data and accounts to a seed that holds the richer contacts
+ * seed's users, groups and servers (`contactsFixture`, or a seed built on it).
+ */
+export function withHome(fixture: Fixture): Fixture {
   const tester = ids.tester;
   const palUsers = pals();
   const palIDs = palUsers.map(user => user.UserID);
@@ -239,7 +248,8 @@ export function homeFixture(now: number = Date.now()): Fixture {
     }
     // Servers: Guild Hall streams now, the test server is muted.
     if (group.GroupID === ids.guildHall) {
-      group.isStreaming = true;
+      // Streaming: its linked Lumora community is live.
+      group.linkedCommunities = [{ExternalID: 'lum-guild-hall', ExternalName: 'guild_hall_live', ExternalGameName: 'Starfall Tactics', IsLive: true}];
       group.favoriteOf = [tester];
     }
     if (group.GroupID === ids.testServer) {

@@ -16,8 +16,8 @@ export interface FixtureUser {
   Bans?: number;
   ConnectionStatus?: number;
   IsMerged?: boolean;
-  /** The linked Lumora account's external id and name, if any. */
-  Lumora?: {ExternalID: string; ExternalName: string};
+  /** The linked Lumora account's external id and name, if any (a partner's account is partnered). */
+  Lumora?: {ExternalID: string; ExternalName: string; IsPartnered?: boolean};
   AboutMe?: string;
   City?: string;
   /** The game the user plays now (0 or left out: none). */
@@ -45,6 +45,28 @@ export interface FixtureChannel {
   isDefault?: boolean;
   mode?: number;
   category?: string;
+  /** The Lumora channel whose chat this channel carries. */
+  externalChannelID?: string;
+  /** Permission flags that no role but the owner's holds in this channel. */
+  withheldPermissions?: number;
+}
+
+/** A Lumora community linked to a server. */
+export interface FixtureLinkedCommunity {
+  ExternalID: string;
+  ExternalName: string;
+  ExternalGameName: string;
+  IsLive: boolean;
+}
+
+/** The Lumora chatter who said a message of a Lumora-linked channel. */
+export interface FixtureLumoraSender {
+  ExternalUserID: string;
+  ExternalUsername: string;
+  ExternalUserDisplayName?: string;
+  /** "#" and six upper-case hexadecimal digits, as Lumora writes a chosen colour. */
+  ExternalUserColor?: string;
+  Badges?: {BadgeSet: string; Version: string; Title: string; ClickAction?: string; ClickUrl?: string}[];
 }
 
 export interface FixtureGroup {
@@ -62,19 +84,28 @@ export interface FixtureGroup {
   inviteCodes?: string[];
   /** The invite code of a call running in the private group (a call is seeded with it). */
   voiceSessionCode?: string;
-  /** Whether the server streams on the streaming service now. */
-  isStreaming?: boolean;
   /** Members' notification preferences (`NotificationPreference`), by user id; Enabled otherwise. */
   preferences?: Record<number, number>;
   /** Members who marked the group as a favourite. */
   favoriteOf?: number[];
+  /** Members who hold the server's synced-moderator role (a role tagged as Lumora's moderators). */
+  syncedModeratorIDs?: number[];
+  /** Lumora communities linked to the server; one that is live makes the server streaming. */
+  linkedCommunities?: FixtureLinkedCommunity[];
 }
 
 export interface FixtureMessage {
   conversationID: string;
+  /** 0 for a Lumora chatter without a Torvi account. */
   senderID: number;
   body: string;
   minutesAgo: number;
+  /** The mentioned user ids. */
+  mentions?: number[];
+  /** Further fields of the message record (a Lumora channel's external fields, say). */
+  extra?: Record<string, unknown>;
+  /** The Lumora chatter of a message in a Lumora-linked channel. */
+  lumora?: FixtureLumoraSender;
 }
 
 /** A user's read mark in a conversation, replacing the seed's default (everything but the newest message read). */
@@ -100,10 +131,15 @@ export interface FixturePoll {
   AllowMultipleSelections?: boolean;
 }
 
-export interface FixtureLumoraCode {
-  /** The Torvi account already merged with this Lumora account, if any. */
-  userID?: number;
-  lumoraName: string;
+/** An account of the streaming service, offered on its sign-in page. */
+export interface FixtureLumoraIdentity {
+  /** The account's id at Lumora (a linked Torvi account names it as its ExternalID). */
+  ExternalID: string;
+  /** The sign-in name. */
+  Name: string;
+  DisplayName: string;
+  /** The Torvi account this Lumora account is merged with, if any. */
+  mergedUserID?: number;
 }
 
 export interface Fixture {
@@ -120,8 +156,8 @@ export interface Fixture {
   suggestions: {userID: number; friendID: number; friendIDs: number[]}[];
   giveaways: FixtureGiveaway[];
   polls: FixturePoll[];
-  /** OAuth authorization codes the Lumora sign-in accepts. */
-  lumoraCodes: Record<string, FixtureLumoraCode>;
+  /** The accounts of the streaming service's sign-in page (backend/lumora). */
+  lumoraIdentities: FixtureLumoraIdentity[];
   lumoraEmotes: {EmoteID: number; EmoteSet: number; Text: string}[];
 }
 
@@ -135,6 +171,10 @@ export const FIXTURE_IDS = {
   frost: 1007,
   gale: 1008,
   ivy: 1009,
+  /** A demo account not merged yet, with a linked Lumora account. */
+  skyRunner: 1010,
+  /** A demo account not merged yet, with a partnered linked Lumora account. */
+  vexPartner: 1011,
   raidNight: '7d0c1a52-4a57-4f1e-9a0e-2f1c7b9f0a01',
   testServer: '3b8e6f10-91d4-4c55-8a2b-5c6d7e8f9a10',
   lobby: '3b8e6f10-91d4-4c55-8a2b-5c6d7e8f9a11',
@@ -181,6 +221,7 @@ export function defaultFixture(now: number = Date.now()): Fixture {
     users: [
       fixtureUser(ids.tester, 'korvan_tester', {
         Password: 'correct-horse-7',
+        IsMerged: true,
         Lumora: {ExternalID: 'lum-1001', ExternalName: 'korvan_tv'},
         AboutMe: 'Testing all the things.',
         City: 'Lakeside',
@@ -191,8 +232,16 @@ export function defaultFixture(now: number = Date.now()): Fixture {
       fixtureUser(ids.dune, 'dune', {ConnectionStatus: 2}),
       fixtureUser(ids.ember, 'ember'),
       fixtureUser(ids.frost, 'frost', {Lumora: {ExternalID: 'lum-1007', ExternalName: 'frost_plays'}}),
-      fixtureUser(ids.gale, 'gale', {Bans: -1}),
+      fixtureUser(ids.gale, 'gale', {Bans: -1, IsMerged: true}),
       fixtureUser(ids.ivy, 'ivy'),
+      fixtureUser(ids.skyRunner, 'sky_runner', {
+        DisplayName: 'Sky Runner',
+        Lumora: {ExternalID: 'lum-2010', ExternalName: 'skyrunner_tv'},
+      }),
+      fixtureUser(ids.vexPartner, 'vex_partner', {
+        DisplayName: 'Vex',
+        Lumora: {ExternalID: 'lum-2011', ExternalName: 'vex_live', IsPartnered: true},
+      }),
     ],
     friendships: [
       {requesterID: ids.tester, addresseeID: ids.ally, state: 'confirmed', minutesAgo: 60 * 24 * 30},
@@ -208,6 +257,7 @@ export function defaultFixture(now: number = Date.now()): Fixture {
       {requesterID: ids.tester, addresseeID: ids.dune, state: 'pending', minutesAgo: 240},
       {requesterID: ids.ember, addresseeID: ids.tester, state: 'declined', minutesAgo: 60 * 24},
       {requesterID: ids.ally, addresseeID: ids.ivy, state: 'confirmed', minutesAgo: 60 * 24 * 5},
+      {requesterID: ids.skyRunner, addresseeID: ids.ally, state: 'confirmed', minutesAgo: 60 * 24 * 3},
     ],
     groups: [
       {
@@ -268,10 +318,14 @@ export function defaultFixture(now: number = Date.now()): Fixture {
         PublicCode: 'night-poll-1',
       },
     ],
-    lumoraCodes: {
-      'code-merged': {userID: ids.tester, lumoraName: 'korvan_tv'},
-      'code-new': {lumoraName: 'fresh_streamer'},
-    },
+    lumoraIdentities: [
+      {ExternalID: 'lum-1001', Name: 'korvan_tv', DisplayName: 'KorvanTV', mergedUserID: ids.tester},
+      {ExternalID: 'lum-2010', Name: 'skyrunner_tv', DisplayName: 'SkyRunnerTV'},
+      {ExternalID: 'lum-2011', Name: 'vex_live', DisplayName: 'VexLive'},
+      {ExternalID: 'lum-1007', Name: 'frost_plays', DisplayName: 'FrostPlays'},
+      {ExternalID: 'lum-3001', Name: 'fresh_streamer', DisplayName: 'FreshStreamer'},
+      {ExternalID: 'lum-3002', Name: 'night_owl', DisplayName: 'NightOwl'},
+    ],
     lumoraEmotes: [
       {EmoteID: 301, EmoteSet: 0, Text: 'KorvanHype'},
       {EmoteID: 302, EmoteSet: 0, Text: 'KorvanWave'},

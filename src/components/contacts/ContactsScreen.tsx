@@ -8,6 +8,7 @@ import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {TrackingHelper} from '../../core/helpers/TrackingHelper';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
 import {t} from '../../i18n/I18n';
+import {IdentityMergeBanner} from '../identity/IdentityMergeBanner';
 import {KeyboardAwareView} from '../KeyboardAwareView';
 import {NavigationBar} from '../NavigationBar';
 import {NavigationButton} from '../NavigationButton';
@@ -150,9 +151,13 @@ export class ContactsScreen extends Screen<{}, ContactsScreenState, ContactsScre
     PopoverHelper.push(NewMessagePopover);
   };
 
+  /** The account-merge banner: for a session not merged yet, unless it was dismissed less than 12 hours ago. */
   private renderMergeBanner(): React.ReactNode {
-    // The account-merge banner takes this place with the sign-in screens.
-    return null;
+    const session = this.state.session;
+    if (!session || session.IsMerged !== false || stores.lumora.mergeBannerIsDismissed()) {
+      return null;
+    }
+    return <IdentityMergeBanner />;
   }
 
   override render() {

@@ -18,6 +18,7 @@ import {screenSize} from '../../platform/ScreenSize';
 import {Interactions, type InteractionHandle} from './Interactions';
 import type {KorvanNavigator, Route} from './Route';
 import {popGestureOf, sceneConfigOf, type PopGesture, type SceneConfig} from './SceneConfigs';
+import {SceneFocus} from './SceneFocus';
 
 export interface StackNavigatorProps {
   /** The one route the navigator starts with. */
@@ -70,7 +71,8 @@ function keepsSceneBeneath(entry: Entry): boolean {
  * transition wait for it to end, in order.
  *
  * The instance is itself the navigator scenes get: `push`, `pop`, `replace`,
- * `popToTop`, `getCurrentRoutes` and `immediatelyResetRouteStack`.
+ * `popToTop`, `getCurrentRoutes`, `immediatelyResetRouteStack` and `popToRoute` (back to a
+ * route of the stack).
  */
 export class StackNavigator
   extends BaseComponent<StackNavigatorProps, NavigatorState>
@@ -139,6 +141,17 @@ export class StackNavigator
       this.refresh();
       this.emitDidFocus(route);
       this.next();
+    });
+  }
+
+  popToRoute(route: Route): void {
+    this.whenIdle(() => {
+      const index = this.entries.findIndex(entry => entry.route === route);
+      if (index === -1 || index === this.entries.length - 1) {
+        this.next();
+        return;
+      }
+      this.popTopTo(index);
     });
   }
 
@@ -334,6 +347,7 @@ export class StackNavigator
   }
 
   private emitDidFocus(route: Route): void {
+    SceneFocus.emit(this, route);
     try {
       this.props.onDidFocus?.(route);
     } catch (error) {
