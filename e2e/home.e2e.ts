@@ -163,7 +163,7 @@ describe('the home screen in the browser', () => {
     await openHome();
     await cell('recents', ids.blaze).click();
     await harness.waitForTestID('chat-screen');
-    expect(await page.getByTestId('chat-screen-conversation').textContent()).toBe(String(ids.blaze));
+    await harness.until(() => historyAskedFor(pairID(ids.tester, ids.blaze)), 5000, "blaze's conversation");
     await goBack();
 
     const search = list('recents').getByTestId('contacts-list-search');
@@ -172,7 +172,7 @@ describe('the home screen in the browser', () => {
     await cell('recents', ids.plaza).waitFor();
     await cell('recents', ids.plaza).click();
     await harness.waitForTestID('chat-screen');
-    expect(await page.getByTestId('chat-screen-conversation').textContent()).toBe(ids.plazaLobby);
+    await harness.until(() => historyAskedFor(ids.plazaLobby), 5000, "the plaza's lobby");
     await harness.screenshot('home-chat-screen');
     await goBack();
     await harness.until(async () => (await rowIDs('recents')).length > 5, 5000, 'the unfiltered list');
@@ -314,25 +314,17 @@ describe('the home screen in the browser', () => {
     expect(harness.backend.state.callByCode(SQUAD_CALL_CODE).ConversationID).toBe(ids.squadGoals);
   });
 
-  /**
-   * Goes back from a pushed screen the way the browser allows: a drag from the left edge
-   * (refused while the screen is still coming in, so it is tried again until it works).
-   */
+  /** Whether the chat screen asked for the history of the conversation. */
+  function historyAskedFor(conversationID: string): boolean {
+    return harness.backend.requests.some(
+      request => request.service === 'conversations' && request.method === 'GET' && request.path.startsWith(`conversations/${conversationID}?`),
+    );
+  }
+
+  /** Goes back from the chat screen with its back button. */
   async function goBack(): Promise<void> {
-    const viewport = page.viewportSize()!;
-    for (let attempt = 0; attempt < 10 && (await page.getByTestId('chat-screen').count()) > 0; attempt++) {
-      // Text a drag selected would turn the next drag into the browser's drag and drop.
-      await page.evaluate(() => window.getSelection()?.removeAllRanges());
-      await page.mouse.move(2, viewport.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(viewport.width * 0.8, viewport.height / 2, {steps: 8});
-      await page.mouse.up();
-      await harness.until(async () => (await page.getByTestId('chat-screen').count()) === 0, 1000, 'the chat screen to close').catch(() => undefined);
-    }
-    if ((await page.getByTestId('chat-screen').count()) > 0) {
-      await harness.screenshot('home-go-back-failed');
-    }
-    expect(await page.getByTestId('chat-screen').count()).toBe(0);
+    await page.getByTestId('chat-back').click();
+    await harness.until(async () => (await page.getByTestId('chat-screen').count()) === 0, 5000, 'the chat screen to close');
   }
 
   /** Scrolls the Recent list to its top and pulls it down with the mouse past the threshold. */

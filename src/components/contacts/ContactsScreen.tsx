@@ -24,7 +24,7 @@ import {ContactsListDisplayType} from './ContactsViewState';
 import {NewMessagePopover} from './NewMessagePopover';
 
 interface ContactsScreenState {
-  /** The signed-in user's login session, from the connection store's first change after mount on. */
+  /** The signed-in user's login session, as the connection store holds it when the screen mounts and after each change. */
   session: LoginSession | undefined;
 }
 
@@ -80,6 +80,9 @@ export class ContactsScreen extends Screen<{}, ContactsScreenState, ContactsScre
 
   override componentDidMount(): void {
     this.unsubscribe = stores.connection.listen(() => this.onConnectionStoreChange());
+    // A screen built afresh (another tab and back, the end of the merge upsell) takes the
+    // session at once: the connection may not change again for a long time.
+    this.onConnectionStoreChange();
   }
 
   override componentWillUnmount(): void {
