@@ -20,7 +20,7 @@ export {CHAT_TAB, DISCOVER_TAB, MORE_TAB, REQUESTS_TAB} from './HomeScreenState'
 /** The drawer's share of the window's width (from the first layout on, of its shorter side). */
 export const DRAWER_SHARE = 0.7;
 
-interface HomeScreenState2 {
+interface HomeScreenViewState {
   screenWidth: number;
 }
 
@@ -40,7 +40,7 @@ type HomeScreenStyles = ReturnType<typeof makeStyles>;
  * right. The rest of the app acts on it through its statics, which do nothing while no
  * home screen is mounted.
  */
-export class HomeScreen extends Screen<Partial<SceneProps>, HomeScreenState2, HomeScreenStyles> {
+export class HomeScreen extends Screen<Partial<SceneProps>, HomeScreenViewState, HomeScreenStyles> {
   override styles!: HomeScreenStyles;
 
   static get drawer(): HomeDrawerHandle | null {
