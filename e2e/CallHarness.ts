@@ -3,8 +3,9 @@
  * host's media) and one headless Chromium with fake media devices (a steady tone from a
  * file for the microphone, the test pattern for the camera), loopback peer connections
  * allowed and media playing without a gesture. Each page has a context of its own (its
- * own storage, signed in from a stored login session), the clipboard, and a record of
- * the peer connections the app made, whose statistics a test reads.
+ * own storage, signed in from a stored login session, on the app's home screen or the
+ * development page's call screens), the clipboard, and a record of the peer connections
+ * the app made, whose statistics a test reads.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -246,7 +247,10 @@ export class CallHarness {
     await this.browser.start(backend, {chromiumArgs: [...CALL_CHROMIUM_ARGS, `--use-file-for-fake-audio-capture=${tone}`]});
   }
 
-  /** Opens the development page's call screens in a new context, signed in as the user. */
+  /**
+   * Opens the app in a new context, signed in as the user, and waits for the home
+   * screen's contacts.
+   */
   async open(name: string, userID: number): Promise<CallPage> {
     const context = await this.browser.seededContext({loginSession: this.browser.loginSessionOf(userID)});
     await context.grantPermissions(['clipboard-read', 'clipboard-write', 'camera', 'microphone'], {origin: this.backend.url});
@@ -254,9 +258,15 @@ export class CallHarness {
     const page = await context.newPage();
     await page.setViewportSize(VIEWPORT);
     this.browser.watch(page);
-    await page.goto(`${this.backend.url}/dev.html#view=call-screens`);
-    await page.waitForFunction('window.__korvanDev && window.__korvanDev.ready === true', undefined, {timeout: 20000});
+    await page.goto(`${this.backend.url}/`);
+    await page.locator('[data-testid="contacts-list-recents"] [data-testid^="contact-cell-"]').first().waitFor({timeout: 20000});
     return new CallPage(name, userID, context, page, this);
+  }
+
+  /** Moves a page to the development page's call screens (signed in from the same stored session). */
+  async openCallScreens(page: CallPage): Promise<void> {
+    await page.page.goto(`${this.backend.url}/dev.html#view=call-screens`);
+    await page.page.waitForFunction('window.__korvanDev && window.__korvanDev.ready === true', undefined, {timeout: 20000});
   }
 
   until(condition: () => boolean | Promise<boolean>, what: string, timeout = 15000): Promise<void> {

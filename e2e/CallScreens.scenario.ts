@@ -1,9 +1,12 @@
 /**
  * The call screens end to end: two pages in headless Chromium against the local back end
  * with the voice host's media, A signed in as the demo account (korvan_tester) and B as
- * its confirmed friend (ally), both on the development page's call screens. The cases
- * run in order and share the two pages; each leaves no call behind. `calls.e2e.ts` runs
- * this file in a network namespace with nothing but loopback.
+ * its confirmed friend (ally). They run the app: calls start from a chat's call button,
+ * opened from the home screen's lists; the ad-hoc cases and the Classic pictures run on
+ * the development page's call screens (its launcher stands in for the drawer's "Start a
+ * Call" and join-call input, and switches the theme). The cases run in order and share
+ * the two pages; each leaves no call behind. `calls.e2e.ts` runs this file in a network
+ * namespace with nothing but loopback.
  *
  * Screenshots of both pages go to e2e/artifacts/calls-*.png.
  */
@@ -73,31 +76,47 @@ async function untilStatus(page: CallPage, expected: string | RegExp): Promise<v
   }, `${expected} on ${page.name}`);
 }
 
-/** The contact whose chat each page shows (none: the launcher). */
+/** The contact whose chat each page shows (none: its first scene). */
 const chatOf = new Map<CallPage, string | undefined>();
+/** The pages on the development page's call screens (else on the app's home screen). */
+const onCallScreens = new Set<CallPage>();
 
-/** Back to the launcher from any chat. */
-async function toLauncher(page: CallPage): Promise<void> {
+/** Back to the first scene (the home screen, or the call screens' launcher) from any chat. */
+async function toStart(page: CallPage): Promise<void> {
   while (await page.has('chat-back')) {
     await page.click('chat-back');
     await until(async () => !(await page.has('chat-call')), `the chat to close on ${page.name}`);
   }
-  await page.waitFor('call-launcher');
+  await page.waitFor(onCallScreens.has(page) ? 'call-launcher' : 'contacts-screen');
   chatOf.set(page, undefined);
 }
 
-/** The page shows the chat of a contact, opened from the launcher. */
+/** The page shows the chat of a contact, opened from the home screen's recent list (or the launcher). */
 async function openChat(page: CallPage, contactID: string | number): Promise<void> {
   if (chatOf.get(page) === String(contactID)) {
     return;
   }
-  await toLauncher(page);
-  await page.click(`call-launcher-chat-${contactID}`);
+  await toStart(page);
+  if (onCallScreens.has(page)) {
+    await page.click(`call-launcher-chat-${contactID}`);
+  } else {
+    await page.page.locator(`[data-testid="contacts-list-recents"] [data-testid="contact-cell-${contactID}"]`).click();
+  }
   await page.waitFor('chat-call');
   chatOf.set(page, String(contactID));
 }
 
-/** Switches a page's theme from the launcher (a running audio call is collapsed for it and expanded again). */
+/** Moves a page to the development page's call screens. */
+async function toCallScreens(page: CallPage): Promise<void> {
+  await harness.openCallScreens(page);
+  onCallScreens.add(page);
+  chatOf.set(page, undefined);
+}
+
+/**
+ * Switches the theme of a page on the call screens from the launcher (a running audio
+ * call is collapsed for it and expanded again).
+ */
 async function setTheme(page: CallPage, themeID: string): Promise<void> {
   const collapse = await page.has('voice-call');
   const chat = chatOf.get(page);
@@ -105,7 +124,7 @@ async function setTheme(page: CallPage, themeID: string): Promise<void> {
     await page.click('voice-call-minimize');
     await page.waitFor('compact-voice-call');
   }
-  await toLauncher(page);
+  await toStart(page);
   const before = await page.byTestID('call-launcher').evaluate(node => getComputedStyle(node).backgroundColor);
   await page.click(`call-launcher-theme-${themeID}`);
   await until(
@@ -261,7 +280,7 @@ describe('an audio call between the two pages', () => {
     expect(hostLevel(call.CallID, ids.tester)).toBeLessThan(0.001);
   });
 
-  test('8. settings: region, creator and invite code; copy; Mute and Unmute flip (Midnight and Classic)', async () => {
+  test('8. settings: region, creator and invite code; copy; Mute and Unmute flip', async () => {
     await a.click('voice-call-settings');
     await a.waitFor('voice-settings-popover');
     expect(await a.text('voice-settings-region-value')).toBe('local');
@@ -281,17 +300,6 @@ describe('an audio call between the two pages', () => {
     expect(await a.playsSoundOf(clientIDOf(call.CallID, ids.ally))).toBe(true);
     await a.click('voice-settings-popover-close');
     await a.waitGone('voice-settings-popover');
-
-    await a.click('voice-call-minimize');
-    await setTheme(a, CLASSIC);
-    await a.waitFor('compact-voice-call');
-    await a.screenshot('calls-04-compact-classic');
-    await a.click('compact-voice-call');
-    await a.click('voice-call-settings');
-    await a.waitFor('voice-settings-popover');
-    await a.screenshot('calls-08-settings-classic');
-    await a.click('voice-settings-popover-close');
-    await a.screenshot('calls-02-overlay-classic');
   });
 
   test('9. link: the URL alert at once and the unlock; Copy puts the call URL on the clipboard; a refused unlock alerts after it', async () => {
@@ -341,7 +349,7 @@ describe('the call turned to video', () => {
     await a.waitFor('video-call-presenter-avatar');
     expect(await a.isSelected('video-call-mute-button')).toBe(true);
     await until(() => hostLevel(call.CallID, ids.tester) >= 0 && hostLevel(call.CallID, ids.tester) < 0.001, 'A still silent');
-    await b.screenshot('calls-05-video-classic');
+    await b.screenshot('calls-05-video-midnight');
   });
 
   test('6. B turns its camera on: the update and re-join; A sees the picture; off again, A sees the avatar under the veil', async () => {
@@ -354,7 +362,7 @@ describe('the call turned to video', () => {
       "B's update and re-join",
     );
     await a.untilPicture('video-call-presenter-picture', "B's picture");
-    await a.screenshot('calls-06-video-classic');
+    await a.screenshot('calls-06-video-midnight');
     await b.click('video-call-camera');
     const tile = `video-call-tile-${ids.ally}`;
     await a.waitFor(`${tile}-veil`);
@@ -370,7 +378,7 @@ describe('the call turned to video', () => {
     await b.click(`${tile}-mute`);
     expect(await b.isSelected(tile)).toBe(true);
     expect(await b.playsSoundOf(aID)).toBe(false);
-    await b.screenshot('calls-07-muted-tile-classic');
+    await b.screenshot('calls-07-muted-tile-midnight');
 
     for (const [path, renumber] of [
       ['/voice/h3', false],
@@ -406,16 +414,13 @@ describe('the call turned to video', () => {
     expect(await b.has(`voice-settings-user-${ids.ally}`)).toBe(true);
     await b.click('voice-settings-popover-close');
     await leaveBoth();
-    await setTheme(a, MIDNIGHT);
   });
 });
 
 describe('invitations', () => {
   test('11. decline, a refused decline, dismiss, and a video invitation accepted without video', async () => {
-    await setTheme(b, CLASSIC);
     let call = await aCallsB();
     await untilStatus(a, 'CALLING');
-    await b.screenshot('calls-11-card-classic');
     await b.click('voice-invite-0-decline');
     await b.waitGone('voice-invite-0');
     expect(callRequests()).toContain(`POST calls/${call.CallID}/decline`);
@@ -425,7 +430,6 @@ describe('invitations', () => {
     expect(Date.now() - declined).toBeGreaterThan(2000);
     await leaveBoth();
     expect(await chatLines(a, /declined the call/)).toHaveLength(1);
-    await setTheme(b, MIDNIGHT);
 
     // Refused: the card still goes, silently.
     backend().faults.inject({service: 'calls', path: /decline$/}, {kind: 'serverError'});
@@ -466,37 +470,6 @@ describe('invitations', () => {
     expect(await a.has('voice-settings-invite-code')).toBe(false);
     expect(await a.isSelected('voice-call-link')).toBe(false);
     await a.click('voice-settings-popover-close');
-    await leaveBoth();
-  });
-});
-
-describe('ad-hoc calls', () => {
-  test('12. B joins A\'s call by its link; A joining its own code is told so; a text without a code asks nothing', async () => {
-    await toLauncher(a);
-    await toLauncher(b);
-    await a.click('call-launcher-adhoc');
-    await a.waitFor('voice-call');
-    await until(() => newestCall()?.CallType === 1, 'the ad-hoc call');
-    const call = newestCall();
-    await until(() => backend().voice.members(call.CallID).length === 1, "A's join");
-    await b.byTestID('call-launcher-join-input').fill(`join me: ${backend().url}/join/${call.InviteCode}`);
-    await b.click('call-launcher-join');
-    await b.waitFor('voice-call');
-    await until(() => backend().voice.members(call.CallID).length === 2, 'both in the call');
-    await untilStatus(b, CLOCK);
-
-    await a.click('voice-call-minimize');
-    await a.byTestID('call-launcher-join-input').fill(call.InviteCode);
-    await a.click('call-launcher-join');
-    await a.dismissAlert('You are already in the call you are trying to join.');
-
-    backend().clearRequests();
-    await b.click('voice-call-minimize');
-    await b.byTestID('call-launcher-join-input').fill('abc');
-    await b.click('call-launcher-join');
-    await b.dismissAlert(/^Unable get call details/);
-    expect(callRequests()).toEqual([]);
-    expect(backend().voice.members(call.CallID).length).toBe(2);
     await leaveBoth();
   });
 });
@@ -562,5 +535,63 @@ describe('failures leave the app usable', () => {
     expect(await a.has('video-call')).toBe(false);
     await leaveBoth();
     expect(harness.browser.consoleErrors.filter(text => !/Failed to load resource|favicon/.test(text))).toEqual([]);
+  });
+});
+
+describe('on the call screens of the development page', () => {
+  test('Classic: the card, the overlay, the settings, the compact bar and the video view', async () => {
+    await toCallScreens(a);
+    await toCallScreens(b);
+    await setTheme(a, CLASSIC);
+    await setTheme(b, CLASSIC);
+    await aCallsB();
+    await b.screenshot('calls-01-card-classic');
+    await b.click('voice-invite-0-accept');
+    await untilStatus(a, CLOCK);
+    await a.screenshot('calls-02-overlay-classic');
+    await a.click('voice-call-settings');
+    await a.waitFor('voice-settings-popover');
+    await a.screenshot('calls-08-settings-classic');
+    await a.click('voice-settings-popover-close');
+    await a.click('voice-call-minimize');
+    await a.waitFor('compact-voice-call');
+    await a.screenshot('calls-04-compact-classic');
+    await a.click('compact-voice-call');
+    await a.click('voice-call-enable-video');
+    await a.waitFor('video-call');
+    await b.waitFor('video-call');
+    await b.untilPicture('video-call-presenter-picture', "A's picture");
+    await b.screenshot('calls-05-video-classic');
+    await leaveBoth();
+  });
+
+
+  test('12. B joins A\'s call by its link; A joining its own code is told so; a text without a code asks nothing', async () => {
+    await toStart(a);
+    await toStart(b);
+    await a.click('call-launcher-adhoc');
+    await a.waitFor('voice-call');
+    await until(() => newestCall()?.CallType === 1, 'the ad-hoc call');
+    const call = newestCall();
+    await until(() => backend().voice.members(call.CallID).length === 1, "A's join");
+    await b.byTestID('call-launcher-join-input').fill(`join me: ${backend().url}/join/${call.InviteCode}`);
+    await b.click('call-launcher-join');
+    await b.waitFor('voice-call');
+    await until(() => backend().voice.members(call.CallID).length === 2, 'both in the call');
+    await untilStatus(b, CLOCK);
+
+    await a.click('voice-call-minimize');
+    await a.byTestID('call-launcher-join-input').fill(call.InviteCode);
+    await a.click('call-launcher-join');
+    await a.dismissAlert('You are already in the call you are trying to join.');
+
+    backend().clearRequests();
+    await b.click('voice-call-minimize');
+    await b.byTestID('call-launcher-join-input').fill('abc');
+    await b.click('call-launcher-join');
+    await b.dismissAlert(/^Unable get call details/);
+    expect(callRequests()).toEqual([]);
+    expect(backend().voice.members(call.CallID).length).toBe(2);
+    await leaveBoth();
   });
 });
