@@ -22,7 +22,6 @@ const harness = new CallHarness();
 let a: CallPage;
 let b: CallPage;
 
-const MIDNIGHT = 'california-nightlife';
 const CLASSIC = 'california-day';
 const CLOCK = /^\d{2}:\d{2}:\d{2}$/;
 const VIDEO_SSRC_BASE = 2 ** 31;
