@@ -223,6 +223,14 @@ export class CallPage {
     }, clientID);
   }
 
+  /** Hides or shows the page as a switch of tabs would: the app takes it for background and foreground. */
+  async setVisibility(visible: boolean): Promise<void> {
+    await this.page.evaluate(
+      `window.__korvanVisibility = ${JSON.stringify(visible ? 'visible' : 'hidden')};
+       document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  }
+
   /** What the page's clipboard holds. */
   async clipboard(): Promise<string> {
     return this.page.evaluate(() => navigator.clipboard.readText());

@@ -351,7 +351,7 @@ describe('the call turned to video', () => {
     await b.screenshot('calls-05-video-midnight');
   });
 
-  test('6. B turns its camera on: the update and re-join; A sees the picture; off again, A sees the avatar under the veil', async () => {
+  test('6. B turns its camera on: the update and re-join; A sees the picture; off again, A sees the avatar under the veil; A in the background', async () => {
     await b.click('video-call-camera');
     await until(
       () =>
@@ -368,6 +368,16 @@ describe('the call turned to video', () => {
     expect(await a.has(`${tile}-avatar`)).toBe(true);
     expect(await a.has(`${tile}-video`)).toBe(false);
     await a.waitFor('video-call-presenter-avatar');
+
+    // A hidden page is the background: A's own video goes off, and comes back with the page.
+    const ownCodecs = () =>
+      framesOf('UpdateUserRequest', call.CallID, ids.tester).map(frame => (frame.body.VideoCodec as {Name?: unknown} | null)?.Name ?? null);
+    const sent = ownCodecs().length;
+    await a.setVisibility(false);
+    await until(() => ownCodecs().slice(sent).includes(null), "A's video off in the background");
+    await a.setVisibility(true);
+    await until(() => ownCodecs().slice(sent).at(-1) === 'VP9', "A's video back in the foreground");
+    await b.untilPicture('video-call-presenter-picture', "A's picture again");
   });
 
   test('7. B mutes A on its tile; failovers keeping and renumbering the ids: A stays muted on B, media resumes', async () => {
