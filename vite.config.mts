@@ -1,3 +1,4 @@
+import path from 'node:path';
 import {defineConfig} from 'vite';
 
 // Build settings (KORVAN_*) are read from the environment at build time, as in
@@ -12,6 +13,19 @@ function buildSettings(): Record<string, string> {
     }
   }
   return settings;
+}
+
+/**
+ * The pages of the build: the app, and in builds pointed at the local back end the
+ * development page (dev.html) beside it. Other builds never contain the development page.
+ */
+function pages(): Record<string, string> {
+  const web = path.resolve(import.meta.dirname, 'web');
+  const inputs: Record<string, string> = {main: path.join(web, 'index.html')};
+  if (process.env.KORVAN_LOCAL_BACKEND) {
+    inputs.dev = path.join(web, 'dev.html');
+  }
+  return inputs;
 }
 
 export default defineConfig(({mode}) => ({
@@ -36,6 +50,7 @@ export default defineConfig(({mode}) => ({
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      input: pages(),
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing here.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {contactsFixture} from './contacts/ContactsFixture';
 
@@ -17,6 +19,9 @@ async function main(): Promise<void> {
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);
+    if (fs.existsSync(path.join(option('static') as string, 'dev.html'))) {
+      console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #view=<name> for a registered view)`);
+    }
   }
   const stop = () => {
     backend.stop().then(() => process.exit(0));

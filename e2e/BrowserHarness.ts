@@ -8,6 +8,9 @@ import {LOGIN_SESSION_SERVER} from '../src/core/LoginSessionStore';
 
 const {findChromium, HOW_TO_INSTALL} = require('../tools/findChromium.js');
 
+/** Where the end-to-end tests write their screenshots. */
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
 /** What a new page starts with, written into the browser's storage before the app loads. */
 export interface PageSeed {
   /** The login session record for the credential store (the tab's sessionStorage). */
@@ -118,6 +121,27 @@ export class BrowserHarness {
 
   async open(pathAndQuery = '/'): Promise<void> {
     await this.page.goto(this.backend.url + pathAndQuery);
+  }
+
+  /**
+   * Opens the development page at a fragment ("gallery", "view=<name>") with the given
+   * properties, and waits until it shows what was asked for (a view that needs a
+   * signed-in user: until it has signed in, joined and loaded the contacts).
+   */
+  async openDev(fragment: string, props?: Record<string, unknown>, timeout = 15000): Promise<void> {
+    const query = props ? `&props=${encodeURIComponent(JSON.stringify(props))}` : '';
+    await this.page.goto(`${this.backend.url}/dev.html#${fragment}${query}`);
+    await this.page.waitForFunction('window.__korvanDev && window.__korvanDev.ready === true', undefined, {timeout});
+  }
+
+  /** The calls of the recorded callbacks on the development page, oldest first. */
+  async devCalls(): Promise<{name: string; args: unknown[]}[]> {
+    return this.page.evaluate('window.__korvanDev.calls');
+  }
+
+  /** Writes a screenshot of the page to e2e/artifacts/<name>.png (the folder is not kept in git). */
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({path: path.join(ARTIFACTS, `${name}.png`)});
   }
 
   /** Waits for an element of the app by its test id. */

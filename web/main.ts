@@ -1,3 +1,4 @@
+import './OpenSans.css';
 import {AppRegistry} from 'react-native';
 import {APP_KEY} from '../src/core/AppEntry';
 import '../index.js';

@@ -77,6 +77,23 @@ export interface ConnectLoopHost {
   checkForUpdates(): void;
 }
 
+/** What a component tracks for the loop: its own timers and promises, which its unmount stops. */
+export type TrackedScheduling = Pick<
+  ConnectLoopHost,
+  'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'registerPromise'
+>;
+
+/** A component's tracked timers and promises (a `BaseComponent`'s), as the loop's host hands them on. */
+export function scheduledBy(component: TrackedScheduling): TrackedScheduling {
+  return {
+    setTimeout: (callback, delay) => component.setTimeout(callback, delay),
+    clearTimeout: handle => component.clearTimeout(handle),
+    setInterval: (callback, delay) => component.setInterval(callback, delay),
+    clearInterval: handle => component.clearInterval(handle),
+    registerPromise: promise => component.registerPromise(promise),
+  };
+}
+
 /** The alert text of each join status that signs the user out. */
 export const JOIN_FAILURE_ALERTS: Readonly<Partial<Record<JoinStatus, string>>> = Object.freeze({
   [JoinStatus.FailedUnhandledException]: 'korvan.connection.failedUnhandledException',

@@ -23,12 +23,13 @@ import {platformInfo} from '../platform/PlatformInfo';
 import {Services} from '../services/Services';
 import {AppContext} from './base/AppContext';
 import {BaseComponent} from './base/BaseComponent';
-import {ConnectLoop, type ConnectOptions} from './ConnectLoop';
+import {ConnectLoop, scheduledBy, type ConnectOptions} from './ConnectLoop';
 import {DeepLinksManager} from './DeepLinksManager';
 import {ErrorHandler} from './ErrorHandler';
 import {actions, config, logger, reporting, stores} from './Globals';
 import {ScreenHelper} from './helpers/ScreenHelper';
 import {ThemeHelper} from './helpers/ThemeHelper';
+import {propsOrStateDiffer} from './helpers/isDeepEqual';
 import {ANDROID} from './KorvanConstants';
 import {LoginSessionStore, type StoredLoginSession} from './LoginSessionStore';
 import {MinimumVersion} from './MinimumVersion';
@@ -86,21 +87,6 @@ function makeStyles() {
 }
 
 type KorvanStyles = ReturnType<typeof makeStyles>;
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) {
-    return true;
-  }
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) {
-    return false;
-  }
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  return (
-    keysA.length === keysB.length &&
-    keysA.every(key => Object.prototype.hasOwnProperty.call(b, key) && deepEqual((a as any)[key], (b as any)[key]))
-  );
-}
 
 function isBanned(session: LoginSession): boolean {
   return session.Bans === UserBanType.Global || session.Bans === UserBanType.Social;
@@ -252,11 +238,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
       locale: undefined,
     };
     this.connectLoop = new ConnectLoop({
-      setTimeout: (callback, delay) => this.setTimeout(callback, delay),
-      clearTimeout: handle => this.clearTimeout(handle),
-      setInterval: (callback, delay) => this.setInterval(callback, delay),
-      clearInterval: handle => this.clearInterval(handle),
-      registerPromise: promise => this.registerPromise(promise),
+      ...scheduledBy(this),
       getLoginSession: () => this.loginSession,
       dropLoginSession: () => {
         this.loginSession = null;
@@ -287,7 +269,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
   }
 
   override shouldComponentUpdate(nextProps: KorvanProps, nextState: KorvanState): boolean {
-    return !deepEqual(this.props, nextProps) || !deepEqual(this.state, nextState);
+    return propsOrStateDiffer(this, nextProps, nextState);
   }
 
   override componentDidMount(): void {

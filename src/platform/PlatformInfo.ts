@@ -14,6 +14,12 @@ export interface PlatformInfo {
   readonly OS: PlatformOS;
   /** True only in development builds. */
   readonly isDev: boolean;
+  /**
+   * Whether animations of transforms and opacity may run on the native driver: on
+   * phones only. The browser has none, and tests run every animation on the script side
+   * so that fake timers drive it.
+   */
+  readonly hasNativeAnimations: boolean;
 }
 
 export const platformInfo: PlatformInfo = createPlatformInfo();

@@ -3,6 +3,6 @@ import {Platform} from 'react-native';
 import type {PlatformInfo} from '../PlatformInfo';
 
 export function createPlatformInfo(): PlatformInfo {
-  const info: PlatformInfo = {OS: Platform.OS === 'android' ? 'android' : 'ios', isDev: Boolean(__DEV__)};
+  const info: PlatformInfo = {OS: Platform.OS === 'android' ? 'android' : 'ios', isDev: Boolean(__DEV__), hasNativeAnimations: true};
   return info;
 }

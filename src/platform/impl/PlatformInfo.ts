@@ -1,6 +1,7 @@
 /**
  * In-memory platform information (tests and Node): an iOS release build unless a
- * test says otherwise, so that tests see what users run by default.
+ * test says otherwise, so that tests see what users run by default. Animations run on
+ * the script side, where fake timers drive them.
  *
  * Test controls (a test imports them from "…/platform/impl/PlatformInfo.ts"; Jest
  * resolves the path without the suffix to this file as well, never to a twin):
@@ -33,6 +34,7 @@ const memoryPlatformInfo: PlatformInfo = {
   get isDev(): boolean {
     return dev;
   },
+  hasNativeAnimations: false,
 };
 
 export function createPlatformInfo(): PlatformInfo {

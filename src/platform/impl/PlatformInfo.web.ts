@@ -2,6 +2,6 @@
 import type {PlatformInfo} from '../PlatformInfo';
 
 export function createPlatformInfo(): PlatformInfo {
-  const info: PlatformInfo = {OS: 'web', isDev: Boolean(__DEV__)};
+  const info: PlatformInfo = {OS: 'web', isDev: Boolean(__DEV__), hasNativeAnimations: false};
   return info;
 }

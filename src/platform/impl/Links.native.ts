@@ -1,0 +1,12 @@
+/** Phone links: React Native's Linking. */
+import {Linking} from 'react-native';
+import type {Links} from '../Links';
+
+export function createLinks(): Links {
+  const links: Links = {
+    async openURL(url: string): Promise<void> {
+      await Linking.openURL(url);
+    },
+  };
+  return links;
+}
