@@ -6,6 +6,9 @@ import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
 import {ChatBackend} from './chat/ChatBackend';
+import {ContactPushes} from './contacts/ContactPushes';
+import {Directory} from './periphery/Directory';
+import {PolicyPages} from './periphery/PolicyPages';
 import {BackendSockets} from './sockets/BackendSockets';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
@@ -80,12 +83,18 @@ export class LocalBackend {
   readonly router = new Router();
   readonly state: BackendState;
   readonly records: WireRecords;
+  /** Friend-search identities and discover listings (backend/periphery). */
+  readonly directory: Directory;
   readonly services: ServiceRoutes;
   readonly faults = new FaultInjector();
   /** The notifications socket ("/notifications") and the voice host ("/voice"), on the same server. */
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** The friendship and group pushes that follow the state (backend/contacts). */
+  readonly contactPushes: ContactPushes;
+  /** The streaming service's policy pages (backend/periphery). */
+  readonly policyPages: PolicyPages;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -96,10 +105,12 @@ export class LocalBackend {
   constructor(options: LocalBackendOptions = {}) {
     this.options = options;
     this.staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : null;
-    this.state = new BackendState(options.fixture ?? defaultFixture());
+    const fixture = options.fixture ?? defaultFixture();
+    this.state = new BackendState(fixture);
     this.records = new WireRecords(this.state);
+    this.directory = new Directory(this.state, fixture.directory);
     this.services = new ServiceRoutes(this.state);
-    addServiceRoutes({routes: this.services, state: this.state, records: this.records});
+    addServiceRoutes({routes: this.services, state: this.state, records: this.records, directory: this.directory});
     this.server = http.createServer((request, response) => {
       this.handle(request, response).catch(error => {
         if (!response.headersSent) {
@@ -110,6 +121,8 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
+    this.policyPages = new PolicyPages(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 

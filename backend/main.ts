@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {contactsFixture} from './contacts/ContactsFixture';
+import {peripheryFixture} from './periphery/PeripheryFixture';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -12,8 +13,9 @@ async function main(): Promise<void> {
   const backend = new LocalBackend({
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
-    // The default fixture with a richer set of contacts (friends in every status, groups, servers).
-    fixture: contactsFixture(),
+    // The default fixture with a richer set of contacts (friends in every status, groups, servers)
+    // and the home screen's periphery (friend search, suggestions, discover).
+    fixture: peripheryFixture(contactsFixture()),
   });
   const url = await backend.start();
   console.log(`Local back end listening on ${url}`);

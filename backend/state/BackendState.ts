@@ -26,6 +26,8 @@ export interface UserEntity {
   salt: string;
   passwordHash: string;
   Bans: number;
+  /** The `ClientCapability` bits the user's client reports (-1: all). */
+  capabilities: number;
   ConnectionStatus: number;
   connectionChanged: Date;
   CustomStatusMessage: string;
@@ -458,6 +460,7 @@ export class BackendState {
       salt,
       passwordHash: hashPassword(seed.Password, salt),
       Bans: seed.Bans ?? Wire.UserBanType.None,
+      capabilities: seed.Capabilities ?? -1,
       ConnectionStatus: seed.ConnectionStatus ?? Wire.UserConnectionStatus.Online,
       connectionChanged,
       CustomStatusMessage: '',
@@ -798,12 +801,20 @@ export class BackendState {
     group.changed = now - 3600000;
     this.groups.set(group.GroupID, group);
     seed.channels?.forEach((channel, index) => {
-      this.addChannel(group, channel.GroupID, channel.GroupTitle, {
+      const made = this.addChannel(group, channel.GroupID, channel.GroupTitle, {
         isDefault: channel.isDefault ?? false,
         mode: channel.mode ?? Wire.GroupMode.TextOnly,
         category: channel.category,
         order: index,
       });
+      if (channel.withheldPermissions) {
+        for (const role of group.roles) {
+          if (!role.IsOwner) {
+            const key = String(role.RoleID);
+            made.rolePermissions[key] = (made.rolePermissions[key] ?? 0) & ~channel.withheldPermissions; // eslint-disable-line no-bitwise
+          }
+        }
+      }
     });
     for (const code of seed.inviteCodes ?? []) {
       const channelID = group.channelIDs[0] ?? group.GroupID;

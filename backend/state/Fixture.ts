@@ -6,6 +6,7 @@
  *
  * Times are given in minutes before the fixture's `now`.
  */
+import type {DirectorySeed} from '../periphery/Directory';
 
 export interface FixtureUser {
   UserID: number;
@@ -15,6 +16,8 @@ export interface FixtureUser {
   Password: string;
   Bans?: number;
   ConnectionStatus?: number;
+  /** The `ClientCapability` bits the user's client reports; left out: every capability (-1). */
+  Capabilities?: number;
   IsMerged?: boolean;
   /** The linked Lumora account's external id and name, if any. */
   Lumora?: {ExternalID: string; ExternalName: string};
@@ -39,6 +42,8 @@ export interface FixtureChannel {
   isDefault?: boolean;
   mode?: number;
   category?: string;
+  /** Permission bits the channel withholds from every role but the owner's. */
+  withheldPermissions?: number;
 }
 
 export interface FixtureGroup {
@@ -100,6 +105,8 @@ export interface Fixture {
   /** OAuth authorization codes the Lumora sign-in accepts. */
   lumoraCodes: Record<string, FixtureLumoraCode>;
   lumoraEmotes: {EmoteID: number; EmoteSet: number; Text: string}[];
+  /** Friend-search identities and discover listings (backend/periphery); none when left out. */
+  directory?: DirectorySeed;
 }
 
 export const FIXTURE_IDS = {

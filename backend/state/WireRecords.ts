@@ -85,7 +85,7 @@ export class WireRecords {
       DateConfirmed: entry.confirmed ?? null,
       RequestedTimestamp: entry.requested,
       OtherUserGameID: other.CurrentGameID,
-      Capabilities: -1,
+      Capabilities: other.capabilities,
       OtherWatchingChannelID: null,
       OtherWatchingChannelName: null,
       OtherWatchingChannelUrl: null,
