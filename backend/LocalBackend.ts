@@ -5,6 +5,9 @@ import {Router, headerText, type BackendRequest, type BackendResponse} from './R
 import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
 import {addServiceRoutes} from './services';
+import {AssetFiles} from './assets/AssetFiles';
+import {PushBackend} from './push/PushBackend';
+import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {ContactPushes} from './contacts/ContactPushes';
 import {Directory} from './periphery/Directory';
@@ -95,6 +98,12 @@ export class LocalBackend {
   readonly contactPushes: ContactPushes;
   /** The streaming service's policy pages (backend/periphery). */
   readonly policyPages: PolicyPages;
+  /** The update host's files and the store pages (backend/updates). */
+  readonly updates = new UpdateFiles();
+  /** The content host's databases and pictures under "/assets" (backend/assets). */
+  readonly assets = new AssetFiles();
+  /** The browser build's push service: the push stream and `push.send` (backend/push). */
+  readonly push: PushBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -123,6 +132,10 @@ export class LocalBackend {
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
     this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
     this.policyPages = new PolicyPages(this.router);
+    this.push = new PushBackend(this.state);
+    this.updates.addRoutes(this.router);
+    this.assets.addRoutes(this.router);
+    this.push.addRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -158,6 +171,7 @@ export class LocalBackend {
   stop(): Promise<void> {
     return new Promise(resolve => {
       this.sockets.terminateAll();
+      this.push.closeAll();
       this.server.closeAllConnections?.();
       this.server.close(() => resolve());
     });
@@ -181,6 +195,9 @@ export class LocalBackend {
     const service = parseServiceSegment(firstSegment);
     if (service) {
       await this.handleService(request, response, method, url, service);
+      return;
+    }
+    if (this.push.handleStream(request, response, url)) {
       return;
     }
     const found = this.router.match(method, url.pathname);

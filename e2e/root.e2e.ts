@@ -22,9 +22,11 @@ describe('the root in the browser', () => {
     harness.consoleErrors.length = 0;
   });
 
+  /** Session requests (the push-token registrations of the same service are not). */
   function sessionRequests(): number {
-    return harness.backend.requests.filter(request => request.service === 'sessions' && request.method === 'POST')
-      .length;
+    return harness.backend.requests.filter(
+      request => request.service === 'sessions' && request.method === 'POST' && request.path === 'sessions',
+    ).length;
   }
 
   function joinedSockets(): number {

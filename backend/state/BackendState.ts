@@ -263,6 +263,8 @@ export class BackendState {
   readonly users = new Map<number, UserEntity>();
   readonly tokens = new Map<string, LoginToken>();
   readonly deviceSessions = new Map<string, DeviceSession>();
+  /** The push tokens each device registered: "<userID>:<machineKey>" → its tokens. */
+  readonly pushTokens = new Map<string, {userID: number; machineKey: string; DeviceID: string; PushKitID: string}>();
   readonly friendships = new Map<string, FriendshipEntity>();
   readonly groups = new Map<string, GroupEntity>();
   readonly conversations = new Map<string, ConversationEntity>();
@@ -588,6 +590,9 @@ export class BackendState {
       created: new Date(),
     };
     this.deviceSessions.set(session.SessionID, session);
+    if (session.DeviceID) {
+      this.recordPushTokens(userID, session.MachineKey, session.DeviceID, undefined);
+    }
     return session;
   }
 
@@ -605,6 +610,7 @@ export class BackendState {
   }
 
   updateDeviceTokens(userID: number, machineKey: string, deviceID: unknown, pushKitID: unknown): void {
+    this.recordPushTokens(userID, machineKey, deviceID, pushKitID);
     for (const session of this.sessionsOf(userID, machineKey)) {
       if (typeof deviceID === 'string') {
         session.DeviceID = deviceID;
@@ -616,11 +622,39 @@ export class BackendState {
   }
 
   removeDeviceToken(userID: number, machineKey: string, deviceID: string): void {
+    const registered = this.pushTokens.get(`${userID}:${machineKey}`);
+    if (registered && registered.DeviceID === deviceID) {
+      registered.DeviceID = '';
+    }
     for (const session of this.sessionsOf(userID, machineKey)) {
       if (session.DeviceID === deviceID) {
         session.DeviceID = '';
       }
     }
+  }
+
+  /** Records a device's push tokens; a token given as something other than text leaves the held one. */
+  private recordPushTokens(userID: number, machineKey: string, deviceID: unknown, pushKitID: unknown): void {
+    const key = `${userID}:${machineKey}`;
+    const registered = this.pushTokens.get(key) ?? {userID, machineKey, DeviceID: '', PushKitID: ''};
+    if (typeof deviceID === 'string') {
+      registered.DeviceID = deviceID;
+    }
+    if (typeof pushKitID === 'string') {
+      registered.PushKitID = pushKitID;
+    }
+    this.pushTokens.set(key, registered);
+  }
+
+  /** The push tokens (device tokens, not VoIP ones) registered for a user, each once. */
+  pushTokensOf(userID: number): string[] {
+    const tokens = new Set<string>();
+    for (const registered of this.pushTokens.values()) {
+      if (registered.userID === userID && registered.DeviceID) {
+        tokens.add(registered.DeviceID);
+      }
+    }
+    return [...tokens];
   }
 
   setCurrentGroup(userID: number, machineKey: string, groupID: unknown): void {

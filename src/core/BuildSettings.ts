@@ -29,6 +29,7 @@
  * | GIF search API host                    | base + "/gifs"                                 |
  * | streaming service's main web host      | base + "/lumora"                               |
  * | streaming service's static host        | base + "/lumora-static"                        |
+ * | push stream of the browser build       | base + "/push/stream"                          |
  *
  * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
  * local back end's default address.
@@ -48,6 +49,7 @@ export const LOCAL_BACKEND_PREFIXES = {
   gifs: '/gifs',
   lumoraWeb: '/lumora',
   lumoraStatic: '/lumora-static',
+  push: '/push',
 } as const;
 
 /** The local back end's address when "origin" is used where there is no page origin. */
@@ -81,6 +83,13 @@ export interface BuildSettings {
   /** Keys of outside services. */
   gifApiKey: string;
   codePushKeys: CodePushKeys;
+  /**
+   * The public key over-the-air updates must be signed with (PEM text); empty: no
+   * over-the-air updates. The phone's native project carries the same key.
+   */
+  codePushPublicKey: string;
+  /** The push messaging project's sender id (twelve digits). */
+  pushSenderID: string;
   analyticsId: string;
   lumoraClientId: string;
   lumoraStagingClientId: string;
@@ -157,6 +166,8 @@ export function readBuildSettings(): BuildSettings {
         staging: setting(process.env.KORVAN_CODEPUSH_ANDROID_STAGING, 'Bc2Nd7Qe9Rf3Sg4Th6Uj8Vk1Wl5Xm0Yn_Zo-P'),
       },
     },
+    codePushPublicKey: (process.env.KORVAN_CODEPUSH_PUBLIC_KEY ?? '').trim(),
+    pushSenderID: setting(process.env.KORVAN_PUSH_SENDER_ID, '417263095836'),
     analyticsId: setting(process.env.KORVAN_ANALYTICS_ID, 'UA-31906427-4'),
     lumoraClientId: setting(process.env.KORVAN_LUMORA_CLIENT_ID, 'm2k8v4b6n1c9x3z7l5j0h2g4f6d8s1q'),
     lumoraStagingClientId: setting(process.env.KORVAN_LUMORA_STAGING_CLIENT_ID, 'q8w2e6r4t9y1u3i7o5p0a2s6d8f4gh'),

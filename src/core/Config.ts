@@ -178,6 +178,12 @@ export class Config {
   readonly avatarUrls: Readonly<AvatarUrls>;
   readonly gamesDatabaseURL: string;
   readonly codePush: Readonly<CodePushKeys>;
+  /** The key over-the-air updates must be signed with; "" turns them off. */
+  readonly codePushPublicKey: string;
+  /** The push messaging project's sender id. */
+  readonly pushSenderID: string;
+  /** The local back end's push stream (the browser build's push service), or null outside local mode. */
+  readonly localPushStream: string | null;
   readonly contentCheck: Readonly<{url: string; content: string}>;
   readonly googleAnalytics: string;
   readonly binaryUpdates: Readonly<BinaryUpdates>;
@@ -218,6 +224,9 @@ export class Config {
     this.avatarUrls = this.isStaging ? this.stagingAvatarUrls : this.releaseAvatarUrls;
     this.gamesDatabaseURL = hosts.asset + '/Feed/Games/v10/Games.json';
     this.codePush = settings.codePushKeys;
+    this.codePushPublicKey = settings.codePushPublicKey;
+    this.pushSenderID = settings.pushSenderID;
+    this.localPushStream = settings.localBackend ? settings.localBackend + LOCAL_BACKEND_PREFIXES.push + '/stream' : null;
     this.contentCheck = {url: hosts.update + '/mobile/content.txt', content: '6f1c2b9e-3d4a-4e8b-9c7d-2a5b8e0f1d3c'};
     this.googleAnalytics = settings.analyticsId;
     this.binaryUpdates = {

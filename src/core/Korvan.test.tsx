@@ -90,6 +90,7 @@ function freshStart(): void {
   backend.clearRequests();
   backend.sockets.notifications.joinStatus = null;
   backend.faults.clear();
+  backend.updates.reset();
 }
 
 function loginSession(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -191,6 +192,8 @@ describe('start-up', () => {
   it.each([
     ['newer than the installed build shows the forced-update screen and connects nothing', '2.1.0', 'minimum-version'],
     ['equal to the installed build starts normally', '2.0.24', 'home-screen'],
+    ['with blanks around it counts as that version', ' 2.1.0\n', 'minimum-version'],
+    ['that is no version (a portal page) is ignored', '<html><body>Sign in to the Wi-Fi</body></html>', 'home-screen'],
   ])('a stored minimum version %s', async (_what, minimum, shown) => {
     setDeviceInfo({version: '2.0.24'});
     RootState.binaryAppVersion = '2.0.24';
@@ -296,6 +299,23 @@ describe('the main tree', () => {
     await signedIn();
     screen.unmount();
     await waitFor(() => expect(joinedSockets()).toBe(0));
+  });
+
+  it('a fresh minimum file newer than the installed build replaces the main tree by the forced-update screen and closes the socket', async () => {
+    RootState.binaryAppVersion = '2.0.24';
+    backend.updates.set('minimum', {text: '2.1.0'});
+    const root = React.createRef<Korvan>();
+    storeSession(loginSession());
+    render(<Korvan ref={root} />);
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(joinedSockets()).toBe(1), {timeout: 3000});
+    await act(async () => {
+      root.current?.checkForBinaryUpdates();
+    });
+    expect(await screen.findByTestId('minimum-version')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    await waitFor(() => expect(joinedSockets()).toBe(0));
+    expect(JSON.parse(storedItems()['binary.minimum'])).toBe('2.1.0');
   });
 });
 

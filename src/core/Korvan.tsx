@@ -19,6 +19,7 @@ import {appState, type AppStateSubscription} from '../platform/AppState';
 import {analyticsTracker} from '../platform/AnalyticsTracker';
 import {crashReporter} from '../platform/CrashReporter';
 import {orientation} from '../platform/Orientation';
+import {overTheAirUpdates} from '../platform/OverTheAirUpdates';
 import {platformInfo} from '../platform/PlatformInfo';
 import {Services} from '../services/Services';
 import {AppContext} from './base/AppContext';
@@ -32,6 +33,7 @@ import {ThemeHelper} from './helpers/ThemeHelper';
 import {propsOrStateDiffer} from './helpers/isDeepEqual';
 import {ANDROID} from './KorvanConstants';
 import {LoginSessionStore, type StoredLoginSession} from './LoginSessionStore';
+import {MainTree} from './MainTree';
 import {MinimumVersion} from './MinimumVersion';
 import {configureLoginScene, configureMainScene, type BaseNavigationGestures} from './navigation/NavigatorGestures';
 import type {KorvanNavigator, Route} from './navigation/Route';
@@ -41,7 +43,7 @@ import {PushManager} from './PushManager';
 import {RootState} from './RootState';
 import {SessionGeneration} from './SessionGeneration';
 import {StartupReads} from './StartupReads';
-import {UpdateChecker} from './UpdateChecker';
+import {readUpdateFile, UpdateChecks} from './UpdateChecks';
 import {VersionComparison} from './VersionComparison';
 
 export {ANDROID, APP_STATE_ACTIVE, APP_STATE_BACKGROUND, APP_STATE_INACTIVE, DEV, IOS} from './KorvanConstants';
@@ -221,6 +223,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
   readonly connectLoop: ConnectLoop;
 
   private subscriptions: (() => void)[] = [];
+  private mainNavigator: StackNavigator | null = null;
 
   constructor(props: KorvanProps) {
     super(props);
@@ -251,7 +254,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
       checkForUpdates: () => this.checkForUpdates(),
     });
 
-    UpdateChecker.getRunningPackageMetadata().then(
+    overTheAirUpdates.getRunningPackageMetadata().then(
       metadata => {
         if (metadata) {
           logger.info('Currently Running Package Details', metadata);
@@ -283,7 +286,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
         logger.warn('Korvan->componentDidMount: Unable to set the analytics tracker id', error);
       }
     }
-    UpdateChecker.notifyAppReady();
+    overTheAirUpdates.notifyAppReady();
 
     const appStateSubscription: AppStateSubscription = appState.addEventListener('change', next =>
       this.connectLoop.onAppStateChange(next),
@@ -365,7 +368,12 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
       return;
     }
 
-    const minimum = values.minimumVersion;
+    // The stored minimum passes the same check as a fresh update file.
+    const minimumFile = readUpdateFile(values.minimumVersion);
+    if (minimumFile.kind === 'invalid' && values.minimumVersion !== null) {
+      logger.warn('Korvan->componentDidMount: The stored minimum version is not a version; ignored');
+    }
+    const minimum = minimumFile.kind === 'version' ? minimumFile.version : '';
     const installed = Korvan.binaryAppVersion;
     if (minimum && installed && VersionComparison.isNewer(minimum, installed)) {
       logger.info('Korvan->componentDidMount: Forcing update: ' + minimum + ' ' + installed);
@@ -469,18 +477,33 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
     }
   }
 
+  // ---- the update checks (UpdateChecks)
+
+  /** The bundle and binary checks, then the store prompt 3000 ms later. */
   checkForUpdates(): void {
     try {
-      UpdateChecker.checkForUpdates(this);
+      UpdateChecks.checkForUpdates(this);
     } catch (error) {
       logger.warn('Korvan->checkForUpdates: The update checks failed', error);
     }
   }
 
-  /** Shows the forced-update screen for the rest of the run. */
-  showMinimumVersion(): void {
+  checkForBundleUpdates(): void {
+    UpdateChecks.checkForBundleUpdates();
+  }
+
+  checkForBinaryUpdates(): void {
+    UpdateChecks.checkForBinaryUpdates(this);
+  }
+
+  maybeDisplayBinaryUpdatePrompt(): void {
+    UpdateChecks.maybeDisplayBinaryUpdatePrompt();
+  }
+
+  /** Shows the forced-update screen for the rest of the run; `then` runs once that is applied. */
+  showMinimumVersion(then?: () => void): void {
     if (!this.isUnmounted) {
-      this.setState({shouldShowMinimumVersion: true});
+      this.setState({shouldShowMinimumVersion: true}, then);
     }
   }
 
@@ -498,6 +521,17 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
 
   private setNavigator = (navigator: StackNavigator | null): void => {
     RootState.navigator = navigator;
+  };
+
+  /** The main navigator: while it is mounted, pushes and links may route. */
+  private setMainNavigator = (navigator: StackNavigator | null): void => {
+    if (navigator) {
+      RootState.navigator = navigator;
+    } else if (RootState.navigator === this.mainNavigator) {
+      RootState.navigator = null;
+    }
+    this.mainNavigator = navigator;
+    MainTree.setMounted(navigator !== null);
   };
 
   private setCallCore = (callCore: CallCore | null): void => {
@@ -551,7 +585,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
           <CompactVoiceCall />
           <View style={this.styles.container}>
             <StackNavigator
-              ref={this.setNavigator}
+              ref={this.setMainNavigator}
               initialRoute={{component: HomeScreen}}
               configureScene={this.configureMainScene}
               onDidFocus={this.onMainNavigatorDidFocus}

@@ -18,6 +18,7 @@ import {resetCredentialStore} from '../platform/impl/CredentialStore.ts';
 import {resetCookieManager} from '../platform/impl/CookieManager.ts';
 import {resetLegacyManager} from '../platform/impl/LegacyManager.ts';
 import {resetDeviceInfo} from '../platform/impl/DeviceInfo.ts';
+import {quietConsole} from './quietConsole';
 
 export interface UsageEventRecord {
   category: string;
@@ -42,16 +43,6 @@ export interface TestRegistry {
   ): T & {changes: () => number};
   /** What the action dispatches from now on, in order (a store made for it records the payloads). */
   payloadsOf(action: Action): unknown[];
-}
-
-/** Development builds echo every log entry to the console; tests read the entries instead. */
-function quietConsole(): void {
-  for (const method of ['trace', 'debug', 'info', 'warn', 'error'] as const) {
-    const current = console[method] as unknown as {mock?: unknown};
-    if (!current.mock) {
-      jest.spyOn(console, method).mockImplementation(() => undefined);
-    }
-  }
 }
 
 export function createTestRegistry(): TestRegistry {

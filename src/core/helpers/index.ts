@@ -19,3 +19,4 @@ export * from './TrackingHelper';
 export {Logger, LogLevel, LOG_FILE_KEY_LIMIT, LOG_FILE_KEY_PREFIX} from '../Logger';
 export {StorageManager} from '../StorageManager';
 export {ReportingManager} from '../ReportingManager';
+export {BugHelper} from '../BugHelper';

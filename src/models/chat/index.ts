@@ -4,4 +4,4 @@ export {ChatEntryNotificationSubType} from './ChatEntryNotificationSubType';
 export {ChatEntryType} from './ChatEntryType';
 export {Conversation} from './Conversation';
 export {UploadState} from './UploadState';
-export type {ChatReporting} from '../../core/ReportingManager';
+export type {ChatReporting} from '../../core/reporting/ChatReporting';

@@ -1,0 +1,3 @@
+export {Game} from './Game';
+export {GameAsset} from './GameAsset';
+export {GameAssetType} from './GameAssetType';
