@@ -15,6 +15,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['reviver', () => import('./reviver.bench')],
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
+  ['periphery', () => import('./periphery.bench')],
   ['bugReport', () => import('./bugReport.bench')],
   ['startup', () => import('./startup.bench')],
   ['browser-storage', () => import('./browserStorage.bench')],
