@@ -196,6 +196,8 @@ export class Config {
   readonly cardhaven: Readonly<{cardSearch: string; baseUrl: string}>;
   readonly avatars: string;
   readonly lumora: Readonly<{krins: {config: string; images: string; grayKrin: string}}>;
+  /** The streaming service's website, whose policy pages the about popover opens (the local back end in local mode). */
+  readonly lumoraWebsite: string;
   readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
 
   private readonly settings: BuildSettings;
@@ -269,6 +271,7 @@ export class Config {
         grayKrin: hosts.lumoraStatic + '/krins/<%= theme %>/static/gray/2',
       },
     };
+    this.lumoraWebsite = hosts.lumoraWeb;
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
   }
 
