@@ -11,6 +11,7 @@ import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {ContactPushes} from './contacts/ContactPushes';
 import {Directory} from './periphery/Directory';
+import {DiscoverPictures} from './periphery/DiscoverPictures';
 import {PolicyPages} from './periphery/PolicyPages';
 import {BackendSockets} from './sockets/BackendSockets';
 import {BackendState} from './state/BackendState';
@@ -98,6 +99,8 @@ export class LocalBackend {
   readonly contactPushes: ContactPushes;
   /** The streaming service's policy pages (backend/periphery). */
   readonly policyPages: PolicyPages;
+  /** The pictures of the servers and communities discover lists (backend/periphery). */
+  readonly discoverPictures: DiscoverPictures;
   /** The update host's files and the store pages (backend/updates). */
   readonly updates = new UpdateFiles();
   /** The content host's databases and pictures under "/assets" (backend/assets). */
@@ -132,6 +135,7 @@ export class LocalBackend {
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
     this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
     this.policyPages = new PolicyPages(this.router);
+    this.discoverPictures = new DiscoverPictures(this.router, this.state, () => this.directory.communities());
     this.push = new PushBackend(this.state);
     this.updates.addRoutes(this.router);
     this.assets.addRoutes(this.router);

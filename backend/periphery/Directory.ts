@@ -156,6 +156,11 @@ export class Directory {
 
   // ---------------------------------------------------------------- discover
 
+  /** The communities discover lists. */
+  communities(): readonly DirectoryCommunity[] {
+    return this.seed.communities ?? [];
+  }
+
   /**
    * One page of discovery: the public servers whose title holds the query (all of them for
    * a null or empty one), highest rank first, `PageSize` to a page; and, on the first page

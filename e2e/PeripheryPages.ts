@@ -1,0 +1,35 @@
+/**
+ * What the suites of the home screen's periphery share: a harness on the back end seeded
+ * with the periphery (friend search, suggestions, discover), phone-sized pages signed in
+ * as the test user in either theme, and small helpers over the requests the app sent.
+ */
+import path from 'node:path';
+import {LocalBackend, type RecordedRequest} from '../backend/LocalBackend';
+import {contactsFixture} from '../backend/contacts/ContactsFixture';
+import {peripheryFixture} from '../backend/periphery/PeripheryFixture';
+import {BrowserHarness} from './BrowserHarness';
+
+export const THEMES = {midnight: 'california-nightlife', classic: 'california-day'} as const;
+export type ThemeName = keyof typeof THEMES;
+
+/** A harness whose back end holds the periphery's seed. */
+export function peripheryHarness(): BrowserHarness {
+  const harness = new BrowserHarness();
+  const start = harness.start.bind(harness);
+  harness.start = (backend?: LocalBackend) =>
+    start(backend ?? new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web'), fixture: peripheryFixture(contactsFixture())}));
+  return harness;
+}
+
+/** A new phone-sized page signed in as the test user, in the theme asked for. */
+export async function signedInPage(harness: BrowserHarness, theme: ThemeName = 'midnight'): Promise<void> {
+  await harness.newPage({loginSession: harness.testerLoginSession(), storage: {theme: THEMES[theme]}});
+  await harness.page.setViewportSize({width: 414, height: 820});
+}
+
+/** The requests the app sent to a path (relative to its service, query included), oldest first. */
+export function requestsTo(harness: BrowserHarness, method: string, matcher: string | RegExp): RecordedRequest[] {
+  return harness.backend.requests.filter(
+    request => request.method === method && (typeof matcher === 'string' ? request.path === matcher : matcher.test(request.path)),
+  );
+}
