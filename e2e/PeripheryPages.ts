@@ -33,3 +33,13 @@ export function requestsTo(harness: BrowserHarness, method: string, matcher: str
     request => request.method === method && (typeof matcher === 'string' ? request.path === matcher : matcher.test(request.path)),
   );
 }
+
+/** Goes back from a pushed scene as a finger would: a drag from the left edge. */
+export async function goBack(harness: BrowserHarness): Promise<void> {
+  const {page} = harness;
+  const size = page.viewportSize() ?? {width: 414, height: 820};
+  await page.mouse.move(5, size.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(size.width * 0.75, size.height / 2, {steps: 20});
+  await page.mouse.up();
+}

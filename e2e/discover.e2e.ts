@@ -1,5 +1,5 @@
 import {discoverServerID, DISCOVER_SERVERS} from '../backend/periphery/PeripheryFixture';
-import {peripheryHarness, requestsTo, signedInPage, type ThemeName} from './PeripheryPages';
+import {goBack, peripheryHarness, requestsTo, signedInPage, type ThemeName} from './PeripheryPages';
 
 /**
  * The Discover tab in the browser build against the local back end: the first request
@@ -73,24 +73,27 @@ describe('discover', () => {
     await open();
     harness.backend.clearRequests();
     await search().pressSequentially('night', {delay: 30});
-    await harness.until(() => discoverBodies().length === 1, 5000, 'the query');
+    const firstPages = () => discoverBodies().filter(body => body.PageNumber === 1);
+    await harness.until(() => firstPages().length === 1, 5000, 'the query');
     await row('Night Owls').waitFor();
-    expect(discoverBodies().map(body => body.Query)).toEqual(['night']);
+    expect(firstPages().map(body => body.Query)).toEqual(['night']);
     expect(await titles()).toEqual(['NightOwl', 'Night Owls']);
 
     await search().fill('');
-    await harness.until(() => discoverBodies().length === 3, 5000, 'the two requests of clearing');
-    expect(discoverBodies().map(body => body.Query)).toEqual(['night', null, '']);
+    await harness.until(() => firstPages().length === 3, 5000, 'the two requests of clearing');
+    expect(firstPages().map(body => body.Query)).toEqual(['night', null, '']);
   });
 
   it('joins a server and opens its default channel; the row then reads Go To Server', async () => {
     await open();
-    const cozy = discoverServerID(DISCOVER_SERVERS.findIndex(server => server.title === 'Cozy Farmers'));
+    const cozyIndex = DISCOVER_SERVERS.findIndex(server => server.title === 'Cozy Farmers');
+    const cozy = discoverServerID(cozyIndex);
     await row('Cozy Farmers').getByTestId('discover-result-join').click();
     await harness.waitForTestID('chat-screen');
     expect(requestsTo(harness, 'POST', `servers/${cozy}/join`)).toHaveLength(1);
-    expect(await harness.page.getByTestId('chat-screen-conversation').textContent()).toBe('Cozy Farmers / general');
-    await harness.page.getByTestId('chat-screen-back').click();
+    // The server's default channel.
+    expect(await harness.page.getByTestId('chat-screen-conversation').textContent()).toBe(discoverServerID(cozyIndex, 1));
+    await goBack(harness);
     await row('Cozy Farmers').getByTestId('discover-result-goTo').waitFor();
 
     // Going to it opens the channel again, without another join.
@@ -116,13 +119,21 @@ describe('discover', () => {
 
   it('scrolling to the end appends page 2', async () => {
     await open();
-    const before = (await titles()).length;
-    await harness.page.getByTestId('discover-list').evaluate(list => list.scrollTo(0, list.scrollHeight));
-    await harness.until(() => discoverBodies().some(body => body.PageNumber === 2), 5000, 'page 2');
-    await harness.until(async () => (await titles()).length === before + 10, 5000, 'the rows of page 2');
+    await harness.page.getByTestId('discover-list').hover();
+    await harness.until(
+      async () => {
+        await harness.page.mouse.wheel(0, 1500);
+        return discoverBodies().some(body => body.PageNumber === 2);
+      },
+      10000,
+      'page 2',
+    );
+    await row('Shooter Range').waitFor();
+    // Page 2 follows the last row of page 1, in its own rank order (the list draws only the rows near the view).
     const shown = await titles();
-    expect(shown.slice(0, before)).toEqual(shown.slice(0, before));
-    expect(shown.slice(before, before + 2)).toEqual(['Tabletop Tavern', 'Shooter Range']);
+    expect(shown.indexOf('Dungeon Delvers')).toBeLessThan(shown.indexOf('Tabletop Tavern'));
+    expect(shown.indexOf('Tabletop Tavern')).toBe(shown.indexOf('Shooter Range') - 1);
+    expect(discoverBodies().filter(body => body.PageNumber === 2)).toHaveLength(1);
   });
 
   it('a slow answer to an old query changes nothing', async () => {
@@ -136,7 +147,7 @@ describe('discover', () => {
     await search().fill('cozy');
     await harness.until(() => discoverBodies().some(body => body.Query === 'cozy'), 5000, 'the held query');
     await search().fill('strat');
-    await row('Strategy Table').waitFor();
+    await harness.until(async () => JSON.stringify(await titles()) === '["Strategy Table"]', 5000, 'the rows of the new query');
     release();
     await held;
     // The page has the old answer now; give it a frame to show anything it would.

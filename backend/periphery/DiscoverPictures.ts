@@ -11,11 +11,12 @@ import type {DirectoryCommunity} from './Directory';
 
 /** A colour of its own for each name: a hue from the text, mid-light. */
 function colourOf(text: string): string {
-  let hash = 0;
+  // FNV-1a, so that names differing in one character still differ in hue.
+  let hash = 2166136261;
   for (const character of text) {
-    hash = (hash * 31 + character.charCodeAt(0)) % 360;
+    hash = Math.imul(hash ^ character.charCodeAt(0), 16777619) >>> 0; // eslint-disable-line no-bitwise
   }
-  const hue = hash;
+  const hue = hash % 360;
   const c = 0.5;
   const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
   const [r, g, b] =

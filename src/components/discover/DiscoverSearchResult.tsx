@@ -36,7 +36,7 @@ function makeStyles() {
       texts: {flex: 1, marginRight: 10},
       title: {fontFamily: 'OpenSans', fontSize: 16, fontWeight: 'bold', color: theme.TITLE},
       count: {fontFamily: 'OpenSans', fontSize: 13, color: theme.MEMBER_COUNT, marginTop: 2},
-      button: {width: 128, flex: 0},
+      button: {width: 128, flexGrow: 0, flexShrink: 0, flexBasis: 'auto'},
       buttonText: {fontSize: 14},
       description: {fontFamily: 'OpenSans', fontSize: 14, color: theme.DESCRIPTION, marginTop: 8},
     }),
