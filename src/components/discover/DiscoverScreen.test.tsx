@@ -1,4 +1,3 @@
-import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {AdvancedDiscoverRequest, AdvancedDiscoverResponse} from '../../contracts/records';
 import {Services} from '../../services/Services';
