@@ -1,5 +1,5 @@
 import path from 'node:path';
-import {defineConfig} from 'vite';
+import {defineConfig, type Plugin} from 'vite';
 
 // Build settings (KORVAN_*) are read from the environment at build time, as in
 // the phone bundles.
@@ -16,24 +16,35 @@ function buildSettings(): Record<string, string> {
 }
 
 /**
- * The pages of the build: the app, and in builds pointed at the local back end the
- * development page (dev.html) beside it. Other builds never contain the development page.
+ * The development page (dev.html) beside the app's page, in builds of the app pointed at
+ * the local back end only: no other build contains it. Builds of another root (a test's
+ * own page) keep their own single page.
  */
-function pages(): Record<string, string> {
+function developmentPage(): Plugin {
   const web = path.resolve(import.meta.dirname, 'web');
-  const inputs: Record<string, string> = {main: path.join(web, 'index.html')};
-  if (process.env.KORVAN_LOCAL_BACKEND) {
-    inputs.dev = path.join(web, 'dev.html');
-  }
-  return inputs;
+  return {
+    name: 'korvan-development-page',
+    config(config) {
+      const root = path.resolve(config.root ?? '.');
+      if (!process.env.KORVAN_LOCAL_BACKEND || root !== web) {
+        return undefined;
+      }
+      return {build: {rollupOptions: {input: {main: path.join(web, 'index.html'), dev: path.join(web, 'dev.html')}}}};
+    },
+  };
 }
 
 export default defineConfig(({mode}) => ({
   root: 'web',
   base: './',
   publicDir: false,
+  plugins: [developmentPage()],
   resolve: {
-    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    alias: [
+      {find: /^react-native$/, replacement: 'react-native-web'},
+      // react-native-svg reaches for a native module on Android only; the browser has none.
+      {find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: path.resolve(import.meta.dirname, 'web/stubs/NativeSvgSoundModule.ts')},
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
   },
   define: {
@@ -50,7 +61,6 @@ export default defineConfig(({mode}) => ({
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
-      input: pages(),
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing here.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {

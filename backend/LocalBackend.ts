@@ -13,7 +13,10 @@ import {ContactPushes} from './contacts/ContactPushes';
 import {Directory} from './periphery/Directory';
 import {DiscoverPictures} from './periphery/DiscoverPictures';
 import {PolicyPages} from './periphery/PolicyPages';
+import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
+import {pushCallInvitations} from './voice/CallInvitations';
+import {VoiceHost} from './voice/VoiceHost';
 import {BackendState} from './state/BackendState';
 import {defaultFixture, type Fixture} from './state/Fixture';
 import {WireRecords} from './state/WireRecords';
@@ -101,12 +104,16 @@ export class LocalBackend {
   readonly policyPages: PolicyPages;
   /** The pictures of the servers and communities discover lists (backend/periphery). */
   readonly discoverPictures: DiscoverPictures;
+  /** The voice host: call members, signalling, media and its test controls (backend/voice). */
+  readonly voice: VoiceHost;
   /** The update host's files and the store pages (backend/updates). */
   readonly updates = new UpdateFiles();
   /** The content host's databases and pictures under "/assets" (backend/assets). */
   readonly assets = new AssetFiles();
   /** The browser build's push service: the push stream and `push.send` (backend/push). */
   readonly push: PushBackend;
+  /** The users' pictures and the plain page, with the requests for them. */
+  readonly content: ContentBackend;
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -136,10 +143,15 @@ export class LocalBackend {
     this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
     this.policyPages = new PolicyPages(this.router);
     this.discoverPictures = new DiscoverPictures(this.router, this.state, () => this.directory.communities());
+    const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
+    this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
+    this.records.voiceHostName = host => this.voice.callHostName(host);
+    pushCallInvitations(this.state, this.records, this.sockets.notifications, hostAddress);
     this.push = new PushBackend(this.state);
     this.updates.addRoutes(this.router);
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
+    this.content = new ContentBackend(this.router, this.state);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -174,6 +186,7 @@ export class LocalBackend {
 
   stop(): Promise<void> {
     return new Promise(resolve => {
+      this.voice.dispose();
       this.sockets.terminateAll();
       this.push.closeAll();
       this.server.closeAllConnections?.();

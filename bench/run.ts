@@ -17,6 +17,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['chat', () => import('./chat.bench')],
   ['periphery', () => import('./periphery.bench')],
   ['bugReport', () => import('./bugReport.bench')],
+  ['deep-equal', () => import('./deepEqual.bench')],
   ['startup', () => import('./startup.bench')],
   ['browser-storage', () => import('./browserStorage.bench')],
 ];

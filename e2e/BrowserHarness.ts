@@ -149,6 +149,25 @@ export class BrowserHarness {
     await this.page.waitForSelector(`[data-testid="${testID}"]`, {timeout});
   }
 
+  /** Waits until the element has stopped moving (a transition or spring over), polling its box. */
+  async waitForStill(testID: string, timeout = 10000): Promise<void> {
+    const locator = this.page.locator(`[data-testid="${testID}"]`).first();
+    let last = '';
+    await this.until(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last && box !== 'null';
+        last = box;
+        if (!still) {
+          await new Promise(resolve => setTimeout(resolve, 80));
+        }
+        return still;
+      },
+      timeout,
+      `${testID} to stand still`,
+    );
+  }
+
   async hasTestID(testID: string): Promise<boolean> {
     return (await this.page.$(`[data-testid="${testID}"]`)) !== null;
   }

@@ -32,6 +32,16 @@ describe('the development page', () => {
     expect(harness.consoleErrors).toEqual([]);
   });
 
+  it('opens a popover view over a blank scene and records what it confirms', async () => {
+    await harness.newPage();
+    await harness.openDev('view=text-input-popover', {header: 'Nickname', confirm: 'Save'});
+    await harness.page.fill('[data-testid="text-input-popover-input"]', 'Nick ');
+    await harness.page.click('[data-testid="text-input-popover-confirm"]');
+    await harness.page.waitForSelector('[data-testid="text-input-popover-input"]', {state: 'detached'});
+    expect(await harness.devCalls()).toEqual([{name: 'onPressConfirm', args: ['Nick ']}]);
+    expect(await harness.hasTestID('dev-blank')).toBe(true);
+  });
+
   it('signs in from a stored login session and shows the view once joined', async () => {
     await harness.newPage({loginSession: harness.testerLoginSession()});
     await harness.openDev('view=navigation-bar');

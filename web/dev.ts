@@ -12,6 +12,7 @@ import {bootKorvan} from '../src/core/KorvanBoot';
 import {DevCallRecorder} from '../src/components/dev/DevCalls';
 import {DevPage} from '../src/components/dev/DevPage';
 import {DevViews, parseDevRequest} from '../src/components/dev/DevViews';
+import {WidgetGallery} from '../src/components/gallery/WidgetGallery';
 
 bootKorvan();
 import.meta.glob('../src/**/*.dev.tsx', {eager: true});
@@ -28,6 +29,7 @@ function DevRoot() {
   return React.createElement(DevPage, {
     request,
     recorder,
+    gallery: WidgetGallery,
     onReady: () => {
       state.ready = true;
     },

@@ -125,7 +125,7 @@ export function addConversationRoutes({routes, state, records}: RouteContext): v
       callFor(request.params.callID, request.userID).unlocked = true;
     })
     .post('/calls/:callID/enable-video', request => {
-      callFor(request.params.callID, request.userID).Mode = Wire.CallMode.Video;
+      state.enableCallVideo(request.params.callID, request.userID);
     })
     .post('/calls/:callID/moderation/muted-users', inCallOnly)
     .delete('/calls/:callID/moderation/muted-users/:userID', inCallOnly)

@@ -5,6 +5,12 @@ import {ContractSocketServer, chosenStatus, type StatusChoice} from './ContractS
 import {JoinSessionStatus, VoiceType, type Frame, type VoiceContractName} from './ContractTypes';
 import {SocketConnection} from './SocketConnection';
 
+/** What handles the frames and closes of the voice sockets (the voice host of backend/voice). */
+export interface VoiceFrameHandler {
+  handleFrame(connection: VoiceConnection, frame: Frame): void;
+  handleClose(connection: VoiceConnection): void;
+}
+
 /** The join-session request's fields the server reads. */
 export interface JoinSessionRequestBody {
   SessionID?: unknown;
@@ -37,9 +43,12 @@ export class VoiceConnection extends SocketConnection {
  */
 export class VoiceSocketServer extends ContractSocketServer<VoiceConnection> {
   joinSessionStatus: JoinSessionStatusChoice = null;
+  /** The voice host that answers the frames; without one only joins are answered, as below. */
+  host: VoiceFrameHandler | null = null;
 
   constructor(private readonly state: BackendState) {
     super();
+    this.on('close', connection => this.host?.handleClose(connection));
   }
 
   /** The open connections joined to a call. */
@@ -64,9 +73,20 @@ export class VoiceSocketServer extends ContractSocketServer<VoiceConnection> {
   }
 
   protected handle(connection: VoiceConnection, frame: Frame | undefined): void {
+    if (this.host) {
+      if (frame) {
+        this.host.handleFrame(connection, frame);
+      }
+      return;
+    }
     if (frame?.TypeID === VoiceType.JoinSessionRequest) {
       this.join(connection, (frame.Body ?? {}) as JoinSessionRequestBody);
     }
+  }
+
+  /** Tells the listeners of a join (the voice host answers joins itself). */
+  emitJoin(connection: VoiceConnection, status: number): void {
+    this.emitter.emit('join', connection, status);
   }
 
   /** The status the call and tokens of a request earn. */

@@ -230,12 +230,28 @@ export interface BackendEvents {
   friendshipRemoved: {userIDs: [number, number]};
   groupChanged: {group: GroupEntity; userIDs: number[]; change: string};
   userChanged: {user: UserEntity};
-  callInvited: {call: CallEntity; userIDs: number[]};
+  /** Users invited to a call, by the user who started the call or invited them. */
+  callInvited: {call: CallEntity; userIDs: number[]; inviterID: number};
+  callAnswered: {call: CallEntity; userID: number; accept: boolean};
+  callVideoEnabled: {call: CallEntity; userID: number};
 }
 
 const TOKEN_LIFETIME = 14 * 24 * 3600 * 1000;
 const TOKEN_RENEW_AFTER = 7 * 24 * 3600 * 1000;
 const TEMPORARY_TOKEN_LIFETIME = 10 * 60 * 1000;
+
+const INVITE_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const INVITE_CODE_LENGTH = 8;
+
+/** A call's join code: ASCII letters and digits, as join links and typed codes carry them. */
+export function newInviteCode(): string {
+  let code = '';
+  for (const byte of crypto.randomBytes(INVITE_CODE_LENGTH)) {
+    // 248 is the largest multiple of 62 below 256: higher bytes would favour some letters.
+    code += byte < 248 ? INVITE_CODE_ALPHABET[byte % 62] : '';
+  }
+  return code.length >= 4 ? code : newInviteCode();
+}
 
 export function newGuid(): string {
   return crypto.randomUUID();
@@ -1408,7 +1424,7 @@ export class BackendState {
     if (request.SendInvitation === true) {
       const invitees = this.participants(conversation).filter(id => id !== userID);
       invitees.forEach(id => call!.invited.add(id));
-      this.emit('callInvited', {call, userIDs: invitees});
+      this.emit('callInvited', {call, userIDs: invitees, inviterID: userID});
     }
     return call;
   }
@@ -1426,7 +1442,7 @@ export class BackendState {
       Mode,
       ConversationID,
       AccessToken: newToken(),
-      InviteCode: crypto.randomBytes(5).toString('base64url'),
+      InviteCode: newInviteCode(),
       CreatorID: creatorID,
       invited: new Set(),
       accepted: new Set(),
@@ -1463,7 +1479,7 @@ export class BackendState {
       throw new BackendError(400, {Message: 'The body must be the user id of a friend'});
     }
     call.invited.add(friendID);
-    this.emit('callInvited', {call, userIDs: [friendID]});
+    this.emit('callInvited', {call, userIDs: [friendID], inviterID: userID});
   }
 
   answerCall(callID: string, userID: number, accept: boolean): CallEntity {
@@ -1472,6 +1488,18 @@ export class BackendState {
       throw new BackendError(403, {Message: 'Not invited to the call'});
     }
     (accept ? call.accepted : call.declined).add(userID);
+    this.emit('callAnswered', {call, userID, accept});
+    return call;
+  }
+
+  /** Moves a call to video, for someone in it. */
+  enableCallVideo(callID: string, userID: number): CallEntity {
+    const call = this.call(callID);
+    if (!call.accepted.has(userID) && !call.invited.has(userID)) {
+      throw new BackendError(403, {Message: 'Not in the call'});
+    }
+    call.Mode = Wire.CallMode.Video;
+    this.emit('callVideoEnabled', {call, userID});
     return call;
   }
 

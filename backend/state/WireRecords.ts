@@ -20,6 +20,8 @@ import {Wire} from './Wire';
 export class WireRecords {
   /** The attachment records of a stored message; the image service (backend/chat) fills this in. */
   attachmentsOf: (message: MessageEntity) => unknown[] = () => [];
+  /** The `HostName` a call record names, from the address the request came to; the voice host (backend/voice) may set it. */
+  voiceHostName: ((host: string) => string) | null = null;
 
   constructor(private readonly state: BackendState) {}
 
@@ -325,7 +327,7 @@ export class WireRecords {
       CallType: call.CallType,
       Mode: call.Mode,
       ConversationID: call.ConversationID ?? null,
-      HostName: `${host}/voice`,
+      HostName: this.voiceHostName ? this.voiceHostName(host) : `${host}/voice`,
       IpAddress: '127.0.0.1',
       AccessToken: call.AccessToken,
       InviteUrl: `http://${host}/join/${call.InviteCode}`,

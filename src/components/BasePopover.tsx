@@ -42,7 +42,8 @@ function makeStyles() {
     base: StyleSheet.create({
       closingArea: {flex: 1},
       fill: {flex: 1},
-      natural: {flex: 0},
+      // Its own height: written out, because the browser reads "flex: 0" as a basis of 0.
+      natural: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto'},
       confirm: {height: 50},
     }),
   };

@@ -86,7 +86,7 @@ export class Button extends BaseComponent<ButtonProps, ButtonState, ButtonStyles
         onPress={this.onPress}
         testID={this.props.testID}
         accessibilityRole="button"
-        accessibilityState={{disabled: inert}}>
+        aria-disabled={inert}>
         {this.props.children}
       </TouchableOpacity>
     );

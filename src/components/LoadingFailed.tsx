@@ -39,8 +39,9 @@ function makeStyles() {
       },
       image: {width: 65, height: 52},
       text: {flex: 3, textAlign: 'center', fontFamily: 'OpenSans', fontSize: 14, color: theme.LOADING_FAILED.TEXT},
-      retry: {flex: 1, alignItems: 'center'},
-      retryButton: {flex: 0, height: 30, paddingLeft: 22.5, paddingRight: 22.5},
+      // The button keeps to its quarter: a long label is cut short rather than run over the edge.
+      retry: {flex: 1, alignItems: 'stretch'},
+      retryButton: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 30, paddingLeft: 22.5, paddingRight: 22.5},
       retryText: {fontSize: 14},
     }),
     primary,

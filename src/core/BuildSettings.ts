@@ -29,6 +29,8 @@
  * | GIF search API host                    | base + "/gifs"                                 |
  * | streaming service's main web host      | base + "/lumora"                               |
  * | streaming service's static host        | base + "/lumora-static"                        |
+ * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
+ * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
  *
  * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
@@ -93,12 +95,29 @@ export interface BuildSettings {
   analyticsId: string;
   lumoraClientId: string;
   lumoraStagingClientId: string;
+  /** The host of short call links ("<host>/<code>"). */
+  callShortLinkHost: string;
+  /** The hosts of call join links ("<host>/join/<code>"). */
+  callJoinHosts: string[];
+  /** The canonical name written into every media source the call's session description declares. */
+  voiceCname: string;
+  /** The domains a voice host named by a call record or a failover notice must lie under. */
+  voiceHostDomains: string[];
   /** The local back end's base address without a trailing slash, or null when unset. */
   localBackend: string | null;
 }
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+/** A comma-separated list setting: its trimmed, non-empty entries in lower case. */
+function listSetting(value: string | undefined, fallback: string[]): string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map(entry => entry.trim().toLowerCase())
+    .filter(entry => entry !== '');
+  return entries.length > 0 ? entries : fallback;
 }
 
 function withoutTrailingSlash(address: string): string {
@@ -127,10 +146,12 @@ export function readBuildSettings(): BuildSettings {
     setting(process.env.KORVAN_ENVIRONMENT, 'production').toLowerCase() === 'staging' ? 'staging' : 'production';
   const webClientHost = setting(process.env.KORVAN_WEB_CLIENT_HOST, 'web.torvi.example');
   const oauthDevHost = setting(process.env.KORVAN_OAUTH_DEV_HOST, 'localhost');
+  const productionServiceDomain = setting(process.env.KORVAN_PRODUCTION_SERVICE_DOMAIN, 'torvi.example');
+  const stagingServiceDomain = setting(process.env.KORVAN_STAGING_SERVICE_DOMAIN, 'staging.torvi.example');
   return {
     environment,
-    productionServiceDomain: setting(process.env.KORVAN_PRODUCTION_SERVICE_DOMAIN, 'torvi.example'),
-    stagingServiceDomain: setting(process.env.KORVAN_STAGING_SERVICE_DOMAIN, 'staging.torvi.example'),
+    productionServiceDomain,
+    stagingServiceDomain,
     assetHost: withoutTrailingSlash(setting(process.env.KORVAN_ASSET_HOST, 'https://assets.torvi.example')),
     updateHost: withoutTrailingSlash(setting(process.env.KORVAN_UPDATE_HOST, 'https://updates.torvi.example')),
     productionAvatarHost: withoutTrailingSlash(
@@ -171,6 +192,21 @@ export function readBuildSettings(): BuildSettings {
     analyticsId: setting(process.env.KORVAN_ANALYTICS_ID, 'UA-31906427-4'),
     lumoraClientId: setting(process.env.KORVAN_LUMORA_CLIENT_ID, 'm2k8v4b6n1c9x3z7l5j0h2g4f6d8s1q'),
     lumoraStagingClientId: setting(process.env.KORVAN_LUMORA_STAGING_CLIENT_ID, 'q8w2e6r4t9y1u3i7o5p0a2s6d8f4gh'),
+    callShortLinkHost: setting(process.env.KORVAN_CALL_SHORT_LINK_HOST, 'trvi.example').toLowerCase(),
+    // The maker's web site, its staging service domain and the former product's web host
+    // (production, staging and local).
+    callJoinHosts: listSetting(process.env.KORVAN_CALL_JOIN_HOSTS, [
+      'torvi.example',
+      stagingServiceDomain.toLowerCase(),
+      'selvane.example',
+      'staging.selvane.example',
+      'local.selvane.example',
+    ]),
+    voiceCname: setting(process.env.KORVAN_VOICE_CNAME, 'voice.korvan.torvi.example'),
+    voiceHostDomains: listSetting(process.env.KORVAN_VOICE_HOST_DOMAINS, [
+      productionServiceDomain.toLowerCase(),
+      stagingServiceDomain.toLowerCase(),
+    ]),
     localBackend: resolveLocalBackend(process.env.KORVAN_LOCAL_BACKEND),
   };
 }

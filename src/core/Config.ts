@@ -151,6 +151,27 @@ function avatarUrlsOn(assetHost: string, avatarHost: string, gravatar: string): 
   };
 }
 
+/** Where call links point and which voice hosts a call may be sent to. */
+export interface CallSettings {
+  /** Host of short call links ("<host>/<code>"), lower case. */
+  shortLinkHost: string;
+  /** Hosts of join links ("<host>/join/<code>"), lower case. */
+  joinHosts: string[];
+  /** The canonical name of every media source declared in a call's session description. */
+  cname: string;
+  /** The scheme of voice-host sockets: "wss", or the local back end's socket scheme. */
+  voiceSocketScheme: 'ws' | 'wss';
+  /** Domains a voice host must lie under (the domain itself or a host below it); empty in local mode. */
+  voiceHostDomains: string[];
+  /** In local mode the one voice host accepted: the back end's host and port; else null. */
+  voiceHostExact: string | null;
+}
+
+/** The host and port of an http(s) base address, lower case ("127.0.0.1:8090"). */
+function hostOf(address: string): string {
+  return address.replace(/^[a-z]+:\/\//i, '').split('/')[0].toLowerCase();
+}
+
 /** The "ws"/"wss" form of an "http"/"https" address. */
 function socketAddress(address: string): string {
   return address.replace(/^http(s?):\/\//i, (_scheme, secure: string) => `ws${secure}://`);
@@ -199,6 +220,7 @@ export class Config {
   /** The streaming service's website, whose policy pages the about popover opens (the local back end in local mode). */
   readonly lumoraWebsite: string;
   readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
+  readonly calls: Readonly<CallSettings>;
 
   private readonly settings: BuildSettings;
   private readonly hosts: Hosts;
@@ -273,6 +295,32 @@ export class Config {
     };
     this.lumoraWebsite = hosts.lumoraWeb;
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
+    this.calls = this.getCallSettings();
+  }
+
+  /** Call links and voice hosts; in local mode the back end is a join host and the only voice host. */
+  getCallSettings(): CallSettings {
+    const settings = this.settings;
+    const base = settings.localBackend;
+    if (base) {
+      const host = hostOf(base);
+      return {
+        shortLinkHost: settings.callShortLinkHost,
+        joinHosts: [...settings.callJoinHosts, host],
+        cname: settings.voiceCname,
+        voiceSocketScheme: /^https:/i.test(base) ? 'wss' : 'ws',
+        voiceHostDomains: [],
+        voiceHostExact: host,
+      };
+    }
+    return {
+      shortLinkHost: settings.callShortLinkHost,
+      joinHosts: [...settings.callJoinHosts],
+      cname: settings.voiceCname,
+      voiceSocketScheme: 'wss',
+      voiceHostDomains: [...settings.voiceHostDomains],
+      voiceHostExact: null,
+    };
   }
 
   /** The address pair of a service name in the current environment (or on the local back end). */

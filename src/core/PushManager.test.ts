@@ -84,8 +84,9 @@ beforeEach(() => {
   RootState.deviceID = '';
   RootState.pushKitID = '';
   MainTree.setMounted(true);
-  jest.spyOn(PushTargets, 'joinAdHocCall');
-  jest.spyOn(PushTargets, 'makeContactCall');
+  // The call entry points are tested on their own; here only where a push leads counts.
+  jest.spyOn(PushTargets, 'joinAdHocCall').mockImplementation(() => undefined);
+  jest.spyOn(PushTargets, 'makeContactCall').mockImplementation(() => undefined);
   jest.spyOn(PushTargets, 'selectHomeTab');
   backend.clearRequests();
 });

@@ -3,11 +3,12 @@
  * the home screen's requests tab and the call entry points. Each target is called with
  * what the push names and may throw; push handling logs the failure.
  *
- * The home tabs and the call entry points are not part of the app yet: until they are,
- * these targets log what they were asked and do nothing else.
+ * The home tabs are not part of the app yet: until they are, that target logs what it
+ * was asked and does nothing else.
  */
 import type {Contact} from '../models/contacts/Contact';
 import {logger} from './Globals';
+import {CallHelper} from './helpers/CallHelper';
 
 /** The home screen's tab of friend requests. */
 export const REQUESTS_TAB = 1;
@@ -19,16 +20,12 @@ export const PushTargets = {
   },
 
   /** Joins the ad-hoc call of a join code (`joinAdHocCall` of `CallHelper`). */
-  joinAdHocCall(code: string, _done: () => void): void {
-    logger.info('PushTargets->joinAdHocCall: Calls are not available yet', {code});
+  joinAdHocCall(code: string, done: () => void): void {
+    CallHelper.joinAdHocCall(code, done);
   },
 
   /** Calls a contact (`makeContactCall` of `CallHelper`): an audio call, without invitations unless asked. */
-  makeContactCall(contact: Contact, sendInvitation: boolean, isVideo: boolean = false): void {
-    logger.info('PushTargets->makeContactCall: Calls are not available yet', {
-      contactID: contact.id,
-      sendInvitation,
-      isVideo,
-    });
+  makeContactCall(contact: Contact, sendInvitation: boolean, isVideo?: boolean): void {
+    CallHelper.makeContactCall(contact, sendInvitation, isVideo);
   },
 };

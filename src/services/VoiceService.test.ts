@@ -62,6 +62,8 @@ const services: VoiceService[] = [];
 
 beforeAll(async () => {
   backend = new LocalBackend();
+  // The socket alone is under test here: the host sends no offers.
+  backend.voice.media = 'off';
   const base = await backend.start();
   // The host name the calls service hands out is the back end's host and "/voice".
   voiceUrl = `${base.replace(/^http/, 'ws')}/voice`;

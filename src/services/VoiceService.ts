@@ -8,7 +8,7 @@ export type {VoiceEvents} from './VoiceServiceContract';
 
 /** A codec as the voice host names it. */
 export interface CodecRecord {
-  Name?: string;
+  Name?: string | null;
   PacketMilliseconds?: number;
   SampleRate?: number;
   VideoWidth?: number;

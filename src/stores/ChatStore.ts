@@ -74,14 +74,9 @@ export class ChatStore extends StoreBase<ChatStoreState> {
     this.bindAction(notifications.disconnected, this.onDisconnected);
     this.bindAction(chat.handleGetConversationHistory, this.onHandleGetConversationHistory);
     this.bindAction(chat.initialMessagesLoaded, this.onInitialMessagesLoaded);
-    // The call's chat comes with the voice action group, which may not offer it yet.
-    const voiceGroup = voice as unknown as Record<string, unknown>;
-    if (typeof voiceGroup.chatMessageResponse === 'function') {
-      this.bindAction(voiceGroup.chatMessageResponse as Function, this.onChatMessageResponse);
-    }
-    if (typeof voiceGroup.chatMessageNotification === 'function') {
-      this.bindAction(voiceGroup.chatMessageNotification as Function, this.onChatMessageNotification);
-    }
+    // The call's chat: the voice-host socket's chat contracts.
+    this.bindAction(voice.chatMessageResponse, this.onChatMessageResponse);
+    this.bindAction(voice.chatMessageNotification, this.onChatMessageNotification);
     this.bindAction(chat.resetConversations, this.onResetConversations);
     this.bindAction(connection.logout, this.onLogout);
     this.bindAction(chat.preemptivelyDelete, this.onPreemptivelyDelete);

@@ -1,7 +1,8 @@
 /**
- * What a component test of the widgets and popovers needs: the registries with every
- * store (as the app builds them), the platform facilities the widgets touch reset, and a
- * navigator that becomes the app navigator (`Korvan.navigator`), inside the app context.
+ * What a component test of the widgets and popovers needs: the registries with the
+ * stores the widgets read (connection, errors, theme, locale; none that fetches anything
+ * when made), the platform facilities the widgets touch reset, and a navigator that
+ * becomes the app navigator (`Korvan.navigator`), inside the app context.
  */
 import React from 'react';
 import {act, render} from '@testing-library/react-native';
@@ -10,7 +11,11 @@ import {RootState} from '../core/RootState';
 import {AppContext} from '../core/base/AppContext';
 import type {KorvanNavigator, Route} from '../core/navigation/Route';
 import {StackNavigator} from '../core/navigation/StackNavigator';
-import {StoreManager} from '../stores/StoreManager';
+import {ConnectionStore} from '../stores/ConnectionStore';
+import {ErrorsStore} from '../stores/ErrorsStore';
+import {LocaleStore} from '../stores/LocaleStore';
+import type {StoreManager} from '../stores/StoreManager';
+import {ThemeStore} from '../stores/ThemeStore';
 import {resetAlerts} from '../platform/impl/Alerts.ts';
 import {resetLinks} from '../platform/impl/Links.ts';
 import {resetPlatformInfo} from '../platform/impl/PlatformInfo.ts';
@@ -19,7 +24,7 @@ import {resetShareSheet} from '../platform/impl/ShareSheet.ts';
 import {createTestRegistry, type TestRegistry} from './createTestRegistry';
 
 export interface WidgetTestEnvironment extends TestRegistry {
-  stores: StoreManager;
+  stores: Pick<StoreManager, 'connection' | 'errors' | 'theme' | 'locale'>;
 }
 
 /** Fresh registries and stores; the platform facilities of the widgets back to their start. */
@@ -30,8 +35,13 @@ export function createWidgetTestEnvironment(): WidgetTestEnvironment {
   resetShareSheet();
   resetPlatformInfo();
   resetScreenSize();
-  const stores = new StoreManager(registry.dispatcher);
-  setGlobal('stores', stores);
+  const stores = {
+    connection: registry.dispatcher.createStore(ConnectionStore, 'ConnectionStore'),
+    errors: registry.dispatcher.createStore(ErrorsStore, 'ErrorsStore'),
+    locale: registry.dispatcher.createStore(LocaleStore, 'LocaleStore'),
+    theme: registry.dispatcher.createStore(ThemeStore, 'ThemeStore'),
+  };
+  setGlobal('stores', stores as unknown as StoreManager);
   RootState.navigator = null;
   RootState.clockSkew = 0;
   return {...registry, stores};

@@ -8,15 +8,17 @@ import {BaseComponent} from '../../core/base/BaseComponent';
 import {KText} from '../../core/base/KText';
 import {ConnectLoop, scheduledBy} from '../../core/ConnectLoop';
 import {actions, logger, stores} from '../../core/Globals';
+import {APP_STATE_BACKGROUND} from '../../core/KorvanConstants';
 import {PopoverHelper} from '../../core/helpers/PopoverHelper';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {LoginSessionStore} from '../../core/LoginSessionStore';
 import type {KorvanNavigator, Route} from '../../core/navigation/Route';
 import {StackNavigator} from '../../core/navigation/StackNavigator';
 import {RootState} from '../../core/RootState';
+import {SessionGeneration} from '../../core/SessionGeneration';
 import {StartupReads, type StartupValues} from '../../core/StartupReads';
 import {UserBanType} from '../../contracts';
-import {appState, type AppStateSubscription} from '../../platform/AppState';
+import {appState, type AppStateName, type AppStateSubscription} from '../../platform/AppState';
 import {Services} from '../../services/Services';
 import {ConnectionState} from '../../stores/ConnectionStore';
 import {Button} from '../Button';
@@ -213,7 +215,7 @@ export class DevPage extends BaseComponent<DevPageProps, DevPageState, DevPageSt
 
   override componentDidMount(): void {
     const appStateSubscription: AppStateSubscription = appState.addEventListener('change', next =>
-      this.connectLoop.onAppStateChange(next),
+      this.onAppStateChange(next),
     );
     this.subscriptions = [
       () => appStateSubscription.remove(),
@@ -238,6 +240,18 @@ export class DevPage extends BaseComponent<DevPageProps, DevPageState, DevPageSt
     }
     this.subscriptions = [];
     this.connectLoop.stop();
+  }
+
+  /**
+   * Signed in, the connect loop follows the app state as in the app; otherwise going to
+   * the background only writes the log (there is nothing to disconnect).
+   */
+  private onAppStateChange(next: AppStateName): void {
+    if (this.loginSession) {
+      this.connectLoop.onAppStateChange(next);
+    } else if (next === APP_STATE_BACKGROUND) {
+      logger.write().catch(error => logger.warn('DevPage->onAppStateChange: Unable to write the log', error));
+    }
   }
 
   private requestedView(): DevView | undefined {
@@ -280,6 +294,8 @@ export class DevPage extends BaseComponent<DevPageProps, DevPageState, DevPageSt
 
   /** Signs in with the session and connects as the app does; the view opens once joined and loaded. */
   private startSession(session: LoginSession): void {
+    // A sign-in, as the root's: work of an earlier session is dropped from here on.
+    SessionGeneration.advance();
     this.loginSession = session;
     Services.setToken(session.Token as string);
     RootState.userBanType = session.Bans ?? UserBanType.None;
@@ -356,7 +372,7 @@ export class DevPage extends BaseComponent<DevPageProps, DevPageState, DevPageSt
   private initialRoute(): Route {
     const request = this.props.request;
     if (request.kind === 'gallery' && this.props.gallery) {
-      return {component: this.props.gallery};
+      return {component: this.props.gallery, passProps: {record: (name: string) => this.props.recorder.record(name)}};
     }
     if (request.kind === 'index' || (request.kind === 'gallery' && !this.props.gallery)) {
       return {component: DevIndex, passProps: {hasGallery: Boolean(this.props.gallery)}};

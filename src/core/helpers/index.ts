@@ -19,4 +19,6 @@ export * from './TrackingHelper';
 export {Logger, LogLevel, LOG_FILE_KEY_LIMIT, LOG_FILE_KEY_PREFIX} from '../Logger';
 export {StorageManager} from '../StorageManager';
 export {ReportingManager} from '../ReportingManager';
+export * from './VoiceHelper';
+export * from './VoiceHostAddress';
 export {BugHelper} from '../BugHelper';

@@ -36,6 +36,7 @@ import {
   type RoleBadge,
 } from './GroupRoles';
 import {OwnMessageRules} from './OwnMessageRules';
+import {VoiceMember} from '../voice/VoiceMember';
 
 export interface GroupContactProps extends ContactProps {
   name?: string;
@@ -57,39 +58,6 @@ export interface GroupContactProps extends ContactProps {
   hideWhenNoAccess?: boolean;
 }
 
-/** A member of a channel's call, as the call model makes it from a group member. */
-export interface GroupVoiceMember {
-  userID: number;
-  contactID: string;
-  isSelf: boolean;
-  volume: number;
-  isLocallyMuted: boolean;
-  isModMuted: boolean;
-  isModDeafened: boolean;
-  relatedGroupRoot: GroupContact;
-  relatedGroup: GroupContact;
-}
-
-export type VoiceMemberFactory = (
-  server: GroupContact,
-  channel: GroupContact,
-  member: GroupContactMembership,
-) => GroupVoiceMember;
-
-/** Builds the voice member of a channel's call until the call model installs its own factory. */
-const defaultVoiceMemberFactory: VoiceMemberFactory = (server, channel, member) => ({
-  userID: member.userID,
-  contactID: String(member.userID),
-  isSelf: !!member.isSelf,
-  volume: 0,
-  isLocallyMuted: false,
-  isModMuted: server.userIsModMuted(member.userID),
-  isModDeafened: server.userIsModDeafened(member.userID),
-  relatedGroupRoot: server,
-  relatedGroup: channel,
-});
-
-let voiceMemberFactory: VoiceMemberFactory = defaultVoiceMemberFactory;
 let badgeList: RoleBadge[] | undefined;
 
 /** Keys of a cache record that are not copied back: the member tables start empty. */
@@ -200,11 +168,6 @@ export class GroupContact extends Contact {
       return urlPath;
     }
     return `/groups/${isDefaultChannel ? rootGroupID : id}`;
-  }
-
-  /** Installs the call model's voice member factory. */
-  static setVoiceMemberFactory(factory: VoiceMemberFactory | undefined): void {
-    voiceMemberFactory = factory ?? defaultVoiceMemberFactory;
   }
 
   // ---------------------------------------------------------------- factories
@@ -875,9 +838,8 @@ export class GroupContact extends Contact {
     const owner = this.memberOwner();
     delete owner.membersByUserID[String(userID)];
     owner.resetMembers();
-    const voiceMember = this.getVoiceMember(userID);
-    if (voiceMember) {
-      const channel = voiceMember.relatedGroup;
+    const channel = this.getVoiceMember(userID)?.relatedGroup;
+    if (channel) {
       channel.voiceMembers = channel.voiceMembers.filter(each => Number(each.userID) !== Number(userID));
     }
     this.version += 1;
@@ -992,7 +954,7 @@ export class GroupContact extends Contact {
   }
 
   /** On a server: the user as a call member of the first channel (in `channelIDs` order) whose call holds them. */
-  getVoiceMember(userID: number | string): GroupVoiceMember | undefined {
+  getVoiceMember(userID: number | string): VoiceMember | undefined {
     if (this.type !== ContactType.Community) {
       return undefined;
     }
@@ -1001,7 +963,7 @@ export class GroupContact extends Contact {
       const channel = lookupContact(channelID) as GroupContact | undefined;
       const member = channel?.voiceMembers?.find(each => Number(each.userID) === id);
       if (channel && member) {
-        return voiceMemberFactory(this, channel, member);
+        return VoiceMember.createFromGroupContactMembership(this, channel, member);
       }
     }
     return undefined;

@@ -202,7 +202,7 @@ describe('voice members and moderator lists', () => {
     (stores.contact.get('b') as GroupContact).addOrUpdateVoiceMembers('x', [R.member(9)]);
     (stores.contact.get('a') as GroupContact).addOrUpdateVoiceMembers('y', [R.member(9)]);
     const voiceMember = server.getVoiceMember(9);
-    expect(voiceMember?.relatedGroup.id).toBe('a');
+    expect(voiceMember?.relatedGroup?.id).toBe('a');
     expect(voiceMember?.relatedGroupRoot).toBe(server);
     expect(server.getVoiceMember(1234)).toBeUndefined();
   });

@@ -1,0 +1,66 @@
+import type {Router} from '../Router';
+import type {BackendState} from '../state/BackendState';
+import {avatarPicture} from './AvatarPicture';
+
+/** One request for content (a picture, a page), as it arrived. */
+export interface ContentRequest {
+  method: string;
+  /** The path without its query. */
+  path: string;
+  /** The query as sent, with its "?" ("" without one). */
+  query: string;
+}
+
+/** The address of the plain page, under the back end's base. */
+export const PLAIN_PAGE_PATH = '/pages/plain';
+
+const PLAIN_PAGE = `<!doctype html>
+<html lang="en">
+  <head><meta charset="utf-8" /><title>Korvan test page</title></head>
+  <body><h1>Korvan test page</h1><p>A plain page of the local back end, for opening links.</p></body>
+</html>
+`;
+
+/**
+ * Content the app fetches outside the services: the seeded users' pictures under the
+ * avatar host's user prefix ("/avatars/users/<id>", 404 for any other id), and a plain
+ * page that links open. Every such request is recorded in `requests`.
+ */
+export class ContentBackend {
+  readonly requests: ContentRequest[] = [];
+  private readonly pictures = new Map<number, Buffer>();
+
+  constructor(router: Router, private readonly state: BackendState) {
+    router.add('GET', '/avatars/users/:userID', request => {
+      this.note(request.method, request.path, request.query);
+      const userID = Number(request.params.userID);
+      if (!/^\d+$/.test(request.params.userID) || !this.state.users.has(userID)) {
+        return {status: 404, body: {Message: 'No such avatar'}};
+      }
+      let picture = this.pictures.get(userID);
+      if (!picture) {
+        picture = avatarPicture(userID);
+        this.pictures.set(userID, picture);
+      }
+      return {headers: {'Content-Type': 'image/png', 'Cache-Control': 'no-store'}, body: picture};
+    });
+    router.add('GET', PLAIN_PAGE_PATH, request => {
+      this.note(request.method, request.path, request.query);
+      return {headers: {'Content-Type': 'text/html; charset=utf-8'}, body: PLAIN_PAGE};
+    });
+  }
+
+  /** The recorded requests whose path starts with the prefix. */
+  requestsUnder(prefix: string): ContentRequest[] {
+    return this.requests.filter(request => request.path.startsWith(prefix));
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  private note(method: string, path: string, query: URLSearchParams): void {
+    const text = query.toString();
+    this.requests.push({method, path, query: text ? `?${text}` : ''});
+  }
+}

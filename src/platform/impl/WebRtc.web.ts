@@ -1,0 +1,90 @@
+/**
+ * Browser WebRTC: the standard API behind the Plan B peer connection. Remote audio
+ * plays through a hidden audio element per remote stream (a browser plays no remote
+ * track by itself). A stream's address is "mediastream:" + its id, which
+ * `mediaStreamOf` resolves to a stream a video element can show.
+ */
+import type {CaptureRequest, MediaSourceInfo, MediaStream, WebRtc} from '../WebRtc';
+import {StandardPeerConnection, RemoteStream, type EnginePeerConnection, type StandardEngine} from './StandardPeerConnection';
+
+const URL_PREFIX = 'mediastream:';
+const audioElements = new Map<RemoteStream, HTMLAudioElement>();
+const shown = new Map<string, globalThis.MediaStream>();
+
+function browserStream(stream: MediaStream): globalThis.MediaStream {
+  if (stream instanceof RemoteStream) {
+    return new globalThis.MediaStream(stream.getTracks() as unknown as MediaStreamTrack[]);
+  }
+  return stream as unknown as globalThis.MediaStream;
+}
+
+const engine: StandardEngine = {
+  createPeerConnection: configuration =>
+    new RTCPeerConnection(configuration as RTCConfiguration) as unknown as EnginePeerConnection,
+  onRemoteStream(stream, added) {
+    const existing = audioElements.get(stream);
+    if (existing) {
+      existing.pause();
+      existing.srcObject = null;
+      existing.remove();
+      audioElements.delete(stream);
+    }
+    shown.delete(URL_PREFIX + stream.id);
+    if (!added || typeof document === 'undefined') {
+      return;
+    }
+    const element = document.createElement('audio');
+    element.autoplay = true;
+    element.style.display = 'none';
+    element.setAttribute('data-call-audio', stream.id);
+    element.srcObject = new globalThis.MediaStream(stream.getAudioTracks() as unknown as MediaStreamTrack[]);
+    document.body.appendChild(element);
+    element.play().catch(() => undefined);
+    audioElements.set(stream, element);
+  },
+};
+
+/** The stream a "mediastream:" address names, for a video element's `srcObject`. */
+export function mediaStreamOf(url: string): globalThis.MediaStream | undefined {
+  return shown.get(url);
+}
+
+function constraints(request: CaptureRequest): MediaStreamConstraints {
+  if (!request.video) {
+    return {audio: true, video: false};
+  }
+  const video = request.video;
+  return {
+    audio: true,
+    video: {
+      facingMode: {ideal: video.facingMode},
+      ...(video.deviceId ? {deviceId: {ideal: video.deviceId}} : {}),
+      width: {ideal: video.width},
+      height: {ideal: video.height},
+      frameRate: {ideal: video.frameRate},
+    },
+  };
+}
+
+export function createWebRtc(): WebRtc {
+  return {
+    createPeerConnection: configuration => new StandardPeerConnection(engine, configuration),
+    async enumerateDevices(): Promise<MediaSourceInfo[]> {
+      const devices = await navigator.mediaDevices.enumerateDevices();
+      return devices.map(device => ({
+        kind: device.kind,
+        deviceId: device.deviceId,
+        facing: device.kind === 'videoinput' ? (/back|rear|environment/i.test(device.label) ? 'back' : 'front') : undefined,
+        label: device.label,
+      }));
+    },
+    async getUserMedia(request: CaptureRequest): Promise<MediaStream> {
+      return (await navigator.mediaDevices.getUserMedia(constraints(request))) as unknown as MediaStream;
+    },
+    streamURL(stream: MediaStream): string | null {
+      const url = URL_PREFIX + stream.id;
+      shown.set(url, browserStream(stream));
+      return url;
+    },
+  };
+}
