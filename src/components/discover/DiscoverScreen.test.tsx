@@ -1,7 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {AdvancedDiscoverRequest, AdvancedDiscoverResponse} from '../../contracts/records';
 import {Services} from '../../services/Services';
-import {createWidgetTestEnvironment, renderInNavigator, settle} from '../../testing/WidgetTestEnvironment';
+import {renderInNavigator, settle} from '../../testing/WidgetTestEnvironment';
+import {createPeripheryTestEnvironment, endPeripheryTest} from '../home/testing/PeripheryTestEnvironment';
 import {DiscoverScreen} from './DiscoverScreen';
 
 let bodies: AdvancedDiscoverRequest[];
@@ -9,8 +10,7 @@ let answers: ((answer: AdvancedDiscoverResponse) => void)[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  createWidgetTestEnvironment();
-  Services.init();
+  createPeripheryTestEnvironment();
   bodies = [];
   answers = [];
   jest.spyOn(Services.servers, 'advancedDiscover').mockImplementation(body => {
@@ -22,6 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  endPeripheryTest();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
