@@ -13,6 +13,7 @@ import {ContactPushes} from './contacts/ContactPushes';
 import {Directory} from './periphery/Directory';
 import {DiscoverPictures} from './periphery/DiscoverPictures';
 import {PolicyPages} from './periphery/PolicyPages';
+import {LumoraPages} from './lumora/LumoraPages';
 import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {pushCallInvitations} from './voice/CallInvitations';
@@ -31,10 +32,10 @@ export interface LocalBackendOptions {
   fixture?: Fixture;
 }
 
-/** One service request as it arrived, for tests to check what the app sent. */
+/** One service request (or page of the streaming service's sign-in) as it arrived, for tests to check what the app sent. */
 export interface RecordedRequest {
   method: string;
-  /** The service name ("logins", "contacts" ...). */
+  /** The service name ("logins", "contacts" ...); "lumora-api", "lumora-login" or "web" for a sign-in page. */
   service: string;
   /** The region of a regional address, else undefined. */
   region?: string;
@@ -114,7 +115,9 @@ export class LocalBackend {
   readonly push: PushBackend;
   /** The users' pictures and the plain page, with the requests for them. */
   readonly content: ContentBackend;
-  /** Every service request received, oldest first. */
+  /** The streaming service's sign-in pages (backend/lumora). */
+  readonly lumora: LumoraPages;
+  /** Every service request (and sign-in page) received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
   private readonly staticFiles: StaticFiles | null;
@@ -152,6 +155,12 @@ export class LocalBackend {
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
     this.content = new ContentBackend(this.router, this.state);
+    this.lumora = new LumoraPages({
+      accounts: this.state.lumora,
+      record: request => this.requests.push(request),
+      baseUrl: () => this.address,
+    });
+    this.lumora.addRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {contactsFixture} from './contacts/ContactsFixture';
 import {peripheryFixture} from './periphery/PeripheryFixture';
+import {describeDemoAccounts} from './DemoAccounts';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
       console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #view=<name> for a registered view)`);
     }
   }
+  console.log(describeDemoAccounts().join('\n'));
   const stop = () => {
     backend.stop().then(() => process.exit(0));
   };

@@ -29,6 +29,8 @@
  * | GIF search API host                    | base + "/gifs"                                 |
  * | streaming service's main web host      | base + "/lumora"                               |
  * | streaming service's static host        | base + "/lumora-static"                        |
+ * | streaming service's API host (OAuth)   | base + "/lumora-api"                           |
+ * | streaming service's login-service host | base + "/lumora-login"                         |
  * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
  * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
@@ -51,6 +53,8 @@ export const LOCAL_BACKEND_PREFIXES = {
   gifs: '/gifs',
   lumoraWeb: '/lumora',
   lumoraStatic: '/lumora-static',
+  lumoraApi: '/lumora-api',
+  lumoraLogin: '/lumora-login',
   push: '/push',
 } as const;
 
@@ -82,6 +86,10 @@ export interface BuildSettings {
   gifApiHost: string;
   lumoraWebHost: string;
   lumoraStaticHost: string;
+  /** Origin of the streaming service's API (its OAuth authorization page). */
+  lumoraApiHost: string;
+  /** Origin of the streaming service's login service (its user-name claim page). */
+  lumoraLoginHost: string;
   /** Keys of outside services. */
   gifApiKey: string;
   codePushKeys: CodePushKeys;
@@ -173,6 +181,8 @@ export function readBuildSettings(): BuildSettings {
     lumoraStaticHost: withoutTrailingSlash(
       setting(process.env.KORVAN_LUMORA_STATIC_HOST, 'https://static.lumora.example'),
     ),
+    lumoraApiHost: withoutTrailingSlash(setting(process.env.KORVAN_LUMORA_API_HOST, 'https://api.lumora.example')),
+    lumoraLoginHost: withoutTrailingSlash(setting(process.env.KORVAN_LUMORA_LOGIN_HOST, 'https://login.lumora.example')),
     gifApiKey: setting(process.env.KORVAN_GIF_API_KEY, 'Zq7Mw2Lp9Xk4Rv6Nt1'),
     codePushKeys: {
       ios: {

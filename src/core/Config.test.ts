@@ -137,6 +137,12 @@ describe('content addresses', () => {
     expect(config.avatars).toBe('https://a.test/Avatars/avatars.json');
   });
 
+  it('takes the streaming service\'s OAuth hosts from their settings', () => {
+    expect(production().lumoraOAuthHosts).toEqual({api: 'https://api.lumora.example', login: 'https://login.lumora.example'});
+    const config = configWith({lumoraApiHost: 'https://oauth.test', lumoraLoginHost: 'https://claims.test'});
+    expect(config.lumoraOAuthHosts).toEqual({api: 'https://oauth.test', login: 'https://claims.test'});
+  });
+
   it('moves every content host onto the local back end under its prefix', () => {
     const config = local();
     const base = 'http://127.0.0.1:8090';
@@ -148,6 +154,7 @@ describe('content addresses', () => {
     expect(config.lumora.krins.config).toBe(`${base}/lumora/krins/config.json`);
     expect(config.lumora.krins.grayKrin).toBe(`${base}/lumora-static/krins/<%= theme %>/static/gray/2`);
     expect(config.lumoraWendrelSettings.redirectURI).toBe(`${base}/web/Tessik/wendrel-callback.html`);
+    expect(config.lumoraOAuthHosts).toEqual({api: `${base}/lumora-api`, login: `${base}/lumora-login`});
     const addresses = JSON.stringify([
       config.serviceUrls,
       config.stagingAvatarUrls,
@@ -159,6 +166,7 @@ describe('content addresses', () => {
       config.avatars,
       config.lumora,
       config.lumoraWendrelSettings,
+      config.lumoraOAuthHosts,
     ]);
     expect(addresses).not.toMatch(/https?:\/\/(?!127\.0\.0\.1:8090)/);
   });

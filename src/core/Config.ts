@@ -90,6 +90,8 @@ interface Hosts {
   gifApi: string;
   lumoraWeb: string;
   lumoraStatic: string;
+  lumoraApi: string;
+  lumoraLogin: string;
 }
 
 const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
@@ -112,6 +114,8 @@ function resolveHosts(settings: BuildSettings): Hosts {
       gifApi: base + prefixes.gifs,
       lumoraWeb: base + prefixes.lumoraWeb,
       lumoraStatic: base + prefixes.lumoraStatic,
+      lumoraApi: base + prefixes.lumoraApi,
+      lumoraLogin: base + prefixes.lumoraLogin,
     };
   }
   return {
@@ -127,6 +131,8 @@ function resolveHosts(settings: BuildSettings): Hosts {
     gifApi: settings.gifApiHost,
     lumoraWeb: settings.lumoraWebHost,
     lumoraStatic: settings.lumoraStaticHost,
+    lumoraApi: settings.lumoraApiHost,
+    lumoraLogin: settings.lumoraLoginHost,
   };
 }
 
@@ -220,6 +226,8 @@ export class Config {
   /** The streaming service's website, whose policy pages the about popover opens (the local back end in local mode). */
   readonly lumoraWebsite: string;
   readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
+  /** The streaming service's OAuth pages: its API host (authorization page) and login-service host (claim page). */
+  readonly lumoraOAuthHosts: Readonly<{api: string; login: string}>;
   readonly calls: Readonly<CallSettings>;
 
   private readonly settings: BuildSettings;
@@ -295,6 +303,7 @@ export class Config {
     };
     this.lumoraWebsite = hosts.lumoraWeb;
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
+    this.lumoraOAuthHosts = {api: hosts.lumoraApi, login: hosts.lumoraLogin};
     this.calls = this.getCallSettings();
   }
 

@@ -73,6 +73,8 @@ export interface KorvanState {
   shouldShowUpsellLogin: boolean;
   shouldShowMinimumVersion: boolean;
   shouldShowPostRegistration: boolean;
+  /** Raised to start the login navigator afresh (after a banned account's login). */
+  loginGeneration: number;
   themeID: string | undefined;
   utcOffset: number;
   locale: string | undefined;
@@ -236,6 +238,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
       shouldShowUpsellLogin: false,
       shouldShowMinimumVersion: false,
       shouldShowPostRegistration: false,
+      loginGeneration: 0,
       themeID: stores.theme.getCurrent()?.id,
       utcOffset: moment().utcOffset(),
       locale: undefined,
@@ -410,6 +413,8 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
   /** The login completion the identity screens call with the new login session. */
   onLoginFinished = (session: LoginSession): void => {
     if (this.hasBannedStatus(session)) {
+      // Back to a fresh identity home: no form of the flow stays locked.
+      this.setState(state => ({loginGeneration: state.loginGeneration + 1}));
       return;
     }
     try {
@@ -570,7 +575,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
       return (
         <View style={[this.styles.base, {backgroundColor: ThemeHelper.current().KORVAN.BACKGROUND}]} testID="korvan-login">
           <StackNavigator
-            key={state.shouldShowUpsellLogin ? 'upsell-login' : 'login'}
+            key={`${state.shouldShowUpsellLogin ? 'upsell-login' : 'login'}-${state.loginGeneration}`}
             ref={this.setNavigator}
             initialRoute={initialRoute}
             configureScene={this.configureLoginScene}
