@@ -43,3 +43,9 @@ export async function goBack(harness: BrowserHarness): Promise<void> {
   await page.mouse.move(size.width * 0.75, size.height / 2, {steps: 20});
   await page.mouse.up();
 }
+
+/** Waits until the element (a popover's frame, say) has come to rest at the top of the page. */
+export async function atRest(harness: BrowserHarness, testID: string): Promise<void> {
+  const element = harness.page.getByTestId(testID).first();
+  await harness.until(async () => ((await element.boundingBox())?.y ?? Infinity) <= 1, 5000, `${testID} to come to rest`);
+}

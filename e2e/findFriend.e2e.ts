@@ -1,6 +1,6 @@
 import {PERIPHERY_IDS} from '../backend/periphery/PeripheryFixture';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
-import {goBack, peripheryHarness, requestsTo, signedInPage} from './PeripheryPages';
+import {atRest, goBack, peripheryHarness, requestsTo, signedInPage} from './PeripheryPages';
 
 /**
  * Find a friend in the browser build against the local back end: the search timer and
@@ -20,6 +20,7 @@ describe('find a friend', () => {
     await signedInPage(harness);
     await harness.openDev('view=find-friend-popover');
     await harness.waitForTestID('find-friend-instructions');
+    await atRest(harness, 'find-friend-popover');
   });
 
   const input = () => harness.page.getByTestId('find-friend-input');

@@ -22,6 +22,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Timers queued now (the interactions' flush among them) run before the next test's clock.
+  settle();
   endPeripheryTest();
   jest.restoreAllMocks();
   jest.useRealTimers();

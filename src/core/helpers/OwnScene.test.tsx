@@ -21,9 +21,15 @@ function Popover(props: SceneProps) {
 const Home = () => <View testID="home" />;
 const Other = () => <View testID="other" />;
 const Chat = () => <View testID="chat" />;
+const NAMES = new Map<unknown, string>([
+  [Popover, 'popover'],
+  [Home, 'home'],
+  [Other, 'other'],
+  [Chat, 'chat'],
+]);
 
 let navigator: StackNavigator;
-const names = () => navigator.getCurrentRoutes().map(route => (route.component === Popover ? 'popover' : route.component === Home ? 'home' : route.component === Other ? 'other' : 'chat'));
+const names = () => navigator.getCurrentRoutes().map(route => NAMES.get(route.component));
 const settle = () => act(() => jest.advanceTimersByTime(2000));
 const chatRoute: Route = {component: Chat};
 
@@ -48,26 +54,36 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('a popover ends only its own scene', () => {
-  test('while it is on top, its answer pops or replaces it', () => {
+  test('on top, its answer replaces it; the close is then claimed and nothing more happens', () => {
     const [{scene}] = mounted;
     expect(scene.isOnTop()).toBe(true);
-    act(() => {
-      expect(scene.replaceIfOnTop(chatRoute)).toBe(true);
-    });
+    act(() => scene.replaceWhenOnTop(chatRoute));
     settle();
     expect(names()).toEqual(['home', 'chat']);
-    // Its close is claimed: nothing more happens.
-    expect(scene.popIfOnTop()).toBe(false);
+    act(() => scene.popWhenOnTop());
+    settle();
+    expect(names()).toEqual(['home', 'chat']);
   });
 
-  test('closed by the user meanwhile: neither during the close nor after it is anything popped or replaced', () => {
+  test('an answer arriving while a scene above it slides away waits for the slide, then pops it', () => {
+    const [{scene}] = mounted;
+    act(() => navigator.push({component: Other}));
+    settle();
+    act(() => navigator.pop());
+    act(() => scene.popWhenOnTop());
+    settle();
+    expect(names()).toEqual(['home']);
+  });
+
+  test('closed by the user meanwhile: nothing else is popped or replaced', () => {
     const [{owner, scene}] = mounted;
     act(() => {
       PopoverHelper.closeOnce(owner, () => navigator.pop());
+      scene.replaceWhenOnTop(chatRoute);
     });
-    expect(scene.replaceIfOnTop(chatRoute)).toBe(false);
     settle();
-    expect(scene.popIfOnTop()).toBe(false);
+    act(() => scene.popWhenOnTop());
+    settle();
     expect(names()).toEqual(['home']);
   });
 
@@ -76,8 +92,8 @@ describe('a popover ends only its own scene', () => {
     act(() => navigator.push({component: Other}));
     settle();
     act(() => {
-      expect(scene.popIfOnTop()).toBe(false);
-      expect(scene.replaceIfOnTop(chatRoute)).toBe(false);
+      scene.popWhenOnTop();
+      scene.replaceWhenOnTop(chatRoute);
     });
     settle();
     expect(names()).toEqual(['home', 'popover', 'other']);

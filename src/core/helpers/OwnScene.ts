@@ -2,10 +2,12 @@
  * The scene a popover was shown in, so that work it started can end it later without
  * touching anyone else's: a popover notes its route when it mounts (it is on top then),
  * and an answer that closes it (a sent friend request, a bug report, a new group) pops or
- * replaces that route only while it is still the top one and its close has not begun.
+ * replaces that route only if it is the top one and its close has not begun, judged once
+ * the running transitions are over (a scene still sliding away above it does not count).
  * When the user closed it, or opened something above it, the answer's other effects stay
  * and no scene is popped or replaced.
  */
+import {Interactions} from '../navigation/Interactions';
 import type {KorvanNavigator, Route} from '../navigation/Route';
 import {PopoverHelper} from './PopoverHelper';
 
@@ -29,23 +31,23 @@ export class OwnScene {
     return this.route !== null && top === this.route && !PopoverHelper.isClosing(this.owner);
   }
 
-  /** Pops the popover's scene when it is on top (claiming its close); gives whether it did. */
-  popIfOnTop(): boolean {
-    if (!this.isOnTop()) {
-      return false;
-    }
-    PopoverHelper.claimClose(this.owner);
-    this.navigator?.pop();
-    return true;
+  /** Once the transitions are over, pops the popover's scene if it is on top (claiming its close). */
+  popWhenOnTop(): void {
+    Interactions.runAfterInteractions(() => {
+      if (this.isOnTop()) {
+        PopoverHelper.claimClose(this.owner);
+        this.navigator?.pop();
+      }
+    });
   }
 
-  /** Puts a route in place of the popover's scene when it is on top; gives whether it did. */
-  replaceIfOnTop(route: Route): boolean {
-    if (!this.isOnTop()) {
-      return false;
-    }
-    PopoverHelper.claimClose(this.owner);
-    this.navigator?.replace(route);
-    return true;
+  /** Once the transitions are over, puts the route in place of the popover's scene if it is on top. */
+  replaceWhenOnTop(route: Route): void {
+    Interactions.runAfterInteractions(() => {
+      if (this.isOnTop()) {
+        PopoverHelper.claimClose(this.owner);
+        this.navigator?.replace(route);
+      }
+    });
   }
 }

@@ -157,7 +157,7 @@ export class FindFriendPopover extends BasePopover<BasePopoverProps, FindFriendP
         reporting.social.sendFriendInvite(userID);
         done();
         alerts.alert('', t('findFriendPopover.sent'));
-        this.ownScene.popIfOnTop();
+        this.ownScene.popWhenOnTop();
       },
       error => {
         if (PromiseHelpers.isCanceled(error)) {

@@ -80,7 +80,7 @@ export class FeedbackPopover extends BasePopover<BasePopoverProps, FeedbackPopov
       .then(record => Services.bugs.report(fillFeedback(record, this.state.isPositive, this.comment)))
       .then(
         () => {
-          this.ownScene.popIfOnTop();
+          this.ownScene.popWhenOnTop();
           alerts.alert('', t('feedback.success'));
         },
         error => {

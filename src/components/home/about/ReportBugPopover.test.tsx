@@ -6,6 +6,7 @@ import {shownAlerts} from '../../../platform/impl/Alerts.ts';
 import {Services} from '../../../services/Services';
 import {renderInNavigator, settle} from '../../../testing/WidgetTestEnvironment';
 import {createPeripheryTestEnvironment, endPeripheryTest} from '../testing/PeripheryTestEnvironment';
+import {PopoverHelper} from '../../../core/helpers/PopoverHelper';
 import {FeedbackPopover} from './FeedbackPopover';
 import {ReportBugPopover} from './ReportBugPopover';
 
@@ -25,6 +26,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Timers queued now (the interactions' flush among them) run before the next test's clock.
+  settle();
   endPeripheryTest();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -66,5 +69,29 @@ describe('the feedback record', () => {
     fireEvent.press(screen.getByTestId('feedback-popover-confirm'));
     await act(async () => finishBuild({...built}));
     expect(reported).toEqual([{...built, Title: 'Feedback', Type: type, Message: 'Nice app'}]);
+  });
+});
+
+describe('closing after a sent report', () => {
+  test('a report sent after choosing a category closes the popover', async () => {
+    const Blank = () => null;
+    const {navigator} = renderInNavigator({component: Blank});
+    act(() => PopoverHelper.push(ReportBugPopover, {}, navigator));
+    settle();
+    fireEvent.press(screen.getByTestId('report-bug-popover-confirm'));
+    fireEvent.press(screen.getByTestId('report-bug-category'));
+    settle();
+    fireEvent.press(screen.getByTestId('selection-popover-row-6'));
+    settle();
+    settle();
+    settle();
+    fireEvent.changeText(screen.getByTestId('report-bug-description'), 'No sound');
+    fireEvent.press(screen.getByTestId('report-bug-popover-confirm'));
+    await act(async () => finishBuild({...built}));
+    settle();
+    settle();
+    settle();
+    expect(reported.map(record => record.Title)).toEqual(['VoiceAndAudio']);
+    expect(navigator.getCurrentRoutes().map(route => route.component)).toEqual([Blank]);
   });
 });

@@ -114,7 +114,7 @@ export class ReportBugPopover extends BasePopover<ReportBugPopoverProps, ReportB
       .then(record => Services.bugs.report(fillBugReport(record, this.state.current.value, this.description)))
       .then(
         () => {
-          this.ownScene.popIfOnTop();
+          this.ownScene.popWhenOnTop();
           alerts.alert(t('reportBug.success.title'), t('reportBug.success.text'));
         },
         error => {
