@@ -42,7 +42,8 @@ describe('about, bug report and feedback', () => {
       await harness.page.getByTestId(testID).click();
       const page = await opened;
       await page.waitForLoadState();
-      expect(page.url()).toBe(`${harness.backend.url}/lumora${path}`);
+      // The streaming service's website: its name under "localhost" on the back end's port.
+      expect(page.url()).toBe(`${harness.backend.url.replace('127.0.0.1', 'www.lumora.example.localhost')}${path}`);
       expect(await page.title()).not.toBe('');
       await page.close();
     }

@@ -110,7 +110,7 @@ describe('records', () => {
 
 describe('pages and reports', () => {
   test.each(['/p/community-guidelines', '/p/privacy-policy', '/p/terms-of-service'])('the policy page %s', async path => {
-    const response = await fetch(`${base}/lumora${path}`);
+    const response = await fetch(`${base}${path}`, {headers: {'X-Korvan-Outside-Host': 'www.lumora.example.localhost'}});
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/text\/html/);
     expect(backend.policyPages.requests.at(-1)).toBe(path);

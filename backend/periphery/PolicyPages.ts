@@ -1,11 +1,11 @@
 /**
- * The streaming service's policy pages, as the local back end serves them under the
- * streaming service's main web host ("/lumora" in local mode): community guidelines,
- * privacy policy and terms of service, each a small page of its own. The about popover
- * opens them; every request for one is recorded in `requests`.
+ * The streaming service's policy pages, as the local back end serves them on the
+ * streaming service's main web host (in local mode its name under "localhost", answered
+ * by the outside sites' stand-ins): community guidelines, privacy policy and terms of
+ * service, each a small page of its own. The about popover opens them; every request for
+ * one is recorded in `requests`.
  */
-import {LOCAL_BACKEND_PREFIXES} from '../../src/core/BuildSettings';
-import type {Router} from '../Router';
+import type {OutsideServices} from '../outside/OutsideServices';
 
 /** The pages by their path under the web host, with their titles. */
 export const POLICY_PAGES: Record<string, string> = {
@@ -32,9 +32,9 @@ export class PolicyPages {
   /** The paths asked for (under the web host), oldest first. */
   readonly requests: string[] = [];
 
-  constructor(router: Router) {
+  constructor(outside: OutsideServices) {
     for (const [path, title] of Object.entries(POLICY_PAGES)) {
-      router.add('GET', LOCAL_BACKEND_PREFIXES.lumoraWeb + path, () => {
+      outside.route('lumora-web', path, () => {
         this.requests.push(path);
         return {headers: {'Content-Type': 'text/html; charset=utf-8'}, body: page(title)};
       });

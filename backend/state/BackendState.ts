@@ -142,6 +142,8 @@ export interface MessageEntity {
   EditedTimestamp?: Date;
   EditedUserID?: number;
   likes: number[];
+  /** Further fields of the message record, as seeded. */
+  extra?: Record<string, unknown>;
 }
 
 export type ConversationKind = 'friendship' | 'group' | 'serverPrivate';
@@ -330,7 +332,10 @@ export class BackendState {
     }
     for (const seed of fixture.messages) {
       const conversation = this.conversation(seed.conversationID);
-      conversation.messages.push(this.newMessage(seed.conversationID, seed.senderID, seed.body, ago(seed.minutesAgo)));
+      const message = this.newMessage(seed.conversationID, seed.senderID, seed.body, ago(seed.minutesAgo));
+      message.Mentions = seed.mentions ? [...seed.mentions] : [];
+      message.extra = seed.extra;
+      conversation.messages.push(message);
     }
     for (const conversation of this.conversations.values()) {
       conversation.messages.sort((a, b) => a.Timestamp.getTime() - b.Timestamp.getTime());

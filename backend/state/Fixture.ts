@@ -66,6 +66,10 @@ export interface FixtureMessage {
   senderID: number;
   body: string;
   minutesAgo: number;
+  /** The mentioned user ids. */
+  mentions?: number[];
+  /** Further fields of the message record (a Lumora channel's external fields, say). */
+  extra?: Record<string, unknown>;
 }
 
 export interface FixtureGiveaway {

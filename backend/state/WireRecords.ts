@@ -309,13 +309,15 @@ export class WireRecords {
       ContentTags: /https?:\/\//.test(message.Body) ? [Wire.ContentTag.Hyperlink] : [],
       Attachments: this.attachmentsOf(message),
       NotificationType: notificationType,
-      EmoteSubstitutions: [],
+      // Only a Lumora channel's messages carry emote substitutions.
+      EmoteSubstitutions: null,
       ExternalChannelID: null,
       ExternalUserID: null,
       Badges: [],
       ExternalUsername: null,
       ExternalUserDisplayName: null,
       KrinsUsed: 0,
+      ...message.extra,
     };
   }
 

@@ -1,20 +1,4 @@
-import React from 'react';
-import {View} from 'react-native';
-import {Screen} from '../Screen';
+import {makePlaceholderScreen} from '../PlaceholderScreen';
 
-export interface OtherUserProfileScreenProps {
-  /** The user's id as text. */
-  userID: string;
-}
-
-/**
- * Another user's profile.
- *
- * A placeholder in the place the real view takes: it draws an empty view under its test
- * id ("other-user-profile-screen") and keeps the properties its openers pass.
- */
-export class OtherUserProfileScreen extends Screen<OtherUserProfileScreenProps> {
-  override render() {
-    return <View testID="other-user-profile-screen" />;
-  }
-}
+/** Another user's profile (a placeholder until the profile screens exist). */
+export const OtherUserProfileScreen = makePlaceholderScreen('OtherUserProfileScreen', 'other-user-profile-screen');

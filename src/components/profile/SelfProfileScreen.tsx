@@ -1,17 +1,4 @@
-import React from 'react';
-import {View} from 'react-native';
-import {Screen} from '../Screen';
+import {makePlaceholderScreen} from '../PlaceholderScreen';
 
-export interface SelfProfileScreenProps {}
-
-/**
- * The signed-in user's own profile.
- *
- * A placeholder in the place the real view takes: it draws an empty view under its test
- * id ("self-profile-screen") and keeps the properties its openers pass.
- */
-export class SelfProfileScreen extends Screen<SelfProfileScreenProps> {
-  override render() {
-    return <View testID="self-profile-screen" />;
-  }
-}
+/** The signed-in user's profile (a placeholder until the profile screens exist). */
+export const SelfProfileScreen = makePlaceholderScreen('SelfProfileScreen', 'self-profile-screen');
