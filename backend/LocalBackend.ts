@@ -145,7 +145,7 @@ export class LocalBackend {
       });
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
-    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
     this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
     this.policyPages = new PolicyPages(this.outside);
     this.discoverPictures = new DiscoverPictures(this.router, this.state, () => this.directory.communities());

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
-import {contactsFixture} from './contacts/ContactsFixture';
+import {chatFixture} from './chat/ChatFixture';
 import {peripheryFixture} from './periphery/PeripheryFixture';
 import {describeDemoAccounts} from './DemoAccounts';
 import {applyGallery, withGallery} from './gallery/GalleryFixture';
@@ -15,9 +15,10 @@ async function main(): Promise<void> {
   const backend = new LocalBackend({
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
-    // The default fixture with a richer set of contacts (friends in every status, groups, servers),
-    // the home screen's periphery (friend search, suggestions, discover) and the rendering gallery's conversations.
-    fixture: withGallery(peripheryFixture(contactsFixture())),
+    // The default fixture with a richer set of contacts (friends in every status, groups,
+    // servers), the chat screens' conversations and streaming server, the home screen's
+    // periphery (friend search, suggestions, discover) and the rendering gallery's conversations.
+    fixture: withGallery(peripheryFixture(chatFixture())),
   });
   const url = await backend.start();
   applyGallery(backend);
