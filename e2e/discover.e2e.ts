@@ -1,5 +1,5 @@
 import {discoverServerID, DISCOVER_SERVERS} from '../backend/periphery/PeripheryFixture';
-import {goBack, peripheryHarness, requestsTo, signedInPage, type ThemeName} from './PeripheryPages';
+import {peripheryHarness, requestsTo, signedInPage, type ThemeName} from './PeripheryPages';
 
 /**
  * The Discover tab in the browser build against the local back end: the first request
@@ -92,8 +92,9 @@ describe('discover', () => {
     await harness.waitForTestID('chat-screen');
     expect(requestsTo(harness, 'POST', `servers/${cozy}/join`)).toHaveLength(1);
     // The server's default channel.
-    expect(await harness.page.getByTestId('chat-screen-conversation').textContent()).toBe(discoverServerID(cozyIndex, 1));
-    await goBack(harness);
+    await harness.page.getByTestId('chat-community-navigation-bar').getByText('general').waitFor();
+    expect(await harness.page.getByTestId('chat-subtitle').textContent()).toBe('Cozy Farmers');
+    await harness.page.getByTestId('chat-back').click();
     await row('Cozy Farmers').getByTestId('discover-result-goTo').waitFor();
 
     // Going to it opens the channel again, without another join.

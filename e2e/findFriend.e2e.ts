@@ -1,6 +1,6 @@
 import {PERIPHERY_IDS} from '../backend/periphery/PeripheryFixture';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
-import {atRest, goBack, peripheryHarness, requestsTo, signedInPage} from './PeripheryPages';
+import {atRest, peripheryHarness, requestsTo, signedInPage} from './PeripheryPages';
 
 /**
  * Find a friend in the browser build against the local back end: the search timer and
@@ -84,8 +84,10 @@ describe('find a friend', () => {
     await row('raidboss@example.test').click();
     await alertButton('Whisper').click();
     await harness.waitForTestID('chat-screen');
-    expect(await harness.page.getByTestId('chat-screen-conversation').textContent()).toBe(String(PERIPHERY_IDS.bosskey));
-    await goBack(harness);
+    // A whisper with the user, named by the result's title.
+    await harness.page.getByTestId('chat-whisper-navigation-bar').waitFor();
+    await harness.until(async () => (await harness.page.getByTestId('chat-title').textContent())?.includes('raidboss@example.test') === true, 5000, 'the title');
+    await harness.page.getByTestId('chat-back').click();
     await row('raidboss@example.test').waitFor();
     expect(requestsTo(harness, 'POST', /create$/)).toEqual([]);
   });
