@@ -49,3 +49,18 @@ export async function atRest(harness: BrowserHarness, testID: string): Promise<v
   const element = harness.page.getByTestId(testID).first();
   await harness.until(async () => ((await element.boundingBox())?.y ?? Infinity) <= 1, 5000, `${testID} to come to rest`);
 }
+
+/** The home screen's tabs by name, as the tab bar numbers them. */
+export const HOME_TABS = {discover: 0, requests: 1, chat: 2, more: 3} as const;
+
+/** Opens the app signed in as the test user, in a theme, and waits for its home screen. */
+export async function openHome(harness: BrowserHarness, theme: ThemeName = 'midnight'): Promise<void> {
+  await signedInPage(harness, theme);
+  await harness.open('/');
+  await harness.waitForTestID('contacts-screen', 15000);
+}
+
+/** Presses a tab of the home screen's tab bar. */
+export async function pressTab(harness: BrowserHarness, tab: keyof typeof HOME_TABS): Promise<void> {
+  await harness.page.getByTestId(`home-tab-bar-tab-${HOME_TABS[tab]}`).click();
+}
