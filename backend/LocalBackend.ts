@@ -109,7 +109,7 @@ export class LocalBackend {
   readonly contactPushes: ContactPushes;
   /** The streaming service's policy pages (backend/periphery). */
   readonly policyPages: PolicyPages;
-  /** The pictures of the servers and communities discover lists (backend/periphery). */
+  /** The pictures of the communities discover lists (backend/periphery). */
   readonly discoverPictures: DiscoverPictures;
   /** Stand-ins of the outside services of the chat's embeds and Krins (backend/outside). */
   readonly outside = new OutsideServices();
@@ -157,7 +157,7 @@ export class LocalBackend {
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
     this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
     this.policyPages = new PolicyPages(this.outside);
-    this.discoverPictures = new DiscoverPictures(this.router, this.state, () => this.directory.communities());
+    this.discoverPictures = new DiscoverPictures(this.router, () => this.directory.communities());
     const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
     this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
     this.records.voiceHostName = host => this.voice.callHostName(host);

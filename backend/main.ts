@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {chatFixture} from './chat/ChatFixture';
+import {withHome} from './contacts/HomeFixture';
 import {peripheryFixture} from './periphery/PeripheryFixture';
 import {describeDemoAccounts} from './DemoAccounts';
 import {applyGallery, withGallery} from './gallery/GalleryFixture';
@@ -16,9 +17,11 @@ async function main(): Promise<void> {
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
     // The default fixture with a richer set of contacts (friends in every status, groups,
-    // servers), the chat screens' conversations and streaming server, the home screen's
-    // periphery (friend search, suggestions, discover) and the rendering gallery's conversations.
-    fixture: withGallery(peripheryFixture(chatFixture())),
+    // servers), the home screen's (friends in every presence, requests, unread counts, the
+    // accounts with 2,000 friends and with none) and its periphery (friend search,
+    // suggestions, discover), the chat screens' conversations and streaming server, and
+    // the rendering gallery's conversations.
+    fixture: withGallery(peripheryFixture(withHome(chatFixture()))),
   });
   const url = await backend.start();
   applyGallery(backend);

@@ -18,6 +18,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
   ['periphery', () => import('./periphery.bench')],
+  ['contact-lists', () => import('./contactLists.bench')],
   ['chat-screen', () => import('./chatScreen.bench')],
   ['rendering', () => import('./rendering.bench')],
   ['bugReport', () => import('./bugReport.bench')],

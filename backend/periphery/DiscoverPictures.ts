@@ -1,12 +1,11 @@
 /**
- * Pictures of the servers and communities discover lists, under the avatar host
- * ("/avatars" in local mode): "/avatars/groups/<group id>" for a group the state holds and
- * "/avatars/communities/<name>" for a listed community, each a square of a colour of its
- * own (404 for anything else).
+ * Pictures of the communities discover lists, under the avatar host ("/avatars" in local
+ * mode): "/avatars/communities/<name>" for a listed community, a square of a colour of its
+ * own (404 for anything else). The servers' pictures are the content stand-ins'
+ * ("/avatars/groups/<group id>").
  */
 import {solidPng} from '../assets/SolidPng';
 import type {Router} from '../Router';
-import type {BackendState} from '../state/BackendState';
 import type {DirectoryCommunity} from './Directory';
 
 /** A colour of its own for each name: a hue from the text, mid-light. */
@@ -29,7 +28,7 @@ const SIZE = 64;
 export class DiscoverPictures {
   private readonly cache = new Map<string, Buffer>();
 
-  constructor(router: Router, state: BackendState, communities: () => readonly DirectoryCommunity[]) {
+  constructor(router: Router, communities: () => readonly DirectoryCommunity[]) {
     const picture = (key: string) => {
       let found = this.cache.get(key);
       if (!found) {
@@ -38,9 +37,6 @@ export class DiscoverPictures {
       }
       return {headers: {'Content-Type': 'image/png', 'Cache-Control': 'no-store'}, body: found};
     };
-    router.add('GET', '/avatars/groups/:groupID', request =>
-      state.groups.has(request.params.groupID) ? picture(request.params.groupID) : {status: 404, body: {Message: 'No such picture'}},
-    );
     router.add('GET', '/avatars/communities/:name', request =>
       communities().some(community => community.avatarPath === `/avatars/communities/${request.params.name}`)
         ? picture(request.params.name)

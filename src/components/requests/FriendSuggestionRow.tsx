@@ -1,0 +1,141 @@
+import React from 'react';
+import {ActivityIndicator, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import addImage from '../../../assets/images/addFriend.png';
+import defaultUser from '../../../assets/images/default-user.png';
+import declineImage from '../../../assets/images/declineRequest.png';
+import {BaseComponent} from '../../core/base/BaseComponent';
+import {KText} from '../../core/base/KText';
+import {logger, reporting} from '../../core/Globals';
+import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
+import {ThemeHelper} from '../../core/helpers/ThemeHelper';
+import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
+import {t} from '../../i18n/I18n';
+import {alerts} from '../../platform/Alerts';
+import {Services} from '../../services/Services';
+
+export interface FriendSuggestionRowProps {
+  /** The suggested user's id as text. */
+  id: string;
+  title: string;
+  avatarUrl: string;
+  mutualFriendCount: number;
+  /** Called once the suggestion has been answered. */
+  onModifySuggestion: () => void;
+}
+
+interface FriendSuggestionRowState {
+  isPerformingAction: boolean;
+}
+
+function makeStyles() {
+  const colors = ThemeHelper.current().FRIEND_SUGGESTION_ROW;
+  return StyleSheet.create({
+    row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.CONTACT_BORDER},
+    avatar: {width: 40, height: 40, borderRadius: 20, marginRight: 12},
+    texts: {flex: 1, marginRight: 10},
+    title: {fontFamily: 'OpenSans', fontSize: 16, fontWeight: '600', color: colors.TITLE},
+    subtitle: {fontFamily: 'OpenSans', fontSize: 13, color: colors.FRIEND_TITLE},
+    button: {width: 40, height: 40, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginLeft: 8},
+    accept: {borderColor: colors.ACCEPT},
+    decline: {borderColor: colors.DECLINE},
+    icon: {width: 20, height: 20},
+    acceptIcon: {tintColor: colors.ACCEPT},
+    declineIcon: {tintColor: colors.DECLINE},
+    spinner: {width: 88, alignItems: 'center'},
+  });
+}
+
+type FriendSuggestionRowStyles = ReturnType<typeof makeStyles>;
+
+/** A friend suggestion: add the user (a friend request from a suggestion) or dismiss it. */
+export class FriendSuggestionRow extends BaseComponent<FriendSuggestionRowProps, FriendSuggestionRowState, FriendSuggestionRowStyles> {
+  override styles!: FriendSuggestionRowStyles;
+
+  constructor(props: FriendSuggestionRowProps) {
+    super(props);
+    this.state = {isPerformingAction: false};
+  }
+
+  override getStyles(): FriendSuggestionRowStyles {
+    return makeStyles();
+  }
+
+  override shouldComponentUpdate(nextProps: FriendSuggestionRowProps, nextState: FriendSuggestionRowState): boolean {
+    return propsOrStateDiffer(this, nextProps, nextState);
+  }
+
+  /** "1 mutual friend", "3 mutual friends". */
+  getSubtitle(): string {
+    return t('friendSuggestion.mutual', {count: this.props.mutualFriendCount});
+  }
+
+  private perform(request: Promise<unknown>, done: () => void, failed: (error: unknown) => void): void {
+    this.setState({isPerformingAction: true});
+    this.registerPromise(request).then(
+      () => {
+        done();
+        this.setState({isPerformingAction: false});
+        this.props.onModifySuggestion();
+      },
+      error => {
+        if (PromiseHelpers.isCanceled(error)) {
+          return;
+        }
+        this.setState({isPerformingAction: false});
+        failed(error);
+      },
+    );
+  }
+
+  onPressAccept = (): void => {
+    const {id, title} = this.props;
+    this.perform(
+      Services.friendships.create(Number(id), {KnownIdentity: title, InvitationMessage: '', IsFromSuggestion: true}),
+      () => reporting.social.sendFriendInvite(Number(id)),
+      error => {
+        logger.warn(`FriendSuggestionRow->onPressAccept: failed to accept friend request. ID: ${id}`, error);
+        alerts.alert(t('error'), t('requests.errors.send'));
+      },
+    );
+  };
+
+  onPressDecline = (): void => {
+    const {id} = this.props;
+    this.perform(Services.friendSuggestions.decline(Number(id)), () => undefined, error => {
+      logger.warn(`FriendSuggestionRow->onPressDecline: failed to decline friend request. ID: ${id}`, error);
+      alerts.alert(t('error'), t('requests.errors.declineSuggestion'));
+    });
+  };
+
+  override render() {
+    const s = this.styles;
+    const {title, avatarUrl} = this.props;
+    return (
+      <View style={s.row} testID="friend-suggestion-row">
+        <Image source={avatarUrl ? {uri: avatarUrl} : defaultUser} defaultSource={defaultUser as number} style={s.avatar} />
+        <View style={s.texts}>
+          <KText numberOfLines={1} style={s.title} testID="suggestion-row-title">
+            {title}
+          </KText>
+          <KText numberOfLines={1} style={s.subtitle} testID="suggestion-row-mutual">
+            {this.getSubtitle()}
+          </KText>
+        </View>
+        {this.state.isPerformingAction ? (
+          <View style={s.spinner}>
+            <ActivityIndicator testID="suggestion-row-busy" />
+          </View>
+        ) : (
+          <>
+            <TouchableOpacity style={[s.button, s.accept]} onPress={this.onPressAccept} testID="suggestion-row-add">
+              <Image source={addImage} style={[s.icon, s.acceptIcon]} />
+            </TouchableOpacity>
+            <TouchableOpacity style={[s.button, s.decline]} onPress={this.onPressDecline} testID="suggestion-row-dismiss">
+              <Image source={declineImage} style={[s.icon, s.declineIcon]} />
+            </TouchableOpacity>
+          </>
+        )}
+      </View>
+    );
+  }
+}
