@@ -6,6 +6,7 @@ import {KText} from '../core/base/KText';
 import {logger, stores} from '../core/Globals';
 import {ThemeHelper} from '../core/helpers/ThemeHelper';
 import type {FriendContact} from '../models/contacts/FriendContact';
+import {ContactRowCache} from './contacts/ContactRowCache';
 import {FriendContactListRow} from './contacts/FriendContactListRow';
 import {KXTextInput} from './KXTextInput';
 import {offeredFriends} from './OfferedFriends';
@@ -56,10 +57,8 @@ export class FriendsSelector extends BaseComponent<FriendsSelectorProps, Friends
   override styles!: FriendsSelectorStyles;
   private filterText = '';
   private filterTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The contact version each row was last drawn at. */
-  private readonly versions = new Map<string, number>();
-  /** The row built for each contact, reused while its contact's version stands. */
-  private readonly renderCache = new Map<string, React.ReactElement>();
+  /** The row built for each contact, reused while the contact object and its version stand. */
+  private readonly renderCache = new ContactRowCache<React.ReactElement>();
 
   constructor(props: FriendsSelectorProps) {
     super(props);
@@ -127,20 +126,12 @@ export class FriendsSelector extends BaseComponent<FriendsSelectorProps, Friends
     );
   }
 
-  private renderRow = ({item}: {item: FriendContact}): React.ReactElement => {
-    const cached = this.renderCache.get(item.id);
-    if (cached && this.versions.get(item.id) === item.version) {
-      return cached;
-    }
-    this.versions.set(item.id, item.version);
-    const row = (
-      <TouchableOpacity onPress={() => this.onPressFriend(stores.contact.get(item.id) as FriendContact)} testID="friends-selector-row">
+  private renderRow = ({item}: {item: FriendContact}): React.ReactElement =>
+    this.renderCache.getOrBuild(item, undefined, () => (
+      <TouchableOpacity onPress={() => this.onPressFriend(item)} testID="friends-selector-row">
         <FriendContactListRow friend={item} />
       </TouchableOpacity>
-    );
-    this.renderCache.set(item.id, row);
-    return row;
-  };
+    ));
 
   override render() {
     const s = this.styles;

@@ -20,7 +20,8 @@ import {KXTextInput} from '../KXTextInput';
 import {Label} from '../Label';
 import {ComposerSelectorType} from './ComposerSelectorType';
 import {FriendContactListRow} from './FriendContactListRow';
-import {GroupContactListRow} from './GroupContactListRow';
+import {ContactRowCache} from './ContactRowCache';
+import {currentInviteCode, GroupContactListRow} from './GroupContactListRow';
 import {messageCandidates, writableChannels} from './NewMessageCandidates';
 
 /** How long the filter text must rest before the list follows it, in ms. */
@@ -65,9 +66,8 @@ function contactRow(contact: Contact): React.ReactElement {
 export class NewMessagePopover extends BasePopover<BasePopoverProps, NewMessagePopoverState> {
   private filterText = '';
   private filterTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The contact version each row was last drawn at. */
-  private readonly versions = new Map<string, number>();
-  private readonly rowCache = new Map<string, React.ReactElement>();
+  /** The row built for each candidate, reused while the contact object, its version (and a group's call) stand. */
+  private readonly rowCache = new ContactRowCache<React.ReactElement>();
   private messageInput: ChatInput | null = null;
   private readonly ownScene: OwnScene;
 
@@ -165,20 +165,12 @@ export class NewMessagePopover extends BasePopover<BasePopoverProps, NewMessageP
 
   // ---- drawing
 
-  private renderCandidate = ({item}: {item: Contact}): React.ReactElement => {
-    const cached = this.rowCache.get(item.id);
-    if (cached && this.versions.get(item.id) === item.version) {
-      return cached;
-    }
-    this.versions.set(item.id, item.version);
-    const row = (
+  private renderCandidate = ({item}: {item: Contact}): React.ReactElement =>
+    this.rowCache.getOrBuild(item, currentInviteCode(), () => (
       <TouchableOpacity onPress={() => this.onPressContact(item)} testID="new-message-candidate">
         {contactRow(item)}
       </TouchableOpacity>
-    );
-    this.rowCache.set(item.id, row);
-    return row;
-  };
+    ));
 
   private renderSelector(): React.ReactNode {
     const {selector, triggerQuery, container, conversation} = this.state;

@@ -1,12 +1,11 @@
 import React from 'react';
-import {ActivityIndicator, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {ActivityIndicator, Image, TouchableOpacity, View} from 'react-native';
 import acceptImage from '../../../assets/images/acceptRequest.png';
 import defaultUser from '../../../assets/images/default-user.png';
 import declineImage from '../../../assets/images/declineRequest.png';
 import {BaseComponent} from '../../core/base/BaseComponent';
 import {KText} from '../../core/base/KText';
 import {actions, logger, reporting} from '../../core/Globals';
-import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
 import {RootState} from '../../core/RootState';
@@ -15,6 +14,7 @@ import {t} from '../../i18n/I18n';
 import {alerts} from '../../platform/Alerts';
 import {Services} from '../../services/Services';
 import {OtherUserProfileScreen} from '../profile/OtherUserProfileScreen';
+import {requestRowStyles, runRowAction} from './RequestRowParts';
 
 export interface FriendRequestRowProps {
   /** The other user's id as text. */
@@ -30,26 +30,11 @@ interface FriendRequestRowState {
   isPerformingAction: boolean;
 }
 
-export function makeRequestRowStyles() {
-  const theme = ThemeHelper.current();
-  const colors = theme.FRIEND_REQUEST_ROW;
-  return StyleSheet.create({
-    row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10},
-    avatar: {width: 40, height: 40, borderRadius: 20, marginRight: 12},
-    texts: {flex: 1, marginRight: 10},
-    title: {fontFamily: 'OpenSans', fontSize: 16, fontWeight: '600', color: colors.TITLE},
-    subtitle: {fontFamily: 'OpenSans', fontSize: 13, color: colors.SUBTITLE},
-    button: {width: 40, height: 40, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginLeft: 8},
-    accept: {borderColor: colors.ACCEPT},
-    decline: {borderColor: colors.DECLINE},
-    icon: {width: 20, height: 20},
-    acceptIcon: {tintColor: colors.ACCEPT},
-    declineIcon: {tintColor: colors.DECLINE},
-    spinner: {width: 88, alignItems: 'center'},
-  });
+function makeStyles() {
+  return requestRowStyles(ThemeHelper.current().FRIEND_REQUEST_ROW);
 }
 
-type FriendRequestRowStyles = ReturnType<typeof makeRequestRowStyles>;
+type FriendRequestRowStyles = ReturnType<typeof makeStyles>;
 
 /** A received friend request (accept, decline) or a sent one (withdraw); a tap opens the user's profile. */
 export class FriendRequestRow extends BaseComponent<FriendRequestRowProps, FriendRequestRowState, FriendRequestRowStyles> {
@@ -61,7 +46,7 @@ export class FriendRequestRow extends BaseComponent<FriendRequestRowProps, Frien
   }
 
   override getStyles(): FriendRequestRowStyles {
-    return makeRequestRowStyles();
+    return makeStyles();
   }
 
   override shouldComponentUpdate(nextProps: FriendRequestRowProps, nextState: FriendRequestRowState): boolean {
@@ -72,27 +57,9 @@ export class FriendRequestRow extends BaseComponent<FriendRequestRowProps, Frien
     (RootState.navigator as KorvanNavigator | null)?.push({component: OtherUserProfileScreen, passProps: {userID: id}});
   }
 
-  /** Runs a request with the row busy meanwhile; a cancelled one changes nothing. */
-  private perform(request: Promise<unknown>, done: () => void, failed: (error: unknown) => void): void {
-    this.setState({isPerformingAction: true});
-    this.registerPromise(request).then(
-      () => {
-        done();
-        this.setState({isPerformingAction: false});
-      },
-      error => {
-        if (PromiseHelpers.isCanceled(error)) {
-          return;
-        }
-        this.setState({isPerformingAction: false});
-        failed(error);
-      },
-    );
-  }
-
   onPressAccept(id: string): void {
     reporting.social.acceptFriendInvite(Number(id));
-    this.perform(Services.friendships.confirm(Number(id)), () => undefined, error => {
+    runRowAction(this, Services.friendships.confirm(Number(id)), () => undefined, error => {
       logger.warn(`ProfileFriendRequestRow->onPressAccept: failed to accept friend request. ID: ${id}`, error);
       alerts.alert(t('error'), t('requests.errors.accept'));
     });
@@ -100,7 +67,7 @@ export class FriendRequestRow extends BaseComponent<FriendRequestRowProps, Frien
 
   onPressDecline(id: string): void {
     if (this.props.isPending) {
-      this.perform(
+      runRowAction(this, 
         Services.friendships.unfriend(Number(id)),
         () => actions.contacts.handleUnfriend(id),
         error => {
@@ -111,7 +78,7 @@ export class FriendRequestRow extends BaseComponent<FriendRequestRowProps, Frien
       return;
     }
     reporting.social.declineFriendInvite(Number(id));
-    this.perform(Services.friendships.decline(Number(id)), () => undefined, error => {
+    runRowAction(this, Services.friendships.decline(Number(id)), () => undefined, error => {
       logger.warn(`ProfileFriendRequestRow->onPressDecline: failed to decline friend request. ID: ${id}`, error);
       alerts.alert(t('error'), t('requests.errors.decline'));
     });

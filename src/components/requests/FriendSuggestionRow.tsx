@@ -1,17 +1,17 @@
 import React from 'react';
-import {ActivityIndicator, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {ActivityIndicator, Image, TouchableOpacity, View} from 'react-native';
 import addImage from '../../../assets/images/addFriend.png';
 import defaultUser from '../../../assets/images/default-user.png';
 import declineImage from '../../../assets/images/declineRequest.png';
 import {BaseComponent} from '../../core/base/BaseComponent';
 import {KText} from '../../core/base/KText';
 import {logger, reporting} from '../../core/Globals';
-import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
 import {t} from '../../i18n/I18n';
 import {alerts} from '../../platform/Alerts';
 import {Services} from '../../services/Services';
+import {requestRowStyles, runRowAction} from './RequestRowParts';
 
 export interface FriendSuggestionRowProps {
   /** The suggested user's id as text. */
@@ -29,20 +29,7 @@ interface FriendSuggestionRowState {
 
 function makeStyles() {
   const colors = ThemeHelper.current().FRIEND_SUGGESTION_ROW;
-  return StyleSheet.create({
-    row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.CONTACT_BORDER},
-    avatar: {width: 40, height: 40, borderRadius: 20, marginRight: 12},
-    texts: {flex: 1, marginRight: 10},
-    title: {fontFamily: 'OpenSans', fontSize: 16, fontWeight: '600', color: colors.TITLE},
-    subtitle: {fontFamily: 'OpenSans', fontSize: 13, color: colors.FRIEND_TITLE},
-    button: {width: 40, height: 40, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginLeft: 8},
-    accept: {borderColor: colors.ACCEPT},
-    decline: {borderColor: colors.DECLINE},
-    icon: {width: 20, height: 20},
-    acceptIcon: {tintColor: colors.ACCEPT},
-    declineIcon: {tintColor: colors.DECLINE},
-    spinner: {width: 88, alignItems: 'center'},
-  });
+  return requestRowStyles({TITLE: colors.TITLE, SUBTITLE: colors.FRIEND_TITLE, ACCEPT: colors.ACCEPT, DECLINE: colors.DECLINE}, colors.CONTACT_BORDER);
 }
 
 type FriendSuggestionRowStyles = ReturnType<typeof makeStyles>;
@@ -69,42 +56,32 @@ export class FriendSuggestionRow extends BaseComponent<FriendSuggestionRowProps,
     return t('friendSuggestion.mutual', {count: this.props.mutualFriendCount});
   }
 
-  private perform(request: Promise<unknown>, done: () => void, failed: (error: unknown) => void): void {
-    this.setState({isPerformingAction: true});
-    this.registerPromise(request).then(
-      () => {
-        done();
-        this.setState({isPerformingAction: false});
-        this.props.onModifySuggestion();
-      },
-      error => {
-        if (PromiseHelpers.isCanceled(error)) {
-          return;
-        }
-        this.setState({isPerformingAction: false});
-        failed(error);
-      },
-    );
-  }
-
   onPressAccept = (): void => {
     const {id, title} = this.props;
-    this.perform(
+    runRowAction(
+      this,
       Services.friendships.create(Number(id), {KnownIdentity: title, InvitationMessage: '', IsFromSuggestion: true}),
       () => reporting.social.sendFriendInvite(Number(id)),
       error => {
         logger.warn(`FriendSuggestionRow->onPressAccept: failed to accept friend request. ID: ${id}`, error);
         alerts.alert(t('error'), t('requests.errors.send'));
       },
+      this.props.onModifySuggestion,
     );
   };
 
   onPressDecline = (): void => {
     const {id} = this.props;
-    this.perform(Services.friendSuggestions.decline(Number(id)), () => undefined, error => {
-      logger.warn(`FriendSuggestionRow->onPressDecline: failed to decline friend request. ID: ${id}`, error);
-      alerts.alert(t('error'), t('requests.errors.declineSuggestion'));
-    });
+    runRowAction(
+      this,
+      Services.friendSuggestions.decline(Number(id)),
+      () => undefined,
+      error => {
+        logger.warn(`FriendSuggestionRow->onPressDecline: failed to decline friend request. ID: ${id}`, error);
+        alerts.alert(t('error'), t('requests.errors.declineSuggestion'));
+      },
+      this.props.onModifySuggestion,
+    );
   };
 
   override render() {
