@@ -14,6 +14,9 @@
  */
 import type {BackendState, GroupEntity, UserEntity} from '../state/BackendState';
 
+/** The most matches of one kind a search answers with. */
+export const SEARCH_LIMIT = 50;
+
 /** `FriendshipRequestAvailability` on the wire. */
 export const Availability = {Allowed: 0, NotAllowed: 1, NoMutualFriends: 2} as const;
 
@@ -94,25 +97,27 @@ export class Directory {
 
   /**
    * The four match lists of a search text (3 or more characters, compared without regard
-   * to case, anywhere in the name). Every user who matches is listed, the searching user
-   * and their contacts included: the app drops those itself.
+   * to case, anywhere in the name), at most `SEARCH_LIMIT` of each kind. Every user who
+   * matches is listed, the searching user and their contacts included: the app drops those
+   * itself.
    */
   searchFriends(viewerID: number, text: string): Record<string, Fields[]> {
     const wanted = text.trim().toLowerCase();
     const seed = this.seed;
+    const viewerFriends = new Set(this.state.friendIDsOf(viewerID));
     const base = (user: UserEntity, score: number): Fields => ({
       Score: score,
       UserID: user.UserID,
-      FriendCount: this.mutualFriends(viewerID, user.UserID),
+      FriendCount: this.state.friendIDsOf(user.UserID).filter(id => viewerFriends.has(id)).length,
       FriendshipAvailability: this.availabilityOf(viewerID, user.UserID),
     });
+    const first = <T>(list: T[]) => list.slice(0, SEARCH_LIMIT);
     const users = [...this.state.users.values()];
     const known = (userID: number) => this.state.users.get(userID);
     const defaultScore = (user: UserEntity, exact: boolean) => seed.scores?.[user.UserID] ?? (exact ? 1 : 2);
 
     return {
-      CharacterMatches: (seed.characters ?? [])
-        .filter(character => includesText(character.CharacterName, wanted) && known(character.userID))
+      CharacterMatches: first((seed.characters ?? []).filter(character => includesText(character.CharacterName, wanted) && known(character.userID)))
         .map(character => ({
           ...base(known(character.userID) as UserEntity, character.score ?? 3),
           CharacterName: character.CharacterName,
@@ -120,18 +125,15 @@ export class Directory {
           ServerRegion: character.ServerRegion,
           GameID: character.GameID,
         })),
-      EmailMatches: users
-        .filter(user => includesText(user.Email, wanted))
+      EmailMatches: first(users.filter(user => includesText(user.Email, wanted)))
         .map(user => ({...base(user, defaultScore(user, user.Email.toLowerCase() === wanted)), EmailAddress: user.Email})),
-      UserMatches: users
-        .filter(user => includesText(user.Username, wanted) || includesText(user.DisplayName, wanted))
+      UserMatches: first(users.filter(user => includesText(user.Username, wanted) || includesText(user.DisplayName, wanted)))
         .map(user => ({
           ...base(user, defaultScore(user, user.Username.toLowerCase() === wanted)),
           Username: user.Username,
           DisplayName: user.DisplayName,
         })),
-      PlatformMatches: (seed.identities ?? [])
-        .filter(identity => includesText(identity.Identity, wanted) && known(identity.userID))
+      PlatformMatches: first((seed.identities ?? []).filter(identity => includesText(identity.Identity, wanted) && known(identity.userID)))
         .map(identity => ({
           ...base(known(identity.userID) as UserEntity, identity.score ?? 4),
           Identity: identity.Identity,
@@ -148,11 +150,6 @@ export class Directory {
     return this.seed.availability?.[userID] ?? Availability.Allowed;
   }
 
-  /** How many confirmed friends two users share. */
-  mutualFriends(a: number, b: number): number {
-    const ofA = new Set(this.state.friendIDsOf(a));
-    return this.state.friendIDsOf(b).filter(id => ofA.has(id)).length;
-  }
 
   // ---------------------------------------------------------------- discover
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import {TouchableOpacity} from 'react-native';
+import defaultUser from '../../../assets/images/default-user.png';
 import caretImage from '../../../assets/images/drawerCaret.png';
 import idImage from '../../../assets/images/drawerID.png';
 import {BaseComponent} from '../../core/base/BaseComponent';
@@ -57,6 +58,7 @@ export class NavigationHeader extends BaseComponent<{}, NavigationHeaderState> {
       <TouchableOpacity onPress={this.onPress} testID="navigation-header">
         <DrawerHeader
           avatarUrl={avatarUrl}
+          defaultAvatarPath={defaultUser}
           title={nickname}
           subtitle={username}
           subtitleIcon={idImage}

@@ -1,3 +1,4 @@
+import {t} from '../../i18n/I18n';
 import {BasePopover, type BasePopoverProps} from '../BasePopover';
 
 /**
@@ -10,6 +11,6 @@ export class SettingsPopover extends BasePopover<BasePopoverProps> {
   constructor(props: BasePopoverProps) {
     super(props);
     this.reportScreenView('SettingsPopover');
-    this.getTitle = () => 'Settings';
+    this.getTitle = () => t('navigationDrawer.items.settings');
   }
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 import caretImage from '../../../../assets/images/caret.png';
+import defaultUser from '../../../../assets/images/default-user.png';
 import {BaseComponent} from '../../../core/base/BaseComponent';
 import {KText} from '../../../core/base/KText';
 import {config, stores} from '../../../core/Globals';
@@ -51,7 +52,7 @@ export class FindFriendResult extends BaseComponent<FindFriendResultProps, {}, F
     const game = gameID !== undefined ? stores.games.get(gameID) : undefined;
     return (
       <View style={[this.styles.base, disabled && this.styles.disabled]} testID="find-friend-result">
-        <Image source={{uri: config.avatarUrls.user + userID}} style={this.styles.avatar} />
+        <Image source={{uri: config.avatarUrls.user + userID}} defaultSource={defaultUser as number} style={this.styles.avatar} />
         <View style={this.styles.texts}>
           <KText numberOfLines={1} style={this.styles.title} testID="find-friend-result-title">
             {title}
