@@ -10,6 +10,7 @@ import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {ContentBackend} from './content/ContentBackend';
+import {GifService} from './gifs/GifService';
 import {BackendSockets} from './sockets/BackendSockets';
 import {pushCallInvitations} from './voice/CallInvitations';
 import {VoiceHost} from './voice/VoiceHost';
@@ -102,6 +103,8 @@ export class LocalBackend {
   readonly push: PushBackend;
   /** The users' pictures and the plain page, with the requests for them. */
   readonly content: ContentBackend;
+  /** The stand-in of the GIF search service under "/gifs" (backend/gifs). */
+  readonly gifs = new GifService();
   /** Every service request received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -135,6 +138,7 @@ export class LocalBackend {
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
     this.content = new ContentBackend(this.router, this.state);
+    this.gifs.addRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
