@@ -35,16 +35,16 @@ export function resetImagePicker(): void {
   launches.length = 0;
 }
 
-function launch(source: PickerLaunch['source'], options: ImagePickerOptions, callback: ImagePickerCallback): void {
+function recordLaunch(source: PickerLaunch['source'], options: ImagePickerOptions, callback: ImagePickerCallback): void {
   launches.push({launch: {source, options: {...options}, answered: false}, callback});
 }
 
 const memoryPicker: ImagePicker = {
   launchCamera(options, callback) {
-    launch('camera', options, callback);
+    recordLaunch('camera', options, callback);
   },
   launchImageLibrary(options, callback) {
-    launch('library', options, callback);
+    recordLaunch('library', options, callback);
   },
 };
 
