@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {contactsFixture} from './contacts/ContactsFixture';
+import {seedChatExtras} from './extras/ChatExtrasSeed';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -16,6 +17,8 @@ async function main(): Promise<void> {
     fixture: contactsFixture(),
   });
   const url = await backend.start();
+  // The conversation search's archive (with brook) and a channel without photo uploads.
+  seedChatExtras(backend);
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);

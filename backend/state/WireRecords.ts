@@ -12,6 +12,7 @@ import type {
   UserEntity,
 } from './BackendState';
 import {Wire} from './Wire';
+import {contentTags, type TaggedAttachment} from '../search/ConversationSearch';
 
 /**
  * The records the services answer with, built from the state for one viewer: PascalCase
@@ -278,6 +279,7 @@ export class WireRecords {
       senderRoles = root.members.get(message.SenderID)?.roles ?? [];
       senderPermissions = this.state.permissionsOf(group, message.SenderID);
     }
+    const attachments = this.attachmentsOf(message);
     const likers = message.likes.map(id => this.state.users.get(id)?.Username ?? '');
     const otherID = conversation.userIDs?.find(id => id !== message.SenderID);
     return {
@@ -306,8 +308,8 @@ export class WireRecords {
       LikeCount: message.likes.length,
       LikeUserIDs: [...message.likes],
       LikeUsernames: likers,
-      ContentTags: /https?:\/\//.test(message.Body) ? [Wire.ContentTag.Hyperlink] : [],
-      Attachments: this.attachmentsOf(message),
+      ContentTags: contentTags(message.Body, attachments as TaggedAttachment[]),
+      Attachments: attachments,
       NotificationType: notificationType,
       EmoteSubstitutions: [],
       ExternalChannelID: null,
