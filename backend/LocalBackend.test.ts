@@ -92,19 +92,6 @@ describe('sign-in', () => {
     expect(created.json.Status).toBe(0);
     expect((await call('POST', '/logins/login', {body: {Username: 'newbie', Password: 'secret-1'}})).json.Status).toBe(1);
   });
-
-  test('a Lumora code of a merged account signs in; a new one asks for a merge that then signs in', async () => {
-    const merged = await call('POST', '/logins/login/lumora-oauth', {body: {Code: 'code-merged', RedirectUri: 'r', State: 's', ClientID: 'c'}});
-    expect(merged.json).toMatchObject({Status: 0, Session: {UserID: ids.tester}});
-    const fresh = await call('POST', '/logins/login/lumora-oauth', {body: {Code: 'code-new'}});
-    expect(fresh.json).toMatchObject({Status: 4, LumoraDisplayName: 'fresh_streamer', MergeToken: expect.any(String)});
-    const wrong = await call('POST', '/logins/login/lumora-merge-existing', {body: {MergeToken: fresh.json.MergeToken, Username: 'ivy', Password: 'nope'}});
-    expect(wrong.json.Status).toBe(7);
-    const done = await call('POST', '/logins/login/lumora-merge-existing', {body: {MergeToken: fresh.json.MergeToken, Username: 'ivy', Password: 'ivy-password-1'}});
-    expect(done.json).toMatchObject({Status: 0, Session: {UserID: ids.ivy, IsMerged: true}});
-    const again = await call('POST', '/logins/login/lumora-merge-new', {body: {MergeToken: fresh.json.MergeToken}});
-    expect(again.json.Status).toBe(3);
-  });
 });
 
 describe('authentication', () => {

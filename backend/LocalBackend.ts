@@ -9,9 +9,10 @@ import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
+import {LumoraPages} from './lumora/LumoraPages';
 import {ContentBackend} from './content/ContentBackend';
-import {GifService} from './gifs/GifService';
 import {BackendSockets} from './sockets/BackendSockets';
+import {OutsideServices} from './outside/OutsideServices';
 import {pushCallInvitations} from './voice/CallInvitations';
 import {VoiceHost} from './voice/VoiceHost';
 import {BackendState} from './state/BackendState';
@@ -28,10 +29,10 @@ export interface LocalBackendOptions {
   fixture?: Fixture;
 }
 
-/** One service request as it arrived, for tests to check what the app sent. */
+/** One service request (or page of the streaming service's sign-in) as it arrived, for tests to check what the app sent. */
 export interface RecordedRequest {
   method: string;
-  /** The service name ("logins", "contacts" ...). */
+  /** The service name ("logins", "contacts" ...); "lumora-api", "lumora-login" or "web" for a sign-in page. */
   service: string;
   /** The region of a regional address, else undefined. */
   region?: string;
@@ -93,6 +94,8 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** Stand-ins of the outside services of the chat's embeds and Krins (backend/outside). */
+  readonly outside = new OutsideServices();
   /** The voice host: call members, signalling, media and its test controls (backend/voice). */
   readonly voice: VoiceHost;
   /** The update host's files and the store pages (backend/updates). */
@@ -103,9 +106,9 @@ export class LocalBackend {
   readonly push: PushBackend;
   /** The users' pictures and the plain page, with the requests for them. */
   readonly content: ContentBackend;
-  /** The stand-in of the GIF search service under "/gifs" (backend/gifs). */
-  readonly gifs = new GifService();
-  /** Every service request received, oldest first. */
+  /** The streaming service's sign-in pages (backend/lumora). */
+  readonly lumora: LumoraPages;
+  /** Every service request (and sign-in page) received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
   private readonly staticFiles: StaticFiles | null;
@@ -138,7 +141,12 @@ export class LocalBackend {
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
     this.content = new ContentBackend(this.router, this.state);
-    this.gifs.addRoutes(this.router);
+    this.lumora = new LumoraPages({
+      accounts: this.state.lumora,
+      record: request => this.requests.push(request),
+      baseUrl: () => this.address,
+    });
+    this.lumora.addRoutes(this.router);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
@@ -166,6 +174,7 @@ export class LocalBackend {
       this.server.listen(this.options.port ?? 0, host, () => {
         const {port} = this.server.address() as AddressInfo;
         this.address = `http://${host}:${port}`;
+        this.outside.setPort(port);
         resolve(this.address);
       });
     });
@@ -192,6 +201,15 @@ export class LocalBackend {
         'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
       });
       response.end();
+      return;
+    }
+    const outside = this.outside.roleOf(request);
+    if (outside) {
+      this.outside.record(outside, request);
+      if (await this.appliedFault(request, response, this.outside.takeFault(outside, request))) {
+        return;
+      }
+      this.send(response, await this.outside.handle(request, outside, url));
       return;
     }
     const rawPath = (request.url ?? '/').split('?')[0];
@@ -247,18 +265,8 @@ export class LocalBackend {
       rawBody: rawBody.toString('utf8'),
     });
 
-    const fault = this.faults.take({method, service: target.service, path: sent});
-    if (fault && fault.kind !== 'delay' && fault.kind !== 'hold') {
-      this.answerWithFault(request, response, fault);
+    if (await this.appliedFault(request, response, this.faults.take({method, service: target.service, path: sent}))) {
       return;
-    }
-    if (fault?.kind === 'delay') {
-      await new Promise(resolve => setTimeout(resolve, fault.ms));
-    } else if (fault?.kind === 'hold') {
-      await fault.until.then(
-        () => undefined,
-        () => undefined,
-      );
     }
 
     const relativePath = url.pathname.slice(prefix.length) || '/';
@@ -275,6 +283,29 @@ export class LocalBackend {
       host: request.headers.host ?? '127.0.0.1',
     });
     this.send(response, answer);
+  }
+
+  /**
+   * Applies a fault asked for: answers with it (true), or waits as it says and lets the
+   * request be answered as usual (false).
+   */
+  private async appliedFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Fault | undefined): Promise<boolean> {
+    if (!fault) {
+      return false;
+    }
+    if (fault.kind === 'delay') {
+      await new Promise(resolve => setTimeout(resolve, fault.ms));
+      return false;
+    }
+    if (fault.kind === 'hold') {
+      await fault.until.then(
+        () => undefined,
+        () => undefined,
+      );
+      return false;
+    }
+    this.answerWithFault(request, response, fault);
+    return true;
   }
 
   private answerWithFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Exclude<Fault, {kind: 'delay'} | {kind: 'hold'}>): void {

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {contactsFixture} from './contacts/ContactsFixture';
+import {describeDemoAccounts} from './DemoAccounts';
+import {applyGallery, withGallery} from './gallery/GalleryFixture';
 import {seedChatExtras} from './extras/ChatExtrasSeed';
 
 function option(name: string): string | undefined {
@@ -14,18 +16,21 @@ async function main(): Promise<void> {
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
     // The default fixture with a richer set of contacts (friends in every status, groups, servers).
-    fixture: contactsFixture(),
+    // and the rendering gallery's conversations.
+    fixture: withGallery(contactsFixture()),
   });
   const url = await backend.start();
+  applyGallery(backend);
   // The conversation search's archive (with brook) and a channel without photo uploads.
   seedChatExtras(backend);
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);
     if (fs.existsSync(path.join(option('static') as string, 'dev.html'))) {
-      console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #view=<name> for a registered view)`);
+      console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #rendering for the chat rendering gallery, #view=<name> for a registered view)`);
     }
   }
+  console.log(describeDemoAccounts().join('\n'));
   const stop = () => {
     backend.stop().then(() => process.exit(0));
   };

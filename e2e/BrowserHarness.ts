@@ -114,7 +114,7 @@ export class BrowserHarness {
       Bans: 0,
       Expires: issued.Expires,
       RenewAfter: issued.RenewAfter,
-      IsMerged: false,
+      IsMerged: true,
       ...overrides,
     };
   }

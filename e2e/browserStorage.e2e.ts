@@ -131,7 +131,7 @@ describe('browser storage', () => {
     await harness.open('/');
     await harness.waitForTestID('identity-home-screen', 15000);
     const shows = async () => ({
-      text: await page.$eval('[data-testid="identity-home-screen"]', node => (node as HTMLElement).innerText),
+      text: await page.$eval('[data-testid="identity-home-detail"]', node => (node as HTMLElement).innerText),
       background: await page.$eval('[data-testid="identity-home-screen"]', node => getComputedStyle(node).backgroundColor),
     });
     const classicGerman = {text: de.identity.home.detail, background: rgb(ClassicPalette.BACKGROUND)};
@@ -161,7 +161,7 @@ describe('browser storage', () => {
     const openedAt = Date.now();
     await harness.open('/');
     await harness.waitForTestID('identity-home-screen', 15000);
-    expect(await page.$eval('[data-testid="identity-home-screen"]', node => (node as HTMLElement).innerText)).toBe(
+    expect(await page.$eval('[data-testid="identity-home-detail"]', node => (node as HTMLElement).innerText)).toBe(
       de.identity.home.detail,
     );
     await screenshot('fallback-classic-de');

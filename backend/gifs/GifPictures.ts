@@ -21,14 +21,14 @@ function darker([red, green, blue]: [number, number, number]): [number, number, 
   return [Math.round(red * 0.75), Math.round(green * 0.75), Math.round(blue * 0.75)];
 }
 
-/** The animated picture of a drawing, as GIF bytes. */
-export function drawGif(drawing: GifDrawing): Buffer {
+/** The animated picture of a drawing, as GIF bytes; `still` gives its first frame alone. */
+export function drawGif(drawing: GifDrawing, still = false): Buffer {
   const {width, height} = drawing;
   // Palette: 0 field, 1 field stripe, 2 ball, 3 white bar.
   const palette: [number, number, number][] = [drawing.field, darker(drawing.field), drawing.colour, [255, 255, 255]];
   const radius = Math.max(4, Math.floor(Math.min(width, height) / 5));
   const frames: GifFrame[] = [];
-  for (let frame = 0; frame < FRAMES; frame++) {
+  for (let frame = 0; frame < (still ? 1 : FRAMES); frame++) {
     const indices = new Uint8Array(width * height);
     const centreX = Math.round(radius + ((width - 2 * radius) * frame) / (FRAMES - 1));
     const centreY = Math.round(height / 2 - Math.sin((Math.PI * frame) / (FRAMES - 1)) * (height / 4));

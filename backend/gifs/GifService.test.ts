@@ -1,19 +1,41 @@
 /* eslint-disable no-bitwise */
 import {readBuildSettings} from '../../src/core/BuildSettings';
+import {installLocalhostFetch} from '../../src/testing/LocalhostFetch';
 import {LocalBackend} from '../LocalBackend';
 import {encodeGif} from './AnimatedGif';
 
 const backend = new LocalBackend();
 const key = readBuildSettings().gifApiKey;
+let uninstall: () => void;
+let api: string;
+let site: string;
+let media: string;
 
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-afterEach(() => backend.gifs.clear());
+beforeAll(async () => {
+  await backend.start();
+  uninstall = installLocalhostFetch();
+  const port = new URL(backend.url).port;
+  api = `http://${backend.outside.hostOf('gif-api')}:${port}`;
+  site = `http://${backend.outside.hostOf('gif-media')}:${port}`;
+  media = `http://media.${backend.outside.hostOf('gif-media')}:${port}`;
+});
+afterAll(() => {
+  uninstall();
+  return backend.stop();
+});
+afterEach(() => backend.outside.clear());
 
 async function get(path: string): Promise<{status: number; body: any}> {
-  const answer = await fetch(`${backend.url}/gifs/${path}`);
+  const answer = await fetch(`${api}/${path}`);
   const text = await answer.text();
   return {status: answer.status, body: text ? JSON.parse(text) : undefined};
+}
+
+/** The query values of the GIF API's requests, oldest first. */
+function apiQueries(): Record<string, string>[] {
+  return backend.outside.requests
+    .filter(request => request.role === 'gif-api')
+    .map(request => Object.fromEntries(new URL(request.path, 'http://x').searchParams));
 }
 
 /** Decodes a GIF's frames (as this encoder writes them: one global table, whole-picture frames). */
@@ -105,8 +127,8 @@ describe('the GIF search stand-in', () => {
     expect(titles).not.toContain('Boss Fight'); // rated r
     expect(titles.slice(0, 3)).toEqual(['Cat Nap', 'Victory Dance', 'Keyboard Cat']);
     const first = body.data[0];
-    expect(first.url).toBe(`${backend.url}/gifs/gifs/cat-nap-Kq3vT8cA1`);
-    expect(first.images.fixed_height_small).toEqual({url: `${backend.url}/gifs/media/Kq3vT8cA1/100.gif`, width: '150', height: '100'});
+    expect(first.url).toBe(`${site}/gifs/cat-nap-Kq3vT8cA1`);
+    expect(first.images.fixed_height_small).toEqual({url: `${media}/media/Kq3vT8cA1/100.gif`, width: '150', height: '100'});
     // The two broken records, as the service's answers can be.
     expect(body.data.find((record: any) => record.title === 'No Picture').images.fixed_height_small).toBeUndefined();
     expect(body.data.find((record: any) => record.title === 'No Width').images.fixed_height_small.width).toBeUndefined();
@@ -116,7 +138,7 @@ describe('the GIF search stand-in', () => {
       'Victory Dance',
       'Loot Drop',
     ]);
-    expect(backend.gifs.apiRequests().map(request => request.query)).toEqual([
+    expect(apiQueries()).toEqual([
       {api_key: key, rating: 'pg-13', limit: '30'},
       {api_key: key, rating: 'g', limit: '3'},
     ]);
@@ -144,15 +166,19 @@ describe('the GIF search stand-in', () => {
   });
 
   it('serves each record its own looping animated picture of the announced size', async () => {
-    const answer = await fetch(`${backend.url}/gifs/media/Kq3vT8cA1/100.gif`);
+    const answer = await fetch(`${media}/media/Kq3vT8cA1/100.gif`);
     expect(answer.headers.get('content-type')).toBe('image/gif');
     const picture = decodeGif(Buffer.from(await answer.arrayBuffer()));
     expect(picture).toMatchObject({width: 150, height: 100, colours: 4, loops: true});
     expect(picture.frames).toHaveLength(8);
     expect(Buffer.from(picture.frames[0]).equals(Buffer.from(picture.frames[7]))).toBe(false);
-    const other = Buffer.from(await (await fetch(`${backend.url}/gifs/media/Lm7pW2dB4/100.gif`)).arrayBuffer());
+    const other = Buffer.from(await (await fetch(`${media}/media/Lm7pW2dB4/100.gif`)).arrayBuffer());
     expect(decodeGif(other).width).toBe(178);
-    expect((await fetch(`${backend.url}/gifs/media/unknown/100.gif`)).status).toBe(404);
+    const still = Buffer.from(await (await fetch(`${media}/media/Kq3vT8cA1/200_s.gif`)).arrayBuffer());
+    expect(decodeGif(still).frames).toHaveLength(1);
+    // The lookup by id (the link embeds) knows the seeded records whole.
+    const looked = await get(`v1/gifs/Oe9rT4zK5?api_key=${key}`);
+    expect(looked.body.data.images.fixed_height_small.url).toBe(`${media}/media/Oe9rT4zK5/100.gif`);
   });
 
   it('encodes pictures that outgrow the 12-bit code table (a clear code mid-frame) losslessly', () => {
@@ -169,10 +195,10 @@ describe('the GIF search stand-in', () => {
   });
 
   it('answers with an injected fault, and after a held request is released', async () => {
-    backend.gifs.faults.inject({path: /^v1\/gifs\/trending/, times: 1}, {kind: 'serverError'});
+    backend.outside.faults.inject({service: 'gif-api', path: /^v1\/gifs\/trending/, times: 1}, {kind: 'serverError'});
     expect((await get(`v1/gifs/trending?api_key=${key}&limit=5`)).status).toBe(500);
     let release: () => void = () => undefined;
-    backend.gifs.faults.inject({path: /^v1\/gifs\/search/, times: 1}, {kind: 'hold', until: new Promise<void>(resolve => (release = resolve))});
+    backend.outside.faults.inject({service: 'gif-api', path: /^v1\/gifs\/search/, times: 1}, {kind: 'hold', until: new Promise<void>(resolve => (release = resolve))});
     const held = get(`v1/gifs/search?q=cat&api_key=${key}&limit=5`);
     release();
     expect((await held).body.data).toHaveLength(4);

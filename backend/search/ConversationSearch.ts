@@ -16,6 +16,8 @@
  * left out), `Page` (from 1, 1 when left out). A member of the wrong kind answers 400.
  * Deleted messages are never found. Each result is `{Message: <message record>}`.
  */
+import {readBuildSettings} from '../../src/core/BuildSettings';
+import {VIDEO_SITE_ENDINGS} from '../../src/core/Config';
 import {BackendError, type ConversationEntity, type MessageEntity} from '../state/BackendState';
 import {Wire} from '../state/Wire';
 
@@ -37,15 +39,11 @@ export interface TaggedAttachment {
 
 const LINK = /\b(?:https?:\/\/|www\.)[^\s<>"]+/gi;
 
-/** The video site's host names: its name under its endings, with and without "www." and "m.", and its short-link host. */
+/** The video site's name (under its endings, bare, with "www." or "m.") and its short-link host, as the build names them. */
 function videoHosts(): {name: string; shortHost: string} {
-  return {
-    name: (process.env.KORVAN_VIDEO_SITE_NAME || 'streamtubo').toLowerCase(),
-    shortHost: (process.env.KORVAN_VIDEO_SHORT_HOST || 'stu.bo').toLowerCase(),
-  };
+  const names = readBuildSettings().outsideHostNames;
+  return {name: names.videoSiteName.toLowerCase(), shortHost: names.videoShortHost.toLowerCase()};
 }
-
-const VIDEO_ENDINGS = ['com', 'ca', 'jp', 'com.br', 'co.uk', 'nl', 'pl', 'es', 'ie', 'fr'];
 
 /** Whether a link goes to the video site. */
 export function isVideoLink(link: string): boolean {
@@ -61,7 +59,7 @@ export function isVideoLink(link: string): boolean {
     return true;
   }
   const bare = host.replace(/^(?:www|m)\./, '');
-  return VIDEO_ENDINGS.some(ending => bare === `${name}.${ending}`);
+  return VIDEO_SITE_ENDINGS.some(ending => bare === `${name}.${ending}`);
 }
 
 /** The content tags of a message's text and attachments, in tag order. */

@@ -12,6 +12,7 @@
  *   await backend.start();
  *   seedSearchArchive(backend);
  */
+import {readBuildSettings} from '../../src/core/BuildSettings';
 import {encodePng} from '../assets/SolidPng';
 import type {UploadedImage} from '../chat/ChatBackend';
 import {readImageInfo} from '../chat/ImageInfo';
@@ -61,7 +62,8 @@ export function seedSearchArchive(backend: LocalBackend): void {
   const firstDay = new Date(oldest - SEARCH_ARCHIVE.days * DAY);
   firstDay.setHours(9, 0, 0, 0);
   const images = pictures();
-  const videoSite = process.env.KORVAN_VIDEO_SITE_NAME || 'streamtubo';
+  // The video site's host as local builds name it, so that the links show as video embeds.
+  const videoSite = `http://www.${readBuildSettings().outsideHostNames.videoSiteName}.com.localhost:${new URL(backend.url).port}`;
   const seeded: MessageEntity[] = [];
   for (let index = 0; index < SEARCH_ARCHIVE.messages; index++) {
     const day = Math.floor(index / 20);
@@ -91,7 +93,7 @@ export function seedSearchArchive(backend: LocalBackend): void {
         break;
       }
       case 1:
-        body = `Clip of the ${word} https://www.${videoSite}.com/watch?v=arch${index}`;
+        body = `Clip of the ${word} ${videoSite}/watch?v=arch${index}`;
         break;
       case 2:
         body = `Notes on the ${word}: https://notes.example.org/${word}/${index}`;

@@ -145,7 +145,7 @@ export function addCommunityRoutes({routes, state, records}: RouteContext): void
 
   routes
     .service('sync')
-    .get('/linked-accounts', request => state.user(request.userID).linkedAccounts.map(entry => ({...entry, IsPartnered: false, EligibleForVanityUrl: false})))
+    .get('/linked-accounts', request => state.user(request.userID).linkedAccounts.map(entry => ({...entry, EligibleForVanityUrl: false})))
     .post('/linked-accounts/token', request => ({AccessToken: state.createTemporaryAccessToken(request.userID)}))
     .delete('/linked-accounts/links/:type/:externalID', request => {
       state.unlinkAccount(request.userID, toInt(request.params.type, 'type'), request.params.externalID);

@@ -28,9 +28,6 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
     const user = state.user(userID);
     return {Status: status, Session: records.loginSession(user, state.issueToken(userID))};
   };
-  /** A merge signs in the account it merged into; a refused one answers its status alone. */
-  const mergeAnswer = (outcome: {status: number; userID?: number}) =>
-    outcome.userID !== undefined ? signedIn(outcome.userID, outcome.status) : {Status: outcome.status};
   routes
     .service('logins')
     .post(
@@ -44,7 +41,9 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
         if (!state.checkPassword(user, body.Password)) {
           return {Status: Wire.LoginStatus.InvalidPassword};
         }
-        return signedIn(user.UserID, Wire.LoginStatus.Success);
+        const answer = signedIn(user.UserID, Wire.LoginStatus.Success);
+        // An account not merged yet gets a reservation of its name for the Lumora claim page.
+        return user.IsMerged ? answer : {...answer, LumoraUsernameReservationToken: state.lumora.reserveName(user.UserID)};
       },
       {public: true},
     )
@@ -53,30 +52,6 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
       return {Token: renewed.token, Expires: renewed.Expires, RenewAfter: renewed.RenewAfter};
     })
     .post('/login/network-session', () => new Reply(400, {Message: 'Network sessions are not supported'}), {public: true})
-    .post(
-      '/login/lumora-oauth',
-      request => {
-        const outcome = state.lumoraOAuth(fields(request.body).Code);
-        if (outcome.userID !== undefined) {
-          return {...signedIn(outcome.userID, outcome.status), LumoraDisplayName: outcome.lumoraName};
-        }
-        return {Status: outcome.status, MergeToken: outcome.mergeToken, LumoraDisplayName: outcome.lumoraName};
-      },
-      {public: true},
-    )
-    .post(
-      '/login/lumora-merge-new',
-      request => mergeAnswer(state.lumoraMerge(fields(request.body).MergeToken)),
-      {public: true},
-    )
-    .post(
-      '/login/lumora-merge-existing',
-      request => {
-        const body = fields(request.body);
-        return mergeAnswer(state.lumoraMerge(body.MergeToken, {username: body.Username, password: body.Password}));
-      },
-      {public: true},
-    )
     .post('/login/lumora-unmerge/:id', request => {
       state.user(request.userID).IsMerged = false;
     })

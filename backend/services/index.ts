@@ -1,3 +1,4 @@
+import {addLumoraRoutes} from '../lumora/LumoraRoutes';
 import {addCommunityRoutes} from './CommunityRoutes';
 import {addContactRoutes} from './ContactRoutes';
 import {addConversationRoutes} from './ConversationRoutes';
@@ -8,6 +9,7 @@ import type {RouteContext} from './RouteContext';
 /** Adds the routes of every service. */
 export function addServiceRoutes(context: RouteContext): void {
   addIdentityRoutes(context);
+  addLumoraRoutes(context);
   addContactRoutes(context);
   addGroupRoutes(context);
   addConversationRoutes(context);

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import {EventEmitter} from 'node:events';
+import {LumoraAccounts} from '../lumora/LumoraAccounts';
 import {defaultFixture, type Fixture, type FixtureGroup, type FixtureUser} from './Fixture';
 import {MEMBER_PERMISSIONS, MODERATOR_PERMISSIONS, Wire, combineFlags, hasFlag} from './Wire';
 
@@ -44,7 +45,7 @@ export interface UserEntity {
   privacyPreferences: unknown;
   clientSettings: unknown;
   blocked: Set<number>;
-  linkedAccounts: {Type: number; ExternalID: string; ExternalName: string; DateLinked: Date}[];
+  linkedAccounts: {Type: number; ExternalID: string; ExternalName: string; DateLinked: Date; IsPartnered: boolean}[];
 }
 
 export interface LoginToken {
@@ -139,6 +140,8 @@ export interface MessageEntity {
   EditedTimestamp?: Date;
   EditedUserID?: number;
   likes: number[];
+  /** Further fields of the message record, as seeded. */
+  extra?: Record<string, unknown>;
 }
 
 export type ConversationKind = 'friendship' | 'group' | 'serverPrivate';
@@ -289,8 +292,8 @@ export class BackendState {
   readonly polls = new Map<number, PollEntity>();
   readonly suggestions = new Map<number, {FriendID: number; FriendIDs: number[]}[]>();
   readonly temporaryAccessTokens = new Map<string, {userID: number; expires: number}>();
-  readonly mergeTokens = new Map<string, {lumoraName: string}>();
-  readonly lumoraCodes: Fixture['lumoraCodes'];
+  /** The streaming service's accounts, codes, merges and name reservations (backend/lumora). */
+  readonly lumora: LumoraAccounts;
   readonly lumoraEmotes: Fixture['lumoraEmotes'];
   /** What the reporting, bugs and feedback services were sent, for tests to read. */
   readonly reports = {usage: [] as unknown[], events: [] as unknown[], bugs: [] as unknown[], feedback: [] as unknown[]};
@@ -327,7 +330,10 @@ export class BackendState {
     }
     for (const seed of fixture.messages) {
       const conversation = this.conversation(seed.conversationID);
-      conversation.messages.push(this.newMessage(seed.conversationID, seed.senderID, seed.body, ago(seed.minutesAgo)));
+      const message = this.newMessage(seed.conversationID, seed.senderID, seed.body, ago(seed.minutesAgo));
+      message.Mentions = seed.mentions ? [...seed.mentions] : [];
+      message.extra = seed.extra;
+      conversation.messages.push(message);
     }
     for (const conversation of this.conversations.values()) {
       conversation.messages.sort((a, b) => a.Timestamp.getTime() - b.Timestamp.getTime());
@@ -356,7 +362,7 @@ export class BackendState {
         votes: new Map(),
       });
     }
-    this.lumoraCodes = fixture.lumoraCodes;
+    this.lumora = new LumoraAccounts(this, fixture.lumoraIdentities);
     this.lumoraEmotes = fixture.lumoraEmotes;
   }
 
@@ -457,7 +463,8 @@ export class BackendState {
     return {status: Wire.RegisterStatus.Success, user: created};
   }
 
-  private createUser(username: string, password: string, email: string): UserEntity {
+  /** Makes a new account with the defaults of a seed. */
+  createUser(username: string, password: string, email: string): UserEntity {
     const now = new Date();
     return this.addUser({UserID: this.nextUserID, Username: username, Password: password, Email: email}, now, now);
   }
@@ -482,7 +489,7 @@ export class BackendState {
       CurrentGameID: 0,
       AvatarTimestamp: 0,
       IsMerged: seed.IsMerged ?? false,
-      lumora: seed.Lumora,
+      lumora: seed.Lumora && {ExternalID: seed.Lumora.ExternalID, ExternalName: seed.Lumora.ExternalName},
       profile: {Name: seed.DisplayName ?? seed.Username, City: seed.City ?? '', State: '', CountryCode: '', AboutMe: seed.AboutMe ?? ''},
       pushPreferences: {
         GroupMessagePushPreference: Wire.PushNotificationPreference.All,
@@ -494,57 +501,20 @@ export class BackendState {
       clientSettings: {},
       blocked: new Set(),
       linkedAccounts: seed.Lumora
-        ? [{Type: Wire.AccountType.Lumora, ExternalID: seed.Lumora.ExternalID, ExternalName: seed.Lumora.ExternalName, DateLinked: linkedSince}]
+        ? [
+            {
+              Type: Wire.AccountType.Lumora,
+              ExternalID: seed.Lumora.ExternalID,
+              ExternalName: seed.Lumora.ExternalName,
+              DateLinked: linkedSince,
+              IsPartnered: seed.Lumora.IsPartnered ?? false,
+            },
+          ]
         : [],
     };
     this.users.set(created.UserID, created);
     this.nextUserID = Math.max(this.nextUserID, created.UserID + 1);
     return created;
-  }
-
-  /** Starts a Lumora sign-in with an authorization code. */
-  lumoraOAuth(code: unknown): {status: number; userID?: number; mergeToken?: string; lumoraName?: string} {
-    const found = typeof code === 'string' ? this.lumoraCodes[code] : undefined;
-    if (!found) {
-      return {status: Wire.LumoraOAuthStatus.FailedInvalidOAuthCode};
-    }
-    if (found.userID !== undefined) {
-      this.user(found.userID).IsMerged = true;
-      return {status: Wire.LumoraOAuthStatus.Success, userID: found.userID, lumoraName: found.lumoraName};
-    }
-    const mergeToken = newToken();
-    this.mergeTokens.set(mergeToken, {lumoraName: found.lumoraName});
-    return {status: Wire.LumoraOAuthStatus.RequiresMerge, mergeToken, lumoraName: found.lumoraName};
-  }
-
-  /** Merges the Lumora account of a merge token into a new or an existing account. */
-  lumoraMerge(mergeToken: unknown, existing?: {username: unknown; password: unknown}): {status: number; userID?: number} {
-    const pendingMerge = typeof mergeToken === 'string' ? this.mergeTokens.get(mergeToken) : undefined;
-    if (!pendingMerge || typeof mergeToken !== 'string') {
-      return {status: Wire.LumoraMergeStatus.FailedInvalidMergeToken};
-    }
-    let target: UserEntity;
-    if (existing) {
-      const found = typeof existing.username === 'string' ? this.findUserByName(existing.username) : undefined;
-      if (!found) {
-        return {status: Wire.LumoraMergeStatus.FailedUnknownUser};
-      }
-      if (!this.checkPassword(found, existing.password)) {
-        return {status: Wire.LumoraMergeStatus.FailedInvalidPassword};
-      }
-      if (found.IsMerged) {
-        return {status: Wire.LumoraMergeStatus.FailedTorviAccountMerged};
-      }
-      target = found;
-    } else {
-      target = this.createUser(`${pendingMerge.lumoraName}_${this.nextUserID}`, newToken(), `${pendingMerge.lumoraName}@lumora.example.test`);
-    }
-    target.IsMerged = true;
-    const externalID = `lum-${target.UserID}`;
-    target.lumora = {ExternalID: externalID, ExternalName: pendingMerge.lumoraName};
-    target.linkedAccounts.push({Type: Wire.AccountType.Lumora, ExternalID: externalID, ExternalName: pendingMerge.lumoraName, DateLinked: new Date()});
-    this.mergeTokens.delete(mergeToken);
-    return {status: Wire.LumoraMergeStatus.Success, userID: target.UserID};
   }
 
   setConnectionStatus(userID: number, status: number, message: string): void {

@@ -16,8 +16,8 @@ export interface FixtureUser {
   Bans?: number;
   ConnectionStatus?: number;
   IsMerged?: boolean;
-  /** The linked Lumora account's external id and name, if any. */
-  Lumora?: {ExternalID: string; ExternalName: string};
+  /** The linked Lumora account's external id and name, if any (a partner's account is partnered). */
+  Lumora?: {ExternalID: string; ExternalName: string; IsPartnered?: boolean};
   AboutMe?: string;
   City?: string;
 }
@@ -61,6 +61,10 @@ export interface FixtureMessage {
   senderID: number;
   body: string;
   minutesAgo: number;
+  /** The mentioned user ids. */
+  mentions?: number[];
+  /** Further fields of the message record (a Lumora channel's external fields, say). */
+  extra?: Record<string, unknown>;
 }
 
 export interface FixtureGiveaway {
@@ -79,10 +83,15 @@ export interface FixturePoll {
   AllowMultipleSelections?: boolean;
 }
 
-export interface FixtureLumoraCode {
-  /** The Torvi account already merged with this Lumora account, if any. */
-  userID?: number;
-  lumoraName: string;
+/** An account of the streaming service, offered on its sign-in page. */
+export interface FixtureLumoraIdentity {
+  /** The account's id at Lumora (a linked Torvi account names it as its ExternalID). */
+  ExternalID: string;
+  /** The sign-in name. */
+  Name: string;
+  DisplayName: string;
+  /** The Torvi account this Lumora account is merged with, if any. */
+  mergedUserID?: number;
 }
 
 export interface Fixture {
@@ -97,8 +106,8 @@ export interface Fixture {
   suggestions: {userID: number; friendID: number; friendIDs: number[]}[];
   giveaways: FixtureGiveaway[];
   polls: FixturePoll[];
-  /** OAuth authorization codes the Lumora sign-in accepts. */
-  lumoraCodes: Record<string, FixtureLumoraCode>;
+  /** The accounts of the streaming service's sign-in page (backend/lumora). */
+  lumoraIdentities: FixtureLumoraIdentity[];
   lumoraEmotes: {EmoteID: number; EmoteSet: number; Text: string}[];
 }
 
@@ -112,6 +121,10 @@ export const FIXTURE_IDS = {
   frost: 1007,
   gale: 1008,
   ivy: 1009,
+  /** A demo account not merged yet, with a linked Lumora account. */
+  skyRunner: 1010,
+  /** A demo account not merged yet, with a partnered linked Lumora account. */
+  vexPartner: 1011,
   raidNight: '7d0c1a52-4a57-4f1e-9a0e-2f1c7b9f0a01',
   testServer: '3b8e6f10-91d4-4c55-8a2b-5c6d7e8f9a10',
   lobby: '3b8e6f10-91d4-4c55-8a2b-5c6d7e8f9a11',
@@ -158,6 +171,7 @@ export function defaultFixture(now: number = Date.now()): Fixture {
     users: [
       fixtureUser(ids.tester, 'korvan_tester', {
         Password: 'correct-horse-7',
+        IsMerged: true,
         Lumora: {ExternalID: 'lum-1001', ExternalName: 'korvan_tv'},
         AboutMe: 'Testing all the things.',
         City: 'Lakeside',
@@ -168,8 +182,16 @@ export function defaultFixture(now: number = Date.now()): Fixture {
       fixtureUser(ids.dune, 'dune', {ConnectionStatus: 2}),
       fixtureUser(ids.ember, 'ember'),
       fixtureUser(ids.frost, 'frost', {Lumora: {ExternalID: 'lum-1007', ExternalName: 'frost_plays'}}),
-      fixtureUser(ids.gale, 'gale', {Bans: -1}),
+      fixtureUser(ids.gale, 'gale', {Bans: -1, IsMerged: true}),
       fixtureUser(ids.ivy, 'ivy'),
+      fixtureUser(ids.skyRunner, 'sky_runner', {
+        DisplayName: 'Sky Runner',
+        Lumora: {ExternalID: 'lum-2010', ExternalName: 'skyrunner_tv'},
+      }),
+      fixtureUser(ids.vexPartner, 'vex_partner', {
+        DisplayName: 'Vex',
+        Lumora: {ExternalID: 'lum-2011', ExternalName: 'vex_live', IsPartnered: true},
+      }),
     ],
     friendships: [
       {requesterID: ids.tester, addresseeID: ids.ally, state: 'confirmed', minutesAgo: 60 * 24 * 30},
@@ -185,6 +207,7 @@ export function defaultFixture(now: number = Date.now()): Fixture {
       {requesterID: ids.tester, addresseeID: ids.dune, state: 'pending', minutesAgo: 240},
       {requesterID: ids.ember, addresseeID: ids.tester, state: 'declined', minutesAgo: 60 * 24},
       {requesterID: ids.ally, addresseeID: ids.ivy, state: 'confirmed', minutesAgo: 60 * 24 * 5},
+      {requesterID: ids.skyRunner, addresseeID: ids.ally, state: 'confirmed', minutesAgo: 60 * 24 * 3},
     ],
     groups: [
       {
@@ -245,10 +268,14 @@ export function defaultFixture(now: number = Date.now()): Fixture {
         PublicCode: 'night-poll-1',
       },
     ],
-    lumoraCodes: {
-      'code-merged': {userID: ids.tester, lumoraName: 'korvan_tv'},
-      'code-new': {lumoraName: 'fresh_streamer'},
-    },
+    lumoraIdentities: [
+      {ExternalID: 'lum-1001', Name: 'korvan_tv', DisplayName: 'KorvanTV', mergedUserID: ids.tester},
+      {ExternalID: 'lum-2010', Name: 'skyrunner_tv', DisplayName: 'SkyRunnerTV'},
+      {ExternalID: 'lum-2011', Name: 'vex_live', DisplayName: 'VexLive'},
+      {ExternalID: 'lum-1007', Name: 'frost_plays', DisplayName: 'FrostPlays'},
+      {ExternalID: 'lum-3001', Name: 'fresh_streamer', DisplayName: 'FreshStreamer'},
+      {ExternalID: 'lum-3002', Name: 'night_owl', DisplayName: 'NightOwl'},
+    ],
     lumoraEmotes: [
       {EmoteID: 301, EmoteSet: 0, Text: 'KorvanHype'},
       {EmoteID: 302, EmoteSet: 0, Text: 'KorvanWave'},

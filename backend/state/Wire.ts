@@ -13,6 +13,7 @@ export const Wire = {
     FailedUnknownUser: 6,
     FailedInvalidPassword: 7,
     FailedTorviAccountMerged: 8,
+    FailedLumoraAccountMerged: 9,
   },
   UserBanType: {Global: -1, None: 0, Social: 1, Whisper: 2},
   UserConnectionStatus: {Offline: 0, Online: 1, Away: 2, Invisible: 3, Idle: 4, DoNotDisturb: 5},

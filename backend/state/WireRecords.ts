@@ -311,13 +311,15 @@ export class WireRecords {
       ContentTags: contentTags(message.Body, attachments as TaggedAttachment[]),
       Attachments: attachments,
       NotificationType: notificationType,
-      EmoteSubstitutions: [],
+      // Only a Lumora channel's messages carry emote substitutions.
+      EmoteSubstitutions: null,
       ExternalChannelID: null,
       ExternalUserID: null,
       Badges: [],
       ExternalUsername: null,
       ExternalUserDisplayName: null,
       KrinsUsed: 0,
+      ...message.extra,
     };
   }
 

@@ -2,6 +2,7 @@ import moment from 'moment';
 import React from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
 import {bootKorvan} from './KorvanBoot';
+import {installRichProviders} from '../providers/RichProviders';
 import type {LoginSession} from '../actions/ConnectionActions';
 import {AndroidBackStack} from '../components/home/AndroidBackStack';
 import {HomeScreen} from '../components/home/HomeScreen';
@@ -51,6 +52,7 @@ export {SHOULD_REGISTER_DEVICE_ID} from './KorvanConstants';
 
 // Loading this module starts the app: catalogue, date locales, emoji tables, registries, REST clients.
 bootKorvan();
+installRichProviders();
 
 /**
  * The machine key development builds use in place of the stored one, so that a
@@ -73,6 +75,8 @@ export interface KorvanState {
   shouldShowUpsellLogin: boolean;
   shouldShowMinimumVersion: boolean;
   shouldShowPostRegistration: boolean;
+  /** Raised to start the login navigator afresh (after a banned account's login). */
+  loginGeneration: number;
   themeID: string | undefined;
   utcOffset: number;
   locale: string | undefined;
@@ -236,6 +240,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
       shouldShowUpsellLogin: false,
       shouldShowMinimumVersion: false,
       shouldShowPostRegistration: false,
+      loginGeneration: 0,
       themeID: stores.theme.getCurrent()?.id,
       utcOffset: moment().utcOffset(),
       locale: undefined,
@@ -410,6 +415,8 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
   /** The login completion the identity screens call with the new login session. */
   onLoginFinished = (session: LoginSession): void => {
     if (this.hasBannedStatus(session)) {
+      // Back to a fresh identity home: no form of the flow stays locked.
+      this.setState(state => ({loginGeneration: state.loginGeneration + 1}));
       return;
     }
     try {
@@ -570,7 +577,7 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
       return (
         <View style={[this.styles.base, {backgroundColor: ThemeHelper.current().KORVAN.BACKGROUND}]} testID="korvan-login">
           <StackNavigator
-            key={state.shouldShowUpsellLogin ? 'upsell-login' : 'login'}
+            key={`${state.shouldShowUpsellLogin ? 'upsell-login' : 'login'}-${state.loginGeneration}`}
             ref={this.setNavigator}
             initialRoute={initialRoute}
             configureScene={this.configureLoginScene}

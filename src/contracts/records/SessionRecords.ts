@@ -84,6 +84,8 @@ export interface LoginSession {
 export interface LoginResponse {
   Status: LoginStatus;
   Session?: LoginSession;
+  /** For an account not merged yet: reserves its Torvi name for a later Lumora login (the merge token of the Lumora sign-in). */
+  LumoraUsernameReservationToken?: string;
 }
 
 export interface RenewTokenResponse {

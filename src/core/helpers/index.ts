@@ -5,6 +5,7 @@ export * from './DateUtils';
 export * from './EmoteHelpers';
 export * from './EnumHelpers';
 export * from './FriendlyDateTime';
+export * from './IdentityHelper';
 export * from './Guid';
 export * from './LegacyHelper';
 export * from './makeRequest';

@@ -18,6 +18,7 @@ import {screenSize} from '../../platform/ScreenSize';
 import {Interactions, type InteractionHandle} from './Interactions';
 import type {KorvanNavigator, Route} from './Route';
 import {popGestureOf, sceneConfigOf, type PopGesture, type SceneConfig} from './SceneConfigs';
+import {SceneFocus} from './SceneFocus';
 
 export interface StackNavigatorProps {
   /** The one route the navigator starts with. */
@@ -334,6 +335,7 @@ export class StackNavigator
   }
 
   private emitDidFocus(route: Route): void {
+    SceneFocus.emit(this, route);
     try {
       this.props.onDidFocus?.(route);
     } catch (error) {
