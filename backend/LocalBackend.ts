@@ -131,7 +131,7 @@ export class LocalBackend {
       });
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
-    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
     const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
     this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
     this.records.voiceHostName = host => this.voice.callHostName(host);

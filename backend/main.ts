@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
-import {contactsFixture} from './contacts/ContactsFixture';
+import {chatFixture} from './chat/ChatFixture';
 import {describeDemoAccounts} from './DemoAccounts';
 import {applyGallery, withGallery} from './gallery/GalleryFixture';
 import {seedChatExtras} from './extras/ChatExtrasSeed';
@@ -15,9 +15,10 @@ async function main(): Promise<void> {
   const backend = new LocalBackend({
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
-    // The default fixture with a richer set of contacts (friends in every status, groups, servers).
-    // and the rendering gallery's conversations.
-    fixture: withGallery(contactsFixture()),
+    // The default fixture with a richer set of contacts (friends in every status, groups,
+    // servers), the chat screens' conversations and streaming server, and the rendering
+    // gallery's conversations.
+    fixture: withGallery(chatFixture()),
   });
   const url = await backend.start();
   applyGallery(backend);

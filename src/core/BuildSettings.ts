@@ -31,6 +31,7 @@
  * | streaming service's API host: its OAuth pages | base + "/lumora-api"                    |
  * | (its chat-data API: under "localhost", like the other outside sites)               |
  * | streaming service's login-service host | base + "/lumora-login"                         |
+ * | streaming service's mobile web host    | base + "/lumora-mobile"                        |
  * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
  * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
@@ -60,6 +61,7 @@ export const LOCAL_BACKEND_PREFIXES = {
   gravatar: '/gravatar',
   lumoraApi: '/lumora-api',
   lumoraLogin: '/lumora-login',
+  lumoraMobileWeb: '/lumora-mobile',
   push: '/push',
 } as const;
 
@@ -97,6 +99,8 @@ export interface BuildSettings {
   lumoraLoginHost: string;
   /** Host names of the outside sites the chat embeds (see above). */
   outsideHostNames: OutsideHostNames;
+  /** The streaming service's mobile web site, where a live stream opens without its app. */
+  lumoraMobileWebHost: string;
   /** Keys of outside services. */
   gifApiKey: string;
   codePushKeys: CodePushKeys;
@@ -224,6 +228,9 @@ export function readBuildSettings(): BuildSettings {
       lumoraWebDomain: setting(process.env.KORVAN_LUMORA_WEB_DOMAIN, 'lumora.example'),
       lumoraClipsHost: setting(process.env.KORVAN_LUMORA_CLIPS_HOST, 'clips.lumora.example'),
     },
+    lumoraMobileWebHost: withoutTrailingSlash(
+      setting(process.env.KORVAN_LUMORA_MOBILE_WEB_HOST, 'https://m.lumora.example'),
+    ),
     gifApiKey: setting(process.env.KORVAN_GIF_API_KEY, 'Zq7Mw2Lp9Xk4Rv6Nt1'),
     codePushKeys: {
       ios: {

@@ -190,6 +190,7 @@ interface Hosts {
   lumoraStatic: string;
   lumoraApi: string;
   lumoraLogin: string;
+  lumoraMobileWeb: string;
 }
 
 const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
@@ -214,6 +215,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
       lumoraStatic: outsideHostOn(base, hostNameOf(settings.lumoraStaticHost)).origin,
       lumoraApi: base + prefixes.lumoraApi,
       lumoraLogin: base + prefixes.lumoraLogin,
+      lumoraMobileWeb: base + prefixes.lumoraMobileWeb,
     };
   }
   return {
@@ -231,6 +233,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
     lumoraStatic: settings.lumoraStaticHost,
     lumoraApi: settings.lumoraApiHost,
     lumoraLogin: settings.lumoraLoginHost,
+    lumoraMobileWeb: settings.lumoraMobileWebHost,
   };
 }
 
@@ -326,6 +329,12 @@ export class Config {
   readonly lumoraOAuthHosts: Readonly<{api: string; login: string}>;
   /** The outside sites whose links the chat embeds. */
   readonly embeds: Readonly<EmbedHosts>;
+  /**
+   * Addresses of the streaming service's web: its app link of a live stream (the stream's
+   * name follows), its mobile web site (a live stream is its origin, "/" and the name) and
+   * its main web site.
+   */
+  readonly lumoraLinks: Readonly<{appStream: string; mobileWeb: string; web: string}>;
   readonly calls: Readonly<CallSettings>;
 
   private readonly settings: BuildSettings;
@@ -402,6 +411,7 @@ export class Config {
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
     this.lumoraOAuthHosts = {api: hosts.lumoraApi, login: hosts.lumoraLogin};
     this.embeds = embedHostsOf(settings);
+    this.lumoraLinks = {appStream: 'lumora://open?stream=', mobileWeb: hosts.lumoraMobileWeb, web: hosts.lumoraWeb};
     this.calls = this.getCallSettings();
   }
 
