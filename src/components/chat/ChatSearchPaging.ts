@@ -7,6 +7,7 @@
  * for one at a time as the list reaches its end, never twice for one list, up to page 9.
  */
 import {ContentTag} from '../../contracts';
+import type {ConversationSearchRequest} from '../../contracts/records';
 import {LatestRequest} from '../../core/helpers/LatestRequest';
 
 export enum ChatSearchMode {
@@ -29,17 +30,6 @@ export const SEARCH_MODE_TAGS: Record<ChatSearchMode, ContentTag[] | undefined> 
   [ChatSearchMode.Links]: [ContentTag.Hyperlink],
   [ChatSearchMode.Chat]: undefined,
 };
-
-/** The search request's body, members in the service's order; members left out are absent. */
-export interface ConversationSearchRequest {
-  Keyword?: string;
-  HighlightToken?: string;
-  SelfAuthored: boolean;
-  ConversationID: string;
-  ContentTags?: ContentTag[];
-  PerPage: number;
-  Page: number;
-}
 
 /** The body of one search request. */
 export function searchRequest(
