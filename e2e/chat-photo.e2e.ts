@@ -84,7 +84,8 @@ describe('photos in a chat', () => {
       expect(post.Body).toBe(image!.Url);
       await harness.screenshot(`chat-photo-thumbnail-${theme}`);
 
-      await harness.page.locator('[data-testid="image-attachment"]').last().click();
+      // The list runs newest first (it is drawn inverted).
+      await harness.page.locator('[data-testid="image-attachment"]').first().click();
       await harness.waitForStill('media-popover');
       const page = await harness.page.getAttribute('[data-testid="media-popover-picture"] iframe', 'srcdoc');
       expect(page).toContain(`src="${image!.Url}?animate=true"`);
