@@ -18,6 +18,10 @@ it('withholds photo uploads in one channel from every role but the owner\'s, lea
     expect(has(lobby.rolePermissions['2'])).toBe(true);
     // eslint-disable-next-line no-bitwise
     expect(channel.rolePermissions['2'] & Wire.Permission.ChatSendMessages).not.toBe(0);
+    // eslint-disable-next-line no-bitwise
+    const mentions = (mask: number | undefined) => ((mask ?? 0) & Wire.Permission.ChatMentionEveryone) !== 0;
+    expect(mentions(backend.state.group(CHAT_EXTRAS.noUploadsServerID).rolePermissions['2'])).toBe(true);
+    expect(mentions(lobby.rolePermissions['2'])).toBe(true);
   } finally {
     await backend.stop();
   }

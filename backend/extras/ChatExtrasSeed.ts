@@ -2,7 +2,8 @@
  * What the chat extras add to a started back end's seed: the conversation search's
  * archive in the tester's conversation with brook (`seedSearchArchive`), and a channel
  * where the tester may not upload photos: the test server's "strategy" channel withholds
- * ChatUploadPhotos from every role but the owner's.
+ * ChatUploadPhotos from every role but the owner's; and the test server lets every member
+ * mention everyone (ChatMentionEveryone for all its roles).
  *
  *   await backend.start();
  *   seedChatExtras(backend);
@@ -31,7 +32,20 @@ export function withholdChannelPermission(backend: LocalBackend, channelID: stri
   }
 }
 
+/** Gives a permission to every role of a server (its own table and each channel's). */
+export function grantServerPermission(backend: LocalBackend, serverID: string, flag: number): void {
+  const server = backend.state.group(serverID);
+  const tables = [server.rolePermissions, ...server.channelIDs.map(id => backend.state.group(id).rolePermissions)];
+  for (const table of tables) {
+    for (const key of Object.keys(table)) {
+      // eslint-disable-next-line no-bitwise
+      table[key] |= flag;
+    }
+  }
+}
+
 export function seedChatExtras(backend: LocalBackend): void {
   seedSearchArchive(backend);
+  grantServerPermission(backend, CHAT_EXTRAS.noUploadsServerID, Wire.Permission.ChatMentionEveryone);
   withholdChannelPermission(backend, CHAT_EXTRAS.noUploadsChannelID, Wire.Permission.ChatUploadPhotos);
 }
