@@ -186,11 +186,20 @@ describe('the pickers of a chat', () => {
     await harness.page.keyboard.type('br', {delay: 30});
     await harness.until(() => memberSearches().length === 2, 5000, 'the second search');
     await harness.waitForTestID(`mention-member-${ids.brook}`);
+    // The late answer (every member) would add rows: count the most ever drawn.
+    await harness.page.evaluate(() => {
+      const seen = {most: 0};
+      (window as unknown as {__mentionRows: typeof seen}).__mentionRows = seen;
+      new MutationObserver(() => {
+        seen.most = Math.max(seen.most, document.querySelectorAll('[data-testid^="mention-member-"]').length);
+      }).observe(document.body, {subtree: true, childList: true});
+    });
+    const late = harness.page.waitForResponse(response => /\/members\/search$/.test(response.url()));
     release();
-    await harness.until(async () => (await harness.page.$$('[data-testid^="mention-member-"]')).length === 1, 2000, 'one row');
-    // The late answer (every member) would add rows; give it its turn, then check again.
-    await harness.page.waitForTimeout(300);
+    await late;
+    await harness.page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect((await harness.page.$$('[data-testid^="mention-member-"]')).length).toBe(1);
+    expect(await harness.page.evaluate(() => (window as unknown as {__mentionRows: {most: number}}).__mentionRows.most)).toBeLessThanOrEqual(1);
   });
 
   it('offers a private group\'s known members without asking, never the user', async () => {

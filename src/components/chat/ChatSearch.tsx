@@ -232,6 +232,8 @@ export class ChatSearch extends BaseComponent<ChatSearchProps, ChatSearchState, 
               style={this.styles.mode}
               disabled={active}
               onPressIn={() => this.onPressMode(mode)}
+              // A quick click in the browser may end before its press start is reported.
+              onPress={() => this.onPressMode(mode)}
               testID={`chat-search-mode-${name}`}>
               <Image source={icon} style={[this.styles.icon, {tintColor: active ? search.ACTIVE : search.INACTIVE}]} />
             </TouchableOpacity>
