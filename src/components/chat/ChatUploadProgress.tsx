@@ -34,6 +34,8 @@ export class ChatUploadProgress extends BaseComponent<{}, {}, ChatUploadProgress
   private readonly barOpacity = new Animated.Value(0);
   private readonly flash = new Animated.Value(0);
   private flashInterval: ReturnType<typeof setInterval> | null = null;
+  /** The strip's values whose animations stop when it goes. */
+  private readonly values = [this.rotation, this.cameraOpacity, this.cameraPosition, this.barOpacity, this.flash];
 
   /** The strip's height: the icon and 15. */
   static getHeight(): number {
@@ -67,6 +69,10 @@ export class ChatUploadProgress extends BaseComponent<{}, {}, ChatUploadProgress
   override componentWillUnmount(): void {
     if (this.flashInterval !== null) {
       this.clearInterval(this.flashInterval);
+    }
+    // A running animation would keep counting as an interaction after the strip went.
+    for (const value of this.values) {
+      value.stopAnimation();
     }
   }
 

@@ -10,7 +10,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   environment = createChatExtrasTestEnvironment();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // Runs what is due (a queued after-interactions flush among it) before the timers go back.
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 function panel(props: Partial<React.ComponentProps<typeof EmojiSelector>> = {}) {
   const onSelect = jest.fn();
