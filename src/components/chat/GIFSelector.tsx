@@ -42,7 +42,7 @@ export function gifResults(answer: unknown): GifResult[] {
       ?.fixed_height_small;
     const width = Number(small?.width);
     const height = Number(small?.height);
-    const url = (record as {url?: unknown}).url;
+    const url = (record as {url?: unknown} | null)?.url;
     if (typeof url !== 'string' || typeof small?.url !== 'string' || !(width > 0) || !(height > 0)) {
       continue;
     }
