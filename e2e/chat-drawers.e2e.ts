@@ -83,7 +83,7 @@ describe('the chat drawers', () => {
     expect(searches()[3]).toEqual({...all, ContentTags: [1], Page: 1});
     await harness.page.click('[data-testid="chat-search-mode-chat"]');
     await harness.until(() => searches().length === 5, 5000, 'the chat text');
-    const {ContentTags: _tags, ...chat} = all;
+    const chat = {SelfAuthored: all.SelfAuthored, ConversationID: all.ConversationID, PerPage: all.PerPage};
     expect(searches()[4]).toEqual({HighlightToken: String(ids.brook), ...chat, Page: 1});
     await harness.screenshot('chat-drawer-friend-chat-mode');
   });
