@@ -1,54 +1,55 @@
 /**
- * Draws the chat extras' interface images beside this script, white on transparent so
- * that each view tints them (the emoji categories, the search modes, the media viewer's
- * buttons, the drawer's settings, the upload strip's camera) and a default avatar:
+ * Draws the pictures of the giveaway and poll screens beside this script:
  *
  *   node assets/images/extras/drawExtrasImages.mjs
  *
- * Each is drawn at three times the size it is shown at.
+ * The icons are white on transparent, so that each view tints them, but for the two
+ * banner icons: the chat banner shows its icon as it is, so those carry a colour that
+ * stands out on the banner of either theme (the Extras page tints them white). The
+ * default user picture carries its own colours. Icons are drawn at three times the size
+ * they are shown at.
  */
 import {writeFileSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {Picture, circle, ellipse, minus, polygon, rect, roundFrame, roundRect, segment, union} from '../../PictureDrawing.mjs';
+import {Picture, circle, minus, polygon, rect, roundFrame, roundRect, segment, union} from '../../PictureDrawing.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const WHITE = '#FFFFFF';
-const S = 90;
-const pic = shape => new Picture(S, S).fill(shape, WHITE);
+const S = 72;
+
+const icon = shape => () => new Picture(S, S).fill(shape, WHITE);
+const banner = (shape, colour) => () => new Picture(S, S).fill(shape, colour);
+const AMBER = '#F5A623';
+const SKY = '#00BFF3';
 
 const drawings = {
-  // The media viewer.
-  'embedClose.png': () => pic(union(segment(18, 18, 72, 72, 9), segment(72, 18, 18, 72, 9))),
-  'embedClipboard.png': () => pic(union(roundFrame(20, 16, 50, 62, 6, 7), rect(33, 10, 24, 14), rect(30, 38, 30, 6), rect(30, 52, 30, 6))),
-  'embedLinkOut.png': () => pic(union(roundFrame(14, 24, 52, 52, 6, 7), segment(42, 48, 74, 16, 8), polygon([[52, 12], [78, 12], [78, 38]]))),
-  // The drawer and the upload strip.
-  'drawerSettings.png': () => {
-    const teeth = Array.from({length: 8}, (_u, i) => {
-      const a = (i * Math.PI) / 4;
-      return segment(45 + 22 * Math.cos(a), 45 + 22 * Math.sin(a), 45 + 38 * Math.cos(a), 45 + 38 * Math.sin(a), 12);
-    });
-    return pic(minus(union(circle(45, 45, 28), ...teeth), circle(45, 45, 12)));
-  },
-  'camera.png': () => pic(union(minus(union(roundRect(8, 26, 74, 52, 10), rect(30, 16, 30, 14)), circle(45, 52, 19)), circle(45, 52, 12))),
+  // A wrapped present with its bow.
+  'notificationGiveaway.png': banner(
+    union(
+      minus(roundRect(10, 30, 52, 34, 4), union(rect(33, 30, 6, 34), rect(10, 40, 52, 3))),
+      minus(roundRect(6, 22, 60, 12, 3), rect(33, 22, 6, 12)),
+      minus(circle(26, 14, 8), circle(26, 14, 4)),
+      minus(circle(46, 14, 8), circle(46, 14, 4)),
+    ),
+    AMBER,
+  ),
+  // Three bars of a chart on a base line.
+  'notificationPolls.png': banner(
+    union(roundRect(12, 36, 12, 24, 2), roundRect(30, 14, 12, 46, 2), roundRect(48, 26, 12, 34, 2), rect(6, 62, 60, 4)),
+    SKY,
+  ),
+  // A speech bubble: share the poll to the social network.
+  'pollsTwitter.png': icon(union(roundRect(8, 12, 56, 38, 12), polygon([[20, 46], [36, 46], [16, 62]]))),
+  // Two overlapping pages: copy the address.
+  'pollsCopy.png': icon(union(roundFrame(24, 8, 38, 46, 6, 6), roundRect(10, 22, 38, 46, 6))),
+  // A chevron pointing right.
+  'caretRightDark.png': icon(union(segment(26, 10, 50, 36, 8), segment(50, 36, 26, 62, 8))),
+  // A grey silhouette on a light disc: a member's picture while it loads.
   'defaultUser.png': () =>
-    new Picture(S, S).fill(rect(0, 0, S, S), '#6B5E8A').fill(union(circle(45, 34, 17), ellipse(45, 84, 32, 26)), '#D8D0EC'),
-  // The emoji panel's categories.
-  'categoryLumora.png': () => pic(minus(roundRect(16, 12, 58, 66, 10), union(rect(32, 28, 8, 22), rect(50, 28, 8, 22)))),
-  'categorySmiley.png': () => pic(minus(circle(45, 45, 34), union(circle(33, 36, 5), circle(57, 36, 5), minus(ellipse(45, 56, 18, 12), rect(20, 40, 50, 16))))),
-  'categoryAnimals.png': () => pic(union(ellipse(45, 58, 20, 16), circle(22, 36, 8), circle(36, 22, 8), circle(54, 22, 8), circle(68, 36, 8))),
-  'categoryFood.png': () => pic(union(circle(45, 52, 28), segment(45, 24, 52, 10, 6))),
-  'categoryActivity.png': () => pic(minus(circle(45, 45, 34), union(segment(11, 45, 79, 45, 4), segment(45, 11, 45, 79, 4), minus(circle(45, 45, 22), circle(45, 45, 18))))),
-  'categoryTravel.png': () => pic(union(roundRect(12, 30, 66, 30, 8), polygon([[24, 30], [34, 16], [58, 16], [68, 30]]), circle(26, 64, 9), circle(64, 64, 9))),
-  'categoryObject.png': () => pic(union(circle(45, 38, 24), rect(35, 58, 20, 18))),
-  'categorySymbol.png': () => pic(union(circle(31, 34, 16), circle(59, 34, 16), polygon([[16, 40], [74, 40], [45, 76]]))),
-  'categoryFlag.png': () => pic(union(rect(16, 10, 7, 72), polygon([[23, 12], [76, 24], [23, 46]]))),
-  // The conversation search's modes.
-  'filesAll.png': () => pic(union(rect(12, 12, 28, 28), rect(50, 12, 28, 28), rect(12, 50, 28, 28), rect(50, 50, 28, 28))),
-  'filesImages.png': () => pic(union(roundFrame(8, 14, 74, 62, 6, 7), polygon([[16, 68], [36, 42], [52, 60], [62, 50], [74, 68]]), circle(62, 30, 7))),
-  'filesVideos.png': () => pic(minus(roundRect(8, 16, 74, 58, 10), polygon([[36, 30], [60, 45], [36, 60]]))),
-  'filesLinks.png': () => pic(union(minus(roundRect(8, 30, 42, 28, 14), roundRect(16, 37, 26, 14, 7)), minus(roundRect(40, 30, 42, 28, 14), roundRect(48, 37, 26, 14, 7)), rect(30, 41, 30, 7))),
-  'filesChat.png': () => pic(union(roundRect(8, 12, 74, 50, 12), polygon([[22, 60], [22, 80], [42, 60]]))),
+    new Picture(135, 135)
+      .fill(circle(67.5, 67.5, 67.5), '#C7CCD6')
+      .fill(union(circle(67.5, 52, 24), minus(circle(67.5, 128, 46), rect(0, 128, 135, 7))), '#8A93A6'),
 };
 
 for (const [file, draw] of Object.entries(drawings)) {

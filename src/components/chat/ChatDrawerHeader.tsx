@@ -4,7 +4,7 @@ import {BaseComponent} from '../../core/base/BaseComponent';
 import {KText} from '../../core/base/KText';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
-import {ExtrasImages} from './ExtrasImages';
+import {ChatExtrasImages} from './ChatExtrasImages';
 
 export interface ChatDrawerHeaderProps {
   title: string;
@@ -47,7 +47,7 @@ export class ChatDrawerHeader extends BaseComponent<ChatDrawerHeaderProps, {}, C
     return (
       <View style={styles.row} testID="chat-drawer-header">
         <TouchableOpacity disabled={!onPressAvatar} onPress={onPressAvatar} style={styles.avatar} testID="chat-drawer-header-avatar">
-          <Image source={ExtrasImages.defaultUser} style={styles.picture} />
+          <Image source={ChatExtrasImages.defaultUser} style={styles.picture} />
           {avatarUrl ? <Image source={{uri: avatarUrl}} style={styles.picture} /> : null}
         </TouchableOpacity>
         <TouchableOpacity disabled={!onPressTitle} onPress={onPressTitle} style={styles.texts} testID="chat-drawer-header-title">
@@ -61,7 +61,7 @@ export class ChatDrawerHeader extends BaseComponent<ChatDrawerHeaderProps, {}, C
           ) : null}
         </TouchableOpacity>
         <TouchableOpacity disabled={!onPressSettings} onPress={onPressSettings} hitSlop={15} testID="chat-drawer-header-settings">
-          <Image source={ExtrasImages.drawerSettings} style={[styles.settings, onPressSettings ? null : styles.inactive]} />
+          <Image source={ChatExtrasImages.drawerSettings} style={[styles.settings, onPressSettings ? null : styles.inactive]} />
         </TouchableOpacity>
       </View>
     );

@@ -15,7 +15,7 @@ import {Loading} from '../Loading';
 import {LoadingFailed} from '../LoadingFailed';
 import {ChatMessage} from './ChatMessage';
 import {ChatSearchMode, ChatSearchPaging, dayHeaderFlags, searchRequest, type SearchTicket} from './ChatSearchPaging';
-import {ExtrasImages} from './ExtrasImages';
+import {ChatExtrasImages} from './ChatExtrasImages';
 
 export interface ChatSearchProps {
   /** The contact of the conversation searched: a friend, a private group, a whisper or a server's channel. */
@@ -40,11 +40,11 @@ interface ChatSearchState {
 }
 
 const MODES: [ChatSearchMode, ImageSourcePropType, string][] = [
-  [ChatSearchMode.All, ExtrasImages.filesAll, 'all'],
-  [ChatSearchMode.Images, ExtrasImages.filesImages, 'images'],
-  [ChatSearchMode.Video, ExtrasImages.filesVideos, 'video'],
-  [ChatSearchMode.Links, ExtrasImages.filesLinks, 'links'],
-  [ChatSearchMode.Chat, ExtrasImages.filesChat, 'chat'],
+  [ChatSearchMode.All, ChatExtrasImages.filesAll, 'all'],
+  [ChatSearchMode.Images, ChatExtrasImages.filesImages, 'images'],
+  [ChatSearchMode.Video, ChatExtrasImages.filesVideos, 'video'],
+  [ChatSearchMode.Links, ChatExtrasImages.filesLinks, 'links'],
+  [ChatSearchMode.Chat, ChatExtrasImages.filesChat, 'chat'],
 ];
 
 /** The rows of results: each result's message built once (rows already built are kept), the day headers by list order. */

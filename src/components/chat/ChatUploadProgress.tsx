@@ -5,7 +5,7 @@ import {AnimationEngine} from '../../core/helpers/AnimationEngine';
 import {Motion} from '../../core/helpers/Motion';
 import {ScreenHelper} from '../../core/helpers/ScreenHelper';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
-import {ExtrasImages} from './ExtrasImages';
+import {ChatExtrasImages} from './ChatExtrasImages';
 
 const ICON_SIZE = 24;
 const FLASH_INTERVAL = 1000;
@@ -97,7 +97,7 @@ export class ChatUploadProgress extends BaseComponent<{}, {}, ChatUploadProgress
     const flash = AnimationEngine.createStyles({opacityValue: this.flash, opacityRange: [0, 0.5]});
     return (
       <View style={this.styles.strip} testID="chat-upload-progress">
-        <Animated.Image source={ExtrasImages.camera} style={[this.styles.camera, camera]} />
+        <Animated.Image source={ChatExtrasImages.camera} style={[this.styles.camera, camera]} />
         <Animated.View style={[this.styles.bar, bar]}>
           <Animated.View style={[this.styles.flash, flash]} />
         </Animated.View>

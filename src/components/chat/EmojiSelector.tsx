@@ -13,7 +13,7 @@ import {emojiPictures, phoneAssetName} from '../../platform/EmojiPictures';
 import {platformInfo} from '../../platform/PlatformInfo';
 import {IdentityActionButton} from '../identity/IdentityActionButton';
 import {EmojiSearch} from './EmojiSearch';
-import {ExtrasImages} from './ExtrasImages';
+import {ChatExtrasImages} from './ChatExtrasImages';
 
 export interface EmojiSelectorProps {
   /** The text typed after the trigger (":" and the letters), "" from the emoji button. */
@@ -39,15 +39,15 @@ const CELL_HEIGHT = 35;
 const SEARCH_DELAY = 250;
 
 const CATEGORY_IMAGES: Record<string, ImageSourcePropType> = {
-  lumora: ExtrasImages.categoryLumora,
-  people: ExtrasImages.categorySmiley,
-  nature: ExtrasImages.categoryAnimals,
-  food: ExtrasImages.categoryFood,
-  activity: ExtrasImages.categoryActivity,
-  travel: ExtrasImages.categoryTravel,
-  objects: ExtrasImages.categoryObject,
-  symbols: ExtrasImages.categorySymbol,
-  flags: ExtrasImages.categoryFlag,
+  lumora: ChatExtrasImages.categoryLumora,
+  people: ChatExtrasImages.categorySmiley,
+  nature: ChatExtrasImages.categoryAnimals,
+  food: ChatExtrasImages.categoryFood,
+  activity: ChatExtrasImages.categoryActivity,
+  travel: ChatExtrasImages.categoryTravel,
+  objects: ChatExtrasImages.categoryObject,
+  symbols: ChatExtrasImages.categorySymbol,
+  flags: ChatExtrasImages.categoryFlag,
 };
 
 /** The picture name of an emoji: its code points in lower case; on Android "zzz" and the first "-" made "_"; a Lumora emote's address. */

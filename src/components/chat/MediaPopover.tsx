@@ -16,7 +16,7 @@ import {clipboard} from '../../platform/Clipboard';
 import {platformInfo} from '../../platform/PlatformInfo';
 import {WebView} from '../../platform/WebView';
 import {BasePopover, type BasePopoverProps, type BasePopoverState, type BasePopoverStyles} from '../BasePopover';
-import {ExtrasImages} from './ExtrasImages';
+import {ChatExtrasImages} from './ChatExtrasImages';
 import {getInitialSize, isViewableAddress, pictureHtml, sizingRule, type Size} from './MediaPopoverLayout';
 
 export interface MediaPopoverProps extends BasePopoverProps {
@@ -171,15 +171,15 @@ export class MediaPopover extends BasePopover<MediaPopoverProps, MediaPopoverSta
             ) : null}
           </View>
           <TouchableOpacity onPress={() => PopoverHelper.closeOnce(this)} testID="media-popover-close" hitSlop={10}>
-            <Image source={ExtrasImages.embedClose} style={styles.close} />
+            <Image source={ChatExtrasImages.embedClose} style={styles.close} />
           </TouchableOpacity>
         </Animated.View>
         <Animated.View style={[styles.bottomBar, slide(this.bottomBar, BAR_TRAVEL)]}>
           <TouchableOpacity onPress={this.onPressCopy} testID="media-popover-copy" hitSlop={10}>
-            <Image source={ExtrasImages.embedClipboard} style={styles.action} />
+            <Image source={ChatExtrasImages.embedClipboard} style={styles.action} />
           </TouchableOpacity>
           <TouchableOpacity onPress={this.onPressOpen} testID="media-popover-open" hitSlop={10}>
-            <Image source={ExtrasImages.embedLinkOut} style={styles.action} />
+            <Image source={ChatExtrasImages.embedLinkOut} style={styles.action} />
           </TouchableOpacity>
         </Animated.View>
       </View>

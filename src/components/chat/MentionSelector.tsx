@@ -16,7 +16,7 @@ import type {GroupContact} from '../../models/contacts/GroupContact';
 import type {GroupContactMembership} from '../../models/contacts/GroupContactMembership';
 import {Services} from '../../services/Services';
 import {ContactListRow} from '../contacts/ContactListRow';
-import {ExtrasImages} from './ExtrasImages';
+import {ChatExtrasImages} from './ChatExtrasImages';
 
 export interface MentionSelectorProps {
   /** The conversation's root contact: a private group or a server. */
@@ -215,7 +215,7 @@ export class MentionSelector extends BaseComponent<MentionSelectorProps, Mention
     }
     return members.map(member => (
       <TouchableOpacity key={member.id} onPress={() => this.onPressMember(member)} testID={`mention-member-${member.userID}`}>
-        <ContactListRow contact={member} defaultAvatarPath={ExtrasImages.defaultUser} />
+        <ContactListRow contact={member} defaultAvatarPath={ChatExtrasImages.defaultUser} />
       </TouchableOpacity>
     ));
   }
