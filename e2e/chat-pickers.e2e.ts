@@ -173,6 +173,12 @@ describe('the pickers of a chat', () => {
       );
       const post = harness.backend.requests.find(request => request.method === 'POST' && request.path === `conversations/${ids.lobby}`);
       expect((post!.body as {Body: string}).Body).toBe(`@${ids.brook}:Brook gg`);
+      // The echo names the mention, so the row draws it as a mention, not as typed.
+      await harness.until(
+        async () => (await harness.page.$$('[data-testid="chat-message-text"] >> text="@Brook"')).length > 0 && (await harness.page.$$('text="@1003:Brook gg"')).length === 0,
+        5000,
+        'the mention drawn',
+      );
     });
   }
 
