@@ -4,6 +4,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {PopoverHelper} from '../../core/helpers/PopoverHelper';
 import {renderInNavigator, settle} from '../../testing/WidgetTestEnvironment';
 import {createPeripheryTestEnvironment, endPeripheryTest} from '../home/testing/PeripheryTestEnvironment';
+import {EmojiSelector} from '../chat/EmojiSelector';
+import {GIFSelector} from '../chat/GIFSelector';
 import {MentionSelector} from '../chat/MentionSelector';
 import {NewMessagePopover} from './NewMessagePopover';
 import {seedPickerContacts} from './testing/PickerContacts';
@@ -56,13 +58,13 @@ describe('the new-message panels', () => {
     openFor('Builder');
     expect(screen.getByTestId('new-message-composing')).toBeTruthy();
     act(() => composer.props.onStartTrigger('@', ''));
-    expect(screen.queryByTestId('mention-selector')).toBeNull();
+    expect(screen.UNSAFE_queryByType(MentionSelector)).toBeNull();
     act(() => composer.props.onPressGif());
-    expect(screen.getByTestId('gif-selector')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(GIFSelector)).toBeTruthy();
     act(() => composer.props.onEndTrigger());
-    expect(screen.getByTestId('gif-selector')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(GIFSelector)).toBeTruthy();
     act(() => composer.props.onPressGif());
-    expect(screen.queryByTestId('gif-selector')).toBeNull();
+    expect(screen.UNSAFE_queryByType(GIFSelector)).toBeNull();
   });
 
   test('"@" writing to a private group shows the mention panel; a pick goes to the composer and the panel closes', () => {
@@ -72,15 +74,17 @@ describe('the new-message panels', () => {
     expect(screen.UNSAFE_getByType(MentionSelector).props.query).toBe('@am');
     act(() => screen.UNSAFE_getByType(MentionSelector).props.onSelect('@amy'));
     expect(composer.calls).toEqual(['replace:@amy']);
-    expect(screen.queryByTestId('mention-selector')).toBeNull();
+    expect(screen.UNSAFE_queryByType(MentionSelector)).toBeNull();
   });
 
   test('":" shows the emoji panel, searching when a query follows; a tap on the header hides it and ends the composer mode', () => {
     openFor('Raid Night');
     act(() => composer.props.onStartTrigger(':', ''));
-    expect(screen.getByTestId('emoji-selector')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(EmojiSelector).props).toMatchObject({query: '', isSearching: false, isLumoraOnly: false});
+    act(() => composer.props.onStartTrigger(':', ':sm'));
+    expect(screen.UNSAFE_getByType(EmojiSelector).props).toMatchObject({query: ':sm', isSearching: true});
     fireEvent.press(screen.getByTestId('new-message-header-cover'));
-    expect(screen.queryByTestId('emoji-selector')).toBeNull();
+    expect(screen.UNSAFE_queryByType(EmojiSelector)).toBeNull();
     expect(composer.calls).toEqual(['normal']);
   });
 });
