@@ -120,6 +120,10 @@ export class CallPage {
     await this.byTestID(testID).first().waitFor({state: 'detached', timeout});
   }
 
+  async isVisible(testID: string): Promise<boolean> {
+    return this.byTestID(testID).first().isVisible();
+  }
+
   async has(testID: string): Promise<boolean> {
     return (await this.byTestID(testID).count()) > 0;
   }

@@ -2,10 +2,10 @@
  * The call screens end to end: two pages in headless Chromium against the local back end
  * with the voice host's media, A signed in as the demo account (korvan_tester) and B as
  * its confirmed friend (ally). They run the app: calls start from a chat's call button,
- * opened from the home screen's lists; the ad-hoc cases and the Classic pictures run on
- * the development page's call screens (its launcher stands in for the drawer's "Start a
- * Call" and join-call input, and switches the theme). The cases run in order and share
- * the two pages; each leaves no call behind. `calls.e2e.ts` runs this file in a network
+ * opened from the home screen's lists, and from the drawer's "Start a Call" and its
+ * join-call input; the Classic pictures are taken last on the development page's call
+ * screens, whose launcher switches the theme. The cases run in order and share the two
+ * pages; each leaves no call behind. `calls.e2e.ts` runs this file in a network
  * namespace with nothing but loopback.
  *
  * Screenshots of both pages go to e2e/artifacts/calls-*.png.
@@ -80,8 +80,21 @@ const chatOf = new Map<CallPage, string | undefined>();
 /** The pages on the development page's call screens (else on the app's home screen). */
 const onCallScreens = new Set<CallPage>();
 
+/** Closes the home screen's drawer when it is open (a tap beside it). */
+async function closeDrawer(page: CallPage): Promise<void> {
+  const overlay = page.byTestID('home-drawer-overlay').first();
+  const isOpen = async () => (await overlay.count()) > 0 && (await overlay.getAttribute('aria-disabled')) !== 'true';
+  if (await isOpen()) {
+    await overlay.click({position: {x: 10, y: 200}});
+    await until(async () => !(await isOpen()), `the drawer to close on ${page.name}`);
+  }
+}
+
 /** Back to the first scene (the home screen, or the call screens' launcher) from any chat. */
 async function toStart(page: CallPage): Promise<void> {
+  if (!onCallScreens.has(page)) {
+    await closeDrawer(page);
+  }
   while (await page.has('chat-back')) {
     await page.click('chat-back');
     await until(async () => !(await page.has('chat-call')), `the chat to close on ${page.name}`);
@@ -547,6 +560,83 @@ describe('failures leave the app usable', () => {
   });
 });
 
+describe('ad-hoc calls from the drawer', () => {
+  /** Opens the home screen's drawer (the last tab). */
+  async function openDrawer(page: CallPage): Promise<void> {
+    await toStart(page);
+    await page.click('home-tab-bar-tab-3');
+    await page.waitFor('navigation-drawer');
+  }
+
+  /** Types a text into the drawer's join-call input and presses Join. */
+  async function joinFromDrawer(page: CallPage, text: string): Promise<void> {
+    await openDrawer(page);
+    if (!(await page.has('join-call-input-field'))) {
+      await page.click('drawer-join-call');
+    }
+    await page.byTestID('join-call-input-field').fill(text);
+    await page.click('join-call-input-join');
+  }
+
+  test('12. B joins A\'s call by its link; A joining its own code is told so; a text without a code asks nothing', async () => {
+    await openDrawer(a);
+    await a.click('drawer-start-call');
+    await a.waitFor('voice-call');
+    await until(() => newestCall()?.CallType === 1, 'the ad-hoc call');
+    const call = newestCall();
+    await until(() => backend().voice.members(call.CallID).length === 1, "A's join");
+    await joinFromDrawer(b, `join me: ${backend().url}/join/${call.InviteCode}`);
+    await b.waitFor('voice-call');
+    await until(() => backend().voice.members(call.CallID).length === 2, 'both in the call');
+    await untilStatus(b, CLOCK);
+
+    await a.click('voice-call-minimize');
+    await joinFromDrawer(a, call.InviteCode);
+    await a.dismissAlert('You are already in the call you are trying to join.');
+    await closeDrawer(a);
+
+    backend().clearRequests();
+    await b.click('voice-call-minimize');
+    await joinFromDrawer(b, 'abc');
+    await b.dismissAlert(/^Unable get call details/);
+    await closeDrawer(b);
+    expect(callRequests()).toEqual([]);
+    expect(backend().voice.members(call.CallID).length).toBe(2);
+    await leaveBoth();
+  });
+});
+
+describe('adding friends', () => {
+  test('14. the picker offers no member; a refused invite alerts; a chosen friend is invited by number and reads PENDING', async () => {
+    const call = await callAccepted();
+    const brook = /Brooky/;
+    const chooseBrook = async () => {
+      await a.click('voice-call-add');
+      await a.waitFor('add-friends-popover');
+      await a.page.locator('[data-testid="friends-selector-row"]', {hasText: brook}).first().waitFor();
+      const offered = await a.page.locator('[data-testid="friends-selector-row"]').allTextContents();
+      expect(offered.some(text => /ally/i.test(text))).toBe(false);
+      await a.screenshot('calls-14-add-friends-midnight');
+      await a.page.locator('[data-testid="friends-selector-row"]', {hasText: brook}).first().click();
+      await a.click('add-friends-popover-confirm');
+      await a.waitGone('add-friends-popover');
+    };
+
+    backend().faults.inject({service: 'calls', path: /invite$/, times: 1}, {kind: 'serverError'});
+    await chooseBrook();
+    await a.dismissAlert('Unable to add friends to call.');
+
+    await chooseBrook();
+    await until(() => backend().requests.some(request => request.path === `calls/${call.CallID}/invite` && request.rawBody === String(ids.brook)), 'the invite');
+    await a.click('voice-call-settings');
+    await a.waitFor(`voice-settings-user-${ids.brook}`);
+    expect(await a.text(`voice-settings-user-${ids.brook}-subtitle`)).toBe('PENDING');
+    await a.screenshot('calls-14-pending-midnight');
+    await a.click('voice-settings-popover-close');
+    await leaveBoth();
+  });
+});
+
 describe('on the call screens of the development page', () => {
   test('Classic: the card, the overlay, the settings, the compact bar and the video view', async () => {
     await toCallScreens(a);
@@ -571,36 +661,6 @@ describe('on the call screens of the development page', () => {
     await b.waitFor('video-call');
     await b.untilPicture('video-call-presenter-picture', "A's picture");
     await b.screenshot('calls-05-video-classic');
-    await leaveBoth();
-  });
-
-
-  test('12. B joins A\'s call by its link; A joining its own code is told so; a text without a code asks nothing', async () => {
-    await toStart(a);
-    await toStart(b);
-    await a.click('call-launcher-adhoc');
-    await a.waitFor('voice-call');
-    await until(() => newestCall()?.CallType === 1, 'the ad-hoc call');
-    const call = newestCall();
-    await until(() => backend().voice.members(call.CallID).length === 1, "A's join");
-    await b.byTestID('call-launcher-join-input').fill(`join me: ${backend().url}/join/${call.InviteCode}`);
-    await b.click('call-launcher-join');
-    await b.waitFor('voice-call');
-    await until(() => backend().voice.members(call.CallID).length === 2, 'both in the call');
-    await untilStatus(b, CLOCK);
-
-    await a.click('voice-call-minimize');
-    await a.byTestID('call-launcher-join-input').fill(call.InviteCode);
-    await a.click('call-launcher-join');
-    await a.dismissAlert('You are already in the call you are trying to join.');
-
-    backend().clearRequests();
-    await b.click('voice-call-minimize');
-    await b.byTestID('call-launcher-join-input').fill('abc');
-    await b.click('call-launcher-join');
-    await b.dismissAlert(/^Unable get call details/);
-    expect(callRequests()).toEqual([]);
-    expect(backend().voice.members(call.CallID).length).toBe(2);
     await leaveBoth();
   });
 });

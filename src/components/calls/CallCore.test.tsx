@@ -329,6 +329,18 @@ describe('the settings popover', () => {
 });
 
 describe('adding friends', () => {
+  test('the add button shows the picker over the call, offering only who may join; its close hides it', async () => {
+    await joinedCall(callRecord(), [user(OWN_USER_ID, 1), user(STRANGER_ID, 3)]);
+    fireEvent.press(screen.getByTestId('voice-call-add'));
+    expect(screen.getByTestId('add-friends-popover')).toBeTruthy();
+    act_(() => jest.advanceTimersByTime(1000));
+    expect(screen.getAllByTestId('friends-selector-row')).toHaveLength(1);
+    expect(screen.getByTestId('friends-selector-list')).toHaveTextContent(/^ally/);
+    fireEvent.press(screen.getByTestId('add-friends-popover-close'));
+    expect(screen.queryByTestId('add-friends-popover')).toBeNull();
+    expect(screen.getByTestId('voice-call')).toBeTruthy();
+  });
+
   test('the picker never offers a member, a ringing member or a friend whose client cannot join groups', async () => {
     act_(() => {
       startCall(registry);

@@ -10,6 +10,7 @@ import {t} from '../../i18n/I18n';
 import {FriendContact} from '../../models/contacts/FriendContact';
 import type {VoiceMember} from '../../models/voice/VoiceMember';
 import {alerts} from '../../platform/Alerts';
+import {AddFriendsPopover} from '../AddFriendsPopover';
 import {appState, type AppStateName, type AppStateSubscription} from '../../platform/AppState';
 import {Services} from '../../services/Services';
 import type {VoiceSession} from '../../models/voice/VoiceSession';
@@ -357,9 +358,13 @@ export class CallCore extends BaseComponent<{}, CallCoreState> {
     );
   }
 
-  /** The add-friends picker over the call. */
-  protected renderAddFriends(): React.ReactNode {
-    return null;
+  private hideAddUsers = (): void => this.setState({shouldShowAddUsers: false});
+
+  /** The add-friends picker over the call, without the call's members and the friends who cannot join. */
+  private renderAddFriends(): React.ReactNode {
+    return (
+      <AddFriendsPopover onPressClose={this.hideAddUsers} onAddFriends={this.onAddFriends} excludedIDs={this.getExcludedIDs()} />
+    );
   }
 
   override render() {

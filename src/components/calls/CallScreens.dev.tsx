@@ -1,10 +1,10 @@
 /**
  * The development page's way into the call screens, for a signed-in user: the root's
  * main layout in small (the compact bar above a navigator of its own, the call overlay
- * and the invitation cards above everything) whose first scene opens what starts calls:
- * the chat of a confirmed friend or of a private group (their navigation bars' call
- * buttons), an ad-hoc call and joining one by its code or link. While it shows, its
- * navigator is the app navigator, so the chat screens push and pop there.
+ * and the invitation cards above everything) whose first scene opens the chats that
+ * start calls (a confirmed friend's or a private group's: their navigation bars' call
+ * buttons) and switches the theme. While it shows, its navigator is the app navigator,
+ * so the chat screens push and pop there.
  *
  *   dev.html#view=call-screens
  */
@@ -13,7 +13,6 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import {BaseComponent} from '../../core/base/BaseComponent';
 import {KText} from '../../core/base/KText';
 import {actions, stores} from '../../core/Globals';
-import {CallHelper} from '../../core/helpers/CallHelper';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import type {KorvanNavigator} from '../../core/navigation/Route';
 import {StackNavigator} from '../../core/navigation/StackNavigator';
@@ -26,7 +25,6 @@ import {FriendContact} from '../../models/contacts/FriendContact';
 import {Button} from '../Button';
 import {ChatScreen} from '../chat/ChatScreen';
 import {DevViews} from '../dev/DevViews';
-import {KXTextInput} from '../KXTextInput';
 import {CallCore} from './CallCore';
 import {CompactVoiceCall} from './CompactVoiceCall';
 import {VoiceInvites} from './VoiceInvites';
@@ -47,10 +45,9 @@ function makeStyles() {
 
 type LauncherStyles = ReturnType<typeof makeStyles>;
 
-/** The first scene: the chats that start calls, ad-hoc calls and the theme. */
+/** The first scene: the chats that start calls, and the theme. */
 class CallLauncher extends BaseComponent<{navigator?: KorvanNavigator}, {version: number}, LauncherStyles> {
   override styles!: LauncherStyles;
-  private joinText = '';
   private unsubscribe: (() => void) | null = null;
 
   constructor(props: {navigator?: KorvanNavigator}) {
@@ -102,18 +99,6 @@ class CallLauncher extends BaseComponent<{navigator?: KorvanNavigator}, {version
         {[...friends, ...groups].map(contact =>
           this.button(`call-launcher-chat-${contact.id}`, contact.getTitle(), () => this.openChat(contact)),
         )}
-        <KText style={styles.heading}>Ad-hoc calls</KText>
-        {this.button('call-launcher-adhoc', 'Start a Call', () => CallHelper.makeAdHocCall())}
-        <KXTextInput
-          testID="call-launcher-join-input"
-          placeholder="A join code or link"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={text => {
-            this.joinText = text;
-          }}
-        />
-        {this.button('call-launcher-join', 'Join', () => CallHelper.joinAdHocCall(this.joinText, () => undefined))}
         <KText style={styles.heading}>Theme</KText>
         <View style={styles.row}>
           {THEMES.map(theme => this.button(`call-launcher-theme-${theme.id}`, theme.name, () => actions.theme.change(theme)))}
@@ -171,5 +156,5 @@ DevViews.register({
   name: 'call-screens',
   component: CallScreens,
   needsSession: true,
-  description: 'The call screens: open a chat and call from its bar, start or join an ad-hoc call; the overlay, compact bar and cards.',
+  description: 'The call screens: open a chat and call from its bar; the overlay, compact bar and cards, in either theme.',
 });
