@@ -4,7 +4,7 @@
  * and enable-video buttons and adding friends to the call.
  */
 import React from 'react';
-import {fireEvent, render, screen, waitFor as waitForScreen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import {LocalBackend} from '../../../backend/LocalBackend';
 import {FIXTURE_IDS as ids} from '../../../backend/state/Fixture';
 import {VoiceType} from '../../../backend/sockets/ContractTypes';
@@ -17,6 +17,7 @@ import {pressAlertButton, resetAlerts, shownAlerts} from '../../platform/impl/Al
 import {clipboardText, refuseNextCopy, resetClipboard} from '../../platform/impl/Clipboard.ts';
 import {resetWebRtc} from '../../platform/impl/WebRtc.ts';
 import {LocalBackendRun} from '../../testing/LocalBackendRun';
+import {untilDrawn as until} from '../../testing/untilDrawn';
 import {CallCore} from './CallCore';
 
 let backend: LocalBackend;
@@ -63,18 +64,6 @@ function session() {
 
 function callID(): string {
   return session()?.callNotification.CallID as string;
-}
-
-/** Waits, letting React draw meanwhile, until the condition holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  await waitForScreen(
-    () => {
-      if (!condition()) {
-        throw new Error(`Timed out waiting for ${what}`);
-      }
-    },
-    {timeout: 5000},
-  );
 }
 
 function callRequests(): string[] {

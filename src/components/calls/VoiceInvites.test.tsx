@@ -4,7 +4,7 @@
  * invitation store; answers go to the calls service.
  */
 import React from 'react';
-import {act, fireEvent, render, screen, waitFor as waitForScreen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {LocalBackend} from '../../../backend/LocalBackend';
 import {FIXTURE_IDS as ids} from '../../../backend/state/Fixture';
 import {AppContext} from '../../core/base/AppContext';
@@ -14,6 +14,7 @@ import {pressAlertButton, resetAlerts, shownAlerts} from '../../platform/impl/Al
 import {NotificationsService} from '../../services/NotificationsService';
 import {CallHelper} from '../../core/helpers/CallHelper';
 import {LocalBackendRun} from '../../testing/LocalBackendRun';
+import {untilDrawn as until} from '../../testing/untilDrawn';
 import {waitFor} from '../../testing/waitFor';
 import {VoiceInvites} from './VoiceInvites';
 
@@ -63,18 +64,6 @@ async function invitedBy(callerID: number, conversationID: string, mode = CallMo
   });
   await until(() => stores.voiceInvite.getState().invites.size > before, 'the invitation');
   return call.CallID;
-}
-
-/** Waits, letting React draw meanwhile, until the condition holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  await waitForScreen(
-    () => {
-      if (!condition()) {
-        throw new Error(`Timed out waiting for ${what}`);
-      }
-    },
-    {timeout: 5000},
-  );
 }
 
 const friendCall = (mode = CallMode.Audio) => invitedBy(ids.ally, `${ids.tester}:${ids.ally}`, mode);
