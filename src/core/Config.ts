@@ -1,4 +1,12 @@
-import {readBuildSettings, LOCAL_BACKEND_PREFIXES, type BuildSettings, type CodePushKeys} from './BuildSettings';
+import {
+  ACCOUNT_RECOVERY_PATH,
+  LOCAL_BACKEND_PREFIXES,
+  readBuildSettings,
+  SYNC_FAILURE_PATH,
+  SYNC_SUCCESS_PATH,
+  type BuildSettings,
+  type CodePushKeys,
+} from './BuildSettings';
 import {LogLevel} from './LogLevel';
 
 /** A service's pair of base addresses, without path or trailing slash. */
@@ -227,6 +235,10 @@ export class Config {
   /** The streaming service's OAuth pages: its API host (authorization page) and login-service host (claim page). */
   readonly lumoraOAuthHosts: Readonly<{api: string; login: string}>;
   readonly calls: Readonly<CallSettings>;
+  /** The two static pages the account-linking page returns to; compared with what the web view reports as whole texts. */
+  readonly syncPages: Readonly<{success: string; failure: string}>;
+  /** The account-recovery page ("Forgot Password" of the older sign-in form). */
+  readonly accountRecoveryUrl: string;
 
   private readonly settings: BuildSettings;
   private readonly hosts: Hosts;
@@ -302,6 +314,11 @@ export class Config {
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
     this.lumoraOAuthHosts = {api: hosts.lumoraApi, login: hosts.lumoraLogin};
     this.calls = this.getCallSettings();
+    const base = settings.localBackend;
+    this.syncPages = base
+      ? {success: hosts.update + SYNC_SUCCESS_PATH, failure: hosts.update + SYNC_FAILURE_PATH}
+      : {success: settings.syncSuccessPage, failure: settings.syncFailurePage};
+    this.accountRecoveryUrl = base ? base + LOCAL_BACKEND_PREFIXES.site + ACCOUNT_RECOVERY_PATH : settings.accountRecoveryUrl;
   }
 
   /** Call links and voice hosts; in local mode the back end is a join host and the only voice host. */
