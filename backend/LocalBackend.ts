@@ -9,6 +9,7 @@ import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
+import {LinkingPages} from './linking/LinkingPages';
 import {LumoraPages} from './lumora/LumoraPages';
 import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
@@ -105,6 +106,8 @@ export class LocalBackend {
   readonly content: ContentBackend;
   /** The streaming service's sign-in pages (backend/lumora). */
   readonly lumora: LumoraPages;
+  /** The account-linking page, the account-sync result pages and the recovery page (backend/linking). */
+  readonly linking: LinkingPages;
   /** Every service request (and sign-in page) received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -144,6 +147,8 @@ export class LocalBackend {
       baseUrl: () => this.address,
     });
     this.lumora.addRoutes(this.router);
+    this.linking = new LinkingPages(this.state);
+    this.linking.addRoutes(this.router, this.services);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 

@@ -82,7 +82,8 @@ type PostRegistrationStyles = ReturnType<typeof makeStyles>;
  */
 export class PostRegistration extends BaseComponent<PostRegistrationProps, PostRegistrationState, PostRegistrationStyles> {
   override styles!: PostRegistrationStyles;
-  private readonly illustrations: Partial<Record<Page, TourIllustration | null>> = {};
+  /** The four illustrations, once mounted. */
+  readonly illustrations: Partial<Record<Page, TourIllustration | null>> = {};
 
   constructor(props: PostRegistrationProps) {
     super(props);
