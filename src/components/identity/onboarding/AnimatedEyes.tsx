@@ -1,8 +1,8 @@
 import React from 'react';
 import {Animated, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
 import {BaseComponent, type IntervalHandle} from '../../../core/base/BaseComponent';
-import {AnimationEngine} from '../../../core/helpers/AnimationEngine';
 import {Motion} from '../../../core/helpers/Motion';
+import {RunningAnimations} from './OnboardingMotion';
 import {OnboardingPictures} from './OnboardingPictures';
 
 export interface AnimatedEyesProps {
@@ -42,6 +42,7 @@ export const BLINK_STEPS: readonly ({to: 0 | 1; ms: number} | {pause: number})[]
  */
 export class AnimatedEyes extends BaseComponent<AnimatedEyesProps, AnimatedEyesState> {
   private interval: IntervalHandle | null = null;
+  private readonly animations = new RunningAnimations();
 
   constructor(props: AnimatedEyesProps) {
     super(props);
@@ -54,6 +55,7 @@ export class AnimatedEyes extends BaseComponent<AnimatedEyesProps, AnimatedEyesS
 
   override componentWillUnmount(): void {
     this.stop();
+    this.animations.stopAll();
     this.state.value.stopAnimation();
   }
 
@@ -80,7 +82,7 @@ export class AnimatedEyes extends BaseComponent<AnimatedEyesProps, AnimatedEyesS
         ? Motion.delay(step.pause)
         : Motion.timing(this.state.value, {toValue: step.to, duration: step.ms, isInteraction: false}),
     );
-    AnimationEngine.run(steps, callback);
+    this.animations.play(Animated.sequence(steps), callback);
   }
 
   override render() {

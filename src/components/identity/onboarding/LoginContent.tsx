@@ -19,7 +19,7 @@ import {describeAnswer} from '../IdentityAnswers';
 import {OnboardingInput} from '../OnboardingInput';
 import {AnimatedEyes, EYES_SIZE} from './AnimatedEyes';
 import {loginAlertText} from './OnboardingAnswers';
-import {FORM_DELAY, playHide, playShow, springFocus} from './OnboardingMotion';
+import {FORM_DELAY, playHide, playShow, RunningAnimations, springFocus} from './OnboardingMotion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {reportBugFromOnboarding} from './OnboardingReportBug';
 import {renderClouds} from './OnboardingSky';
@@ -63,6 +63,7 @@ function makeStyles() {
  */
 export class LoginContent extends BaseComponent<LoginContentProps, LoginContentState, LoginStyles> {
   override styles!: LoginStyles;
+  private readonly animations = new RunningAnimations();
   private passwordInput: OnboardingInput | null = null;
 
   constructor(props: LoginContentProps) {
@@ -89,13 +90,19 @@ export class LoginContent extends BaseComponent<LoginContentProps, LoginContentS
     this.show();
   }
 
+  override componentWillUnmount(): void {
+    this.animations.stopAll();
+    this.state.opacityValue.stopAnimation();
+    this.state.skyValue.stopAnimation();
+  }
+
   show(callback?: () => void): void {
-    playShow(this.state.opacityValue, this.state.skyValue, FORM_DELAY, callback);
+    playShow(this.animations, this.state.opacityValue, this.state.skyValue, FORM_DELAY, callback);
   }
 
   hide(callback?: () => void): void {
     Keyboard.dismiss();
-    playHide(this.state.opacityValue, this.state.skyValue, callback);
+    playHide(this.animations, this.state.opacityValue, this.state.skyValue, callback);
   }
 
   hasValidatedInput(): boolean {

@@ -1,5 +1,4 @@
 import {Animated} from 'react-native';
-import {AnimationEngine} from '../../../core/helpers/AnimationEngine';
 import {Motion} from '../../../core/helpers/Motion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {TourIllustration, type TourIllustrationProps, type TourPiece} from './TourIllustration';
@@ -45,7 +44,7 @@ export class OnboardingChat extends TourIllustration {
   }
 
   show(): void {
-    AnimationEngine.run([
+    this.animations.play(
       Animated.parallel([
         Motion.spring(this.value('phoneRotate'), {toValue: 1, velocity: 2, tension: 15, friction: 1}),
         Motion.timing(this.value('phoneScale'), {toValue: 1, duration: 250}),
@@ -58,6 +57,6 @@ export class OnboardingChat extends TourIllustration {
         ]),
         Animated.sequence([Motion.delay(150), Motion.timing(this.value('ellipsisOpacity'), {toValue: 1, duration: 250})]),
       ]),
-    ]);
+    );
   }
 }

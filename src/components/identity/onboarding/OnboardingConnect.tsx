@@ -1,5 +1,4 @@
 import {Animated} from 'react-native';
-import {AnimationEngine} from '../../../core/helpers/AnimationEngine';
 import {Motion} from '../../../core/helpers/Motion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {TourIllustration, type TourIllustrationProps, type TourPiece} from './TourIllustration';
@@ -70,11 +69,11 @@ export class OnboardingConnect extends TourIllustration {
   }
 
   show(): void {
-    AnimationEngine.run([
+    this.animations.play(
       Animated.parallel([
         ...SLOW.map(name => Motion.timing(this.value(name), {toValue: 1, duration: 300})),
         ...QUICK.map(name => Motion.timing(this.value(name), {toValue: 1, duration: 250})),
       ]),
-    ]);
+    );
   }
 }

@@ -8,7 +8,7 @@ import {ScreenHelper} from '../../../core/helpers/ScreenHelper';
 import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
 import {t} from '../../../i18n/I18n';
 import {AnimatedButton} from '../../AnimatedButton';
-import {playHide, playShow, WELCOME_SKY_DELAY} from './OnboardingMotion';
+import {playHide, playShow, RunningAnimations, WELCOME_SKY_DELAY} from './OnboardingMotion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {onboardingStyles, type OnboardingStyles} from './OnboardingStyles';
 
@@ -71,6 +71,7 @@ function makeStyles() {
  */
 export class OnboardingContent extends BaseComponent<OnboardingContentProps, OnboardingContentState, ContentStyles> {
   override styles!: ContentStyles;
+  private readonly animations = new RunningAnimations();
 
   constructor(props: OnboardingContentProps) {
     super(props);
@@ -100,12 +101,18 @@ export class OnboardingContent extends BaseComponent<OnboardingContentProps, Onb
     return propsOrStateDiffer(this, nextProps, nextState);
   }
 
+  override componentWillUnmount(): void {
+    this.animations.stopAll();
+    this.state.opacityValue.stopAnimation();
+    this.state.skyValue.stopAnimation();
+  }
+
   show(callback?: () => void): void {
-    playShow(this.state.opacityValue, this.state.skyValue, WELCOME_SKY_DELAY, callback);
+    playShow(this.animations, this.state.opacityValue, this.state.skyValue, WELCOME_SKY_DELAY, callback);
   }
 
   hide(callback?: () => void): void {
-    playHide(this.state.opacityValue, this.state.skyValue, callback);
+    playHide(this.animations, this.state.opacityValue, this.state.skyValue, callback);
   }
 
   onPressSignIn = (): void => {

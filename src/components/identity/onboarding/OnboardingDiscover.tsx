@@ -1,5 +1,4 @@
 import {Animated} from 'react-native';
-import {AnimationEngine} from '../../../core/helpers/AnimationEngine';
 import {Motion} from '../../../core/helpers/Motion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {TourIllustration, type TourIllustrationProps, type TourPiece} from './TourIllustration';
@@ -48,13 +47,13 @@ export class OnboardingDiscover extends TourIllustration {
 
   show(): void {
     const spring = {toValue: 1, velocity: 2, tension: 15, friction: 1};
-    AnimationEngine.run([
+    this.animations.play(
       Animated.parallel([
         Motion.spring(this.value('compassRotate'), spring),
         Motion.spring(this.value('giveawayRotate'), spring),
         ...['compassScale', 'giveawayScale', 'pollScale'].map(name => Motion.timing(this.value(name), {toValue: 1, duration: 250})),
         ...['compassOpacity', 'pollOpacity'].map(name => Motion.timing(this.value(name), {toValue: 1, duration: 150})),
       ]),
-    ]);
+    );
   }
 }

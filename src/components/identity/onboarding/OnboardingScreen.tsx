@@ -86,6 +86,10 @@ export class OnboardingScreen extends Screen<OnboardingScreenProps, OnboardingSc
     this.welcome?.show(() => undefined);
   }
 
+  override componentWillUnmount(): void {
+    this.state.textInputFocusValue.stopAnimation();
+  }
+
   showLoginScreen = (): void => {
     this.setState({showLogin: true, showRegister: false, onboardingValue: 0});
   };

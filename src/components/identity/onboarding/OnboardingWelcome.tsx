@@ -1,5 +1,4 @@
 import {Animated} from 'react-native';
-import {AnimationEngine} from '../../../core/helpers/AnimationEngine';
 import {Motion} from '../../../core/helpers/Motion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {TourIllustration, type TourIllustrationProps, type TourPiece} from './TourIllustration';
@@ -56,13 +55,13 @@ export class OnboardingWelcome extends TourIllustration {
         Motion.delay(delay),
         Animated.parallel(STAR_VALUES.map(value => Motion.timing(this.value(`${name}${value}`), {toValue: 1, duration: 300}))),
       ]);
-    AnimationEngine.run([
+    this.animations.play(
       Animated.parallel([
         Motion.spring(this.value('logoScale'), {toValue: 1, velocity: 2, tension: 15, friction: 2}),
         starIn('starMiddle', 100),
         starIn('starRight', 200),
         starIn('starLeft', 300),
       ]),
-    ]);
+    );
   }
 }

@@ -2,7 +2,6 @@ import React from 'react';
 import {Animated, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {BaseComponent} from '../../../core/base/BaseComponent';
 import {KText} from '../../../core/base/KText';
-import {AnimationEngine} from '../../../core/helpers/AnimationEngine';
 import {Motion} from '../../../core/helpers/Motion';
 import {ThemeHelper} from '../../../core/helpers/ThemeHelper';
 import {t} from '../../../i18n/I18n';
@@ -12,6 +11,7 @@ import {SwiperDots} from '../../SwiperDots';
 import {OnboardingChat} from './OnboardingChat';
 import {OnboardingConnect} from './OnboardingConnect';
 import {OnboardingDiscover} from './OnboardingDiscover';
+import {RunningAnimations} from './OnboardingMotion';
 import {OnboardingWelcome} from './OnboardingWelcome';
 import type {TourIllustration} from './TourIllustration';
 
@@ -84,6 +84,7 @@ export class PostRegistration extends BaseComponent<PostRegistrationProps, PostR
   override styles!: PostRegistrationStyles;
   /** The four illustrations, once mounted. */
   readonly illustrations: Partial<Record<Page, TourIllustration | null>> = {};
+  private readonly animations = new RunningAnimations();
 
   constructor(props: PostRegistrationProps) {
     super(props);
@@ -99,29 +100,25 @@ export class PostRegistration extends BaseComponent<PostRegistrationProps, PostR
   }
 
   override componentWillUnmount(): void {
+    this.animations.stopAll();
     this.state.outerOpacity.stopAnimation();
     this.state.innerOpacity.stopAnimation();
   }
 
   /** The fade-in; the welcome's entrance once it has finished. */
   show(): void {
-    AnimationEngine.run([Motion.spring(this.state.innerOpacity, {toValue: 1, bounciness: 0, restSpeedThreshold: 1})], () =>
+    this.animations.play(Motion.spring(this.state.innerOpacity, {toValue: 1, bounciness: 0, restSpeedThreshold: 1}), () =>
       this.illustrations.welcome?.show(),
     );
   }
 
   /** The fade-out; the callback once it has finished (a fade cut short by a later one never calls it). */
   hide(callback?: () => void): void {
-    AnimationEngine.run(
-      [
-        Animated.parallel([
-          Motion.spring(this.state.innerOpacity, {toValue: 0, bounciness: 0, restSpeedThreshold: 1}),
-          Animated.sequence([
-            Motion.delay(220),
-            Motion.spring(this.state.outerOpacity, {toValue: 0, bounciness: 0, restSpeedThreshold: 1}),
-          ]),
-        ]),
-      ],
+    this.animations.play(
+      Animated.parallel([
+        Motion.spring(this.state.innerOpacity, {toValue: 0, bounciness: 0, restSpeedThreshold: 1}),
+        Animated.sequence([Motion.delay(220), Motion.spring(this.state.outerOpacity, {toValue: 0, bounciness: 0, restSpeedThreshold: 1})]),
+      ]),
       callback,
     );
   }

@@ -33,7 +33,7 @@ import {LinkableText} from '../../LinkableText';
 import {describeAnswer} from '../IdentityAnswers';
 import {OnboardingInput} from '../OnboardingInput';
 import {registerAlertText} from './OnboardingAnswers';
-import {FORM_DELAY, playHide, playShow, springFocus} from './OnboardingMotion';
+import {FORM_DELAY, playHide, playShow, RunningAnimations, springFocus} from './OnboardingMotion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {reportBugFromOnboarding} from './OnboardingReportBug';
 import {renderClouds} from './OnboardingSky';
@@ -102,6 +102,7 @@ function makeStyles() {
  */
 export class RegistrationContent extends BaseComponent<RegistrationContentProps, RegistrationContentState, RegistrationStyles> {
   override styles!: RegistrationStyles;
+  private readonly animations = new RunningAnimations();
   private scrollView: ScrollView | null = null;
   private emailInput: OnboardingInput | null = null;
   private passwordInput: OnboardingInput | null = null;
@@ -154,15 +155,18 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
       subscription.remove();
     }
     this.keyboardSubscriptions = [];
+    this.animations.stopAll();
+    this.state.opacityValue.stopAnimation();
+    this.state.skyValue.stopAnimation();
   }
 
   show(callback?: () => void): void {
-    playShow(this.state.opacityValue, this.state.skyValue, FORM_DELAY, callback);
+    playShow(this.animations, this.state.opacityValue, this.state.skyValue, FORM_DELAY, callback);
   }
 
   hide(callback?: () => void): void {
     Keyboard.dismiss();
-    playHide(this.state.opacityValue, this.state.skyValue, callback);
+    playHide(this.animations, this.state.opacityValue, this.state.skyValue, callback);
   }
 
   /** All four fields hold text, the confirmation equals the password exactly, and no sign-up runs. */
@@ -230,6 +234,10 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
       this.setState({adjustScrollViewForKeyboard: false});
       springFocus(this.props.textInputFocusValue, 1);
     }, KEYBOARD_HIDE_DELAY);
+  };
+
+  private setScrollView = (scrollView: ScrollView | null): void => {
+    this.scrollView = scrollView;
   };
 
   onColumnLayout = (event: LayoutChangeEvent): void => {
@@ -360,9 +368,7 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
         {this.getSkyRender()}
         <KeyboardAwareView style={styles.keyboardView}>
           <ScrollView
-            ref={scrollView => {
-              this.scrollView = scrollView;
-            }}
+            ref={this.setScrollView}
             style={styles.scroll}
             contentContainerStyle={keyboardMode ? styles.scrollingContent : styles.centredContent}
             scrollEnabled={keyboardMode}

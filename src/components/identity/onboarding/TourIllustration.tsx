@@ -2,6 +2,7 @@ import React from 'react';
 import {Animated, Image, StyleSheet, View, type ImageSourcePropType} from 'react-native';
 import {BaseComponent} from '../../../core/base/BaseComponent';
 import {AnimationEngine, type AnimationStyleConfig} from '../../../core/helpers/AnimationEngine';
+import {RunningAnimations} from './OnboardingMotion';
 
 /** One piece's mapping of an animated value onto a property: the value's name and the outputs at 0 and 1. */
 type Mapping<R> = readonly [value: string, range: R];
@@ -41,6 +42,8 @@ export abstract class TourIllustration extends BaseComponent<TourIllustrationPro
   abstract readonly canvas: {width: number; height: number};
   abstract readonly background: ImageSourcePropType;
   abstract readonly pieces: readonly TourPiece[];
+  /** The entrances running, stopped when the illustration unmounts. */
+  protected readonly animations = new RunningAnimations();
 
   constructor(props: TourIllustrationProps, valueNames: readonly string[]) {
     super(props);
@@ -62,6 +65,7 @@ export abstract class TourIllustration extends BaseComponent<TourIllustrationPro
   }
 
   override componentWillUnmount(): void {
+    this.animations.stopAll();
     for (const value of Object.values(this.state.values)) {
       value.stopAnimation();
     }
