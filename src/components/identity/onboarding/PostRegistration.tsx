@@ -183,7 +183,7 @@ export class PostRegistration extends BaseComponent<PostRegistrationProps, PostR
     };
     return (
       <Animated.View style={[styles.overlay, {opacity: outerOpacity}]} testID="post-registration">
-        <Animated.View style={[styles.inner, {opacity: innerOpacity}]}>
+        <Animated.View style={[styles.inner, {opacity: innerOpacity}]} testID="post-registration-inner">
           <Swiper pager={false} onPageChange={this.onPageChange} testID="post-registration-swiper">
             {PAGES.map((page, pageIndex) =>
               this.renderScreen(
