@@ -119,7 +119,9 @@ const drawings = {
   },
   'welcome-star-top.png': () => {
     const p = canvas(24, 25);
-    return p.fill(at(star(12, 13, 11.5, 4.8)), ACCENT);
+    // A white edge keeps the star apart from the logo it overlaps.
+    p.fill(at(star(12, 13, 12, 5.4)), WHITE);
+    return p.fill(at(star(12, 13, 10, 4)), ACCENT);
   },
   'connect-bubble.png': () => {
     const p = canvas(262, 221);
@@ -148,9 +150,13 @@ const drawings = {
   },
   'chat-phone.png': () => {
     const p = canvas(48, 60);
-    // A handset, drawn as two ear pieces joined by a curved grip.
-    const grip = segment(13, 14, 35, 46, 10);
-    p.fill(at(union(grip, roundRect(2, 2, 20, 18, 7), roundRect(26, 40, 20, 18, 7))), LUMORA);
+    // A handset: a curved grip along an arc, with the ear and mouth pieces at its ends.
+    const arc = Array.from({length: 13}, (_, i) => {
+      const a = ((125 + (i * 110) / 12) * Math.PI) / 180;
+      return [46 + 32 * Math.cos(a), 30 + 32 * Math.sin(a)];
+    });
+    const grip = union(...arc.slice(1).map(([x, y], i) => segment(arc[i][0], arc[i][1], x, y, 9)));
+    p.fill(at(union(grip, ellipse(30, 6, 11, 6), ellipse(30, 54, 11, 6))), LUMORA);
     return p;
   },
   'chat-outline.png': () => {
