@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import {defineConfig, type Plugin} from 'vite';
 
@@ -34,11 +35,34 @@ function developmentPage(): Plugin {
   };
 }
 
+/**
+ * The emoji pictures of the browser build, under "emoji/": the SVGs of the open emoji
+ * set (Twemoji, CC-BY 4.0) and our own two for U+E000 and U+E001.
+ */
+function emojiPictures(): Plugin {
+  const folders = [
+    path.resolve(import.meta.dirname, 'node_modules', '@twemoji', 'svg'),
+    path.resolve(import.meta.dirname, 'assets', 'emoji'),
+  ];
+  return {
+    name: 'korvan-emoji-pictures',
+    generateBundle() {
+      for (const folder of folders) {
+        for (const file of fs.readdirSync(folder)) {
+          if (file.endsWith('.svg')) {
+            this.emitFile({type: 'asset', fileName: `emoji/${file}`, source: fs.readFileSync(path.join(folder, file))});
+          }
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({mode}) => ({
   root: 'web',
   base: './',
   publicDir: false,
-  plugins: [developmentPage()],
+  plugins: [developmentPage(), emojiPictures()],
   resolve: {
     alias: [
       {find: /^react-native$/, replacement: 'react-native-web'},

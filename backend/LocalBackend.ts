@@ -13,6 +13,7 @@ import {LinkingPages} from './linking/LinkingPages';
 import {LumoraPages} from './lumora/LumoraPages';
 import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
+import {OutsideServices} from './outside/OutsideServices';
 import {pushCallInvitations} from './voice/CallInvitations';
 import {VoiceHost} from './voice/VoiceHost';
 import {BackendState} from './state/BackendState';
@@ -94,6 +95,8 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** Stand-ins of the outside services of the chat's embeds and Krins (backend/outside). */
+  readonly outside = new OutsideServices();
   /** The voice host: call members, signalling, media and its test controls (backend/voice). */
   readonly voice: VoiceHost;
   /** The update host's files and the store pages (backend/updates). */
@@ -131,7 +134,7 @@ export class LocalBackend {
       });
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
-    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets});
+    this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
     const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
     this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
     this.records.voiceHostName = host => this.voice.callHostName(host);
@@ -176,6 +179,7 @@ export class LocalBackend {
       this.server.listen(this.options.port ?? 0, host, () => {
         const {port} = this.server.address() as AddressInfo;
         this.address = `http://${host}:${port}`;
+        this.outside.setPort(port);
         resolve(this.address);
       });
     });
@@ -202,6 +206,15 @@ export class LocalBackend {
         'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
       });
       response.end();
+      return;
+    }
+    const outside = this.outside.roleOf(request);
+    if (outside) {
+      this.outside.record(outside, request);
+      if (await this.appliedFault(request, response, this.outside.takeFault(outside, request))) {
+        return;
+      }
+      this.send(response, await this.outside.handle(request, outside, url));
       return;
     }
     const rawPath = (request.url ?? '/').split('?')[0];
@@ -257,18 +270,8 @@ export class LocalBackend {
       rawBody: rawBody.toString('utf8'),
     });
 
-    const fault = this.faults.take({method, service: target.service, path: sent});
-    if (fault && fault.kind !== 'delay' && fault.kind !== 'hold') {
-      this.answerWithFault(request, response, fault);
+    if (await this.appliedFault(request, response, this.faults.take({method, service: target.service, path: sent}))) {
       return;
-    }
-    if (fault?.kind === 'delay') {
-      await new Promise(resolve => setTimeout(resolve, fault.ms));
-    } else if (fault?.kind === 'hold') {
-      await fault.until.then(
-        () => undefined,
-        () => undefined,
-      );
     }
 
     const relativePath = url.pathname.slice(prefix.length) || '/';
@@ -285,6 +288,29 @@ export class LocalBackend {
       host: request.headers.host ?? '127.0.0.1',
     });
     this.send(response, answer);
+  }
+
+  /**
+   * Applies a fault asked for: answers with it (true), or waits as it says and lets the
+   * request be answered as usual (false).
+   */
+  private async appliedFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Fault | undefined): Promise<boolean> {
+    if (!fault) {
+      return false;
+    }
+    if (fault.kind === 'delay') {
+      await new Promise(resolve => setTimeout(resolve, fault.ms));
+      return false;
+    }
+    if (fault.kind === 'hold') {
+      await fault.until.then(
+        () => undefined,
+        () => undefined,
+      );
+      return false;
+    }
+    this.answerWithFault(request, response, fault);
+    return true;
   }
 
   private answerWithFault(request: http.IncomingMessage, response: http.ServerResponse, fault: Exclude<Fault, {kind: 'delay'} | {kind: 'hold'}>): void {

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
-import {contactsFixture} from './contacts/ContactsFixture';
+import {chatFixture} from './chat/ChatFixture';
 import {describeDemoAccounts} from './DemoAccounts';
+import {applyGallery, withGallery} from './gallery/GalleryFixture';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -13,15 +14,18 @@ async function main(): Promise<void> {
   const backend = new LocalBackend({
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
-    // The default fixture with a richer set of contacts (friends in every status, groups, servers).
-    fixture: contactsFixture(),
+    // The default fixture with a richer set of contacts (friends in every status, groups,
+    // servers), the chat screens' conversations and streaming server, and the rendering
+    // gallery's conversations.
+    fixture: withGallery(chatFixture()),
   });
   const url = await backend.start();
+  applyGallery(backend);
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);
     if (fs.existsSync(path.join(option('static') as string, 'dev.html'))) {
-      console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #view=<name> for a registered view)`);
+      console.log(`Development page: ${url}/dev.html (#gallery for the widget gallery, #rendering for the chat rendering gallery, #view=<name> for a registered view)`);
     }
   }
   console.log(describeDemoAccounts().join('\n'));

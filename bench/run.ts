@@ -4,8 +4,10 @@
  */
 import {Bench} from './Bench';
 
-// The app's modules read the platform's development flag; benchmarks measure release builds.
+// The app's modules read the platform's development flag; benchmarks measure release builds
+// (React's production build among them).
 (globalThis as {__DEV__?: boolean}).__DEV__ = false;
+process.env.NODE_ENV = process.env.NODE_ENV ?? 'production';
 
 type Suite = {default: (bench: Bench) => Promise<void>};
 
@@ -15,6 +17,8 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['reviver', () => import('./reviver.bench')],
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
+  ['chat-screen', () => import('./chatScreen.bench')],
+  ['rendering', () => import('./rendering.bench')],
   ['bugReport', () => import('./bugReport.bench')],
   ['deep-equal', () => import('./deepEqual.bench')],
   ['startup', () => import('./startup.bench')],

@@ -95,7 +95,8 @@ describe('push notifications in the browser', () => {
       await harness.until(async () => (await pushesReceived()) === 1, 5000, 'the push on the page');
     });
     await harness.waitForTestID('chat-screen');
-    expect(await harness.page.textContent('[data-testid="chat-screen-conversation"]')).toBe(String(FIXTURE_IDS.ally));
+    // The friend's chat: its bar names the friend.
+    await harness.page.getByTestId('chat-friend-navigation-bar').getByText('Ally', {exact: true}).waitFor();
     await harness.page.screenshot({path: 'e2e/artifacts/push-chat-from-background.png'});
 
     await hideAndShow();

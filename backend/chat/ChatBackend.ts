@@ -1,10 +1,11 @@
-import {headerText} from '../Router';
+import {headerText, type Router} from '../Router';
 import {Reply, type ServiceRequest, type ServiceRoutes} from '../ServiceRoutes';
 import type {BackendSockets} from '../sockets/BackendSockets';
 import {DeliveryStatus, ForbiddenReason} from '../sockets/ContractTypes';
 import {BackendError, newGuid, type BackendState, type ConversationEntity, type MessageEntity} from '../state/BackendState';
 import {Wire} from '../state/Wire';
 import type {WireRecords} from '../state/WireRecords';
+import {CommunityLinkChange, ContactNotifications, GroupChange, RemovedReason} from '../contacts/ContactNotifications';
 import {readImageInfo, type ImageInfo} from './ImageInfo';
 import {boundaryOf, parseMultipart} from './Multipart';
 
@@ -39,6 +40,14 @@ export interface UploadedImage {
   ConversationID?: string;
 }
 
+/** A Lumora chat command ("/ban name") that a Lumora-linked channel took: sent on to Lumora, never stored. */
+export interface ReceivedCommand {
+  conversationID: string;
+  senderID: number;
+  ClientID: string;
+  Body: string;
+}
+
 interface ActiveRefusal {
   match: RefusalMatch;
   refusal: PostRefusal;
@@ -50,6 +59,8 @@ export interface ChatBackendOptions {
   state: BackendState;
   records: WireRecords;
   sockets: BackendSockets;
+  /** The plain routes beside the services: the streaming service's mobile web pages go there. */
+  router?: Router;
 }
 
 /**
@@ -74,12 +85,24 @@ export class ChatBackend {
   /** The base of image addresses; "http://<Host header>/images" when null. */
   imageBaseUrl: string | null = null;
 
+  /** The Lumora chat commands taken, oldest first (refused ones are not kept). */
+  readonly commands: ReceivedCommand[] = [];
+  /** The contact notifications pushed by the test controls below. */
+  readonly contactNotifications: ContactNotifications;
+
   private refusals: ActiveRefusal[] = [];
+  private commandRefusals = 0;
   private readonly unsubscribe: (() => void)[] = [];
   private readonly originalPost: BackendState['postMessage'];
 
   constructor(private readonly options: ChatBackendOptions) {
     const {routes, state, records} = options;
+    this.contactNotifications = new ContactNotifications(state, records, options.sockets.notifications);
+    // The streaming service's mobile web page of a live stream, where the live banner leads without the app.
+    options.router?.add('GET', '/lumora-mobile/:name', request => ({
+      headers: {'Content-Type': 'text/html; charset=utf-8'},
+      body: `<!doctype html><title>Live stream</title><p>The live stream of ${escapeHtml(decodeURIComponent(request.params.name))}.</p>`,
+    }));
     routes
       .service('images')
       .post('/upload', request => this.upload(request), {public: true})
@@ -110,6 +133,72 @@ export class ChatBackend {
 
   clearRefusals(): void {
     this.refusals = [];
+    this.commandRefusals = 0;
+  }
+
+  /**
+   * Refuses the next Lumora chat commands (posts beginning with "/" in a Lumora-linked
+   * channel) as unsupported: Forbidden with reason UnsupportedCommand; every one from now
+   * on when `times` is left out.
+   */
+  refuseCommands(times: number = Number.POSITIVE_INFINITY): void {
+    this.commandRefusals = times;
+  }
+
+  // ---------------------------------------------------------------- test controls
+
+  /** Another member says something: the message is stored and pushed to every participant, as a post over REST is. */
+  pushMessage(conversationID: string, senderID: number, body: string): MessageEntity {
+    return this.options.state.postMessage(conversationID, senderID, {Body: body, ClientID: newGuid(), MachineKey: ''});
+  }
+
+  /** Ends the friendship of two users and tells both of them (`FriendshipRemovedNotification`). */
+  removeFriendship(userID: number, otherID: number): void {
+    this.options.state.removeFriendship(userID, otherID);
+    const notifications = this.contactNotifications;
+    notifications.push(userID, 'FriendshipRemovedNotification', notifications.friendshipRemoved(otherID));
+    notifications.push(otherID, 'FriendshipRemovedNotification', notifications.friendshipRemoved(userID));
+  }
+
+  /**
+   * Removes a member from a private group or server (kicked by the owner) and tells the
+   * removed member (`GroupChangeNotification`, RemoveUsers naming them).
+   */
+  removeMembership(groupID: string, userID: number): void {
+    const {state} = this.options;
+    const root = state.root(state.group(groupID));
+    const notifications = this.contactNotifications;
+    const body = notifications.groupChange(userID, root.GroupID, GroupChange.RemoveUsers, {
+      memberIDs: [userID],
+      senderID: root.ownerID,
+      removedReason: RemovedReason.Kicked,
+    });
+    if (userID === root.ownerID) {
+      state.leaveGroup(root.GroupID, userID);
+    } else {
+      state.removeMember(root.GroupID, root.ownerID, userID);
+    }
+    notifications.push(userID, 'GroupChangeNotification', body);
+  }
+
+  /**
+   * Turns a server's linked Lumora community live or off and tells its members
+   * (`ExternalCommunityLinkChangedNotification`, LiveStatus).
+   */
+  setStreamLive(serverID: string, externalID: string, live: boolean): void {
+    const {state} = this.options;
+    const community = state.setStreamLive(serverID, externalID, live);
+    if (!community) {
+      throw new Error(`The server ${serverID} has no linked community ${externalID}`);
+    }
+    const notifications = this.contactNotifications;
+    for (const userID of state.server(serverID).members.keys()) {
+      notifications.push(
+        userID,
+        'ExternalCommunityLinkChangedNotification',
+        notifications.externalCommunityLinkChanged(serverID, {...community}, CommunityLinkChange.LiveStatus),
+      );
+    }
   }
 
   /** The attachment record of an uploaded picture, as the image service and messages give it. */
@@ -208,6 +297,9 @@ export class ChatBackend {
     if (refusal) {
       throw this.refuse(conversation, senderID, request.ClientID, refusal);
     }
+    if (state.externalChannelOf(conversation) && request.Body.startsWith('/')) {
+      return this.takeCommand(conversation, senderID, request);
+    }
     const clientID = typeof request.ClientID === 'string' ? request.ClientID : '';
     const repeated = clientID ? conversation.messages.find(each => each.ClientID === clientID && each.SenderID === senderID) : undefined;
     const message = this.originalPost(conversationID, senderID, request);
@@ -221,6 +313,34 @@ export class ChatBackend {
       image.ConversationID = conversationID;
     }
     return message;
+  }
+
+  /**
+   * A Lumora chat command: refused as unsupported when a test asked for it, otherwise
+   * taken (kept in `commands`) and confirmed to the sender, with no line stored or shown.
+   */
+  private takeCommand(conversation: ConversationEntity, senderID: number, request: Parameters<BackendState['postMessage']>[2]): MessageEntity {
+    const clientID = typeof request.ClientID === 'string' ? request.ClientID : newGuid();
+    if (this.commandRefusals > 0) {
+      this.commandRefusals -= 1;
+      throw this.refuse(conversation, senderID, clientID, {kind: 'forbidden', reason: ForbiddenReason.UnsupportedCommand});
+    }
+    const body = String(request.Body);
+    this.commands.push({conversationID: conversation.id, senderID, ClientID: clientID, Body: body});
+    const taken: MessageEntity = {
+      ServerID: newGuid(),
+      ClientID: clientID,
+      SenderID: senderID,
+      ConversationID: conversation.id,
+      Timestamp: new Date(),
+      Body: body,
+      Mentions: [],
+      AttachmentID: Wire.EmptyGuid,
+      IsDeleted: false,
+      likes: [],
+    };
+    this.options.sockets.notifications.confirmToSender(taken);
+    return taken;
   }
 
   private takeRefusal(conversationID: string, senderID: number): PostRefusal | undefined {
@@ -264,4 +384,8 @@ export class ChatBackend {
   private push(userID: number, contract: 'ConversationMessageNotification' | 'ConversationMessageResponse' | 'ConversationReadNotification', body: unknown): void {
     this.options.sockets.notifications.sendToUser(userID, contract, body);
   }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, character => `&#${character.charCodeAt(0)};`);
 }

@@ -236,10 +236,7 @@ function addServerRoutes({routes, state, records}: RouteContext): void {
     .post('/servers/:serverID/reorder', managerOnly)
     .post('/servers/:serverID/emoticons', managerOnly)
     .delete('/servers/:serverID/emoticons/:emoticonID', managerOnly)
-    .get('/servers/:serverID/live-streams', request => {
-      memberServer(request);
-      return [];
-    })
+    .get('/servers/:serverID/live-streams', request => memberServer(request).linkedCommunities.map(community => ({...community})))
     .get('/servers/:serverID/roles', request => records.roles(memberServer(request)))
     .post('/servers/:serverID/roles', managerOnly)
     .post('/servers/:serverID/roles/ranks', managerOnly)

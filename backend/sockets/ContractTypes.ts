@@ -99,7 +99,7 @@ export const JoinSessionStatus = {
 export const DeliveryStatus = {UnknownUser: 0, Error: 1, Forbidden: 2, FriendOffline: 3, Successful: 4, Throttled: 5} as const;
 
 /** `MessageForbiddenReason` of a Forbidden answer. */
-export const ForbiddenReason = {Unknown: 0, NotAttachmentOwner: 1, MissingPermission: 200} as const;
+export const ForbiddenReason = {Unknown: 0, NotAttachmentOwner: 1, MissingPermission: 200, UnsupportedCommand: 201} as const;
 
 /** One frame as it travels: `{"TypeID": …, "Body": …}`. */
 export interface Frame {

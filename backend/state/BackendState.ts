@@ -1,8 +1,15 @@
 import crypto from 'node:crypto';
 import {EventEmitter} from 'node:events';
 import {LumoraAccounts} from '../lumora/LumoraAccounts';
-import {defaultFixture, type Fixture, type FixtureGroup, type FixtureUser} from './Fixture';
-import {MEMBER_PERMISSIONS, MODERATOR_PERMISSIONS, Wire, combineFlags, hasFlag} from './Wire';
+import {
+  defaultFixture,
+  type Fixture,
+  type FixtureGroup,
+  type FixtureLinkedCommunity,
+  type FixtureLumoraSender,
+  type FixtureUser,
+} from './Fixture';
+import {MEMBER_PERMISSIONS, MODERATOR_PERMISSIONS, Wire, combineFlags, hasFlag, withoutFlags} from './Wire';
 
 /**
  * The local back end's whole state, in memory, and every change made to it. Route
@@ -97,6 +104,8 @@ export interface RoleEntity {
   IsDefault: boolean;
   IsOwner: boolean;
   VanityColor: number;
+  /** `GroupRoleTag`: 0 none, 3 the synced moderators of a linked Lumora channel. */
+  Tag: number;
 }
 
 export interface GroupEntity {
@@ -123,6 +132,10 @@ export interface GroupEntity {
   channelIDs: string[];
   bans: Set<number>;
   changed: number;
+  /** A channel that carries a Lumora channel's chat: that channel's id. */
+  ExternalChannelID?: string;
+  /** A server's linked Lumora communities. */
+  linkedCommunities: FixtureLinkedCommunity[];
 }
 
 export interface MessageEntity {
@@ -140,6 +153,10 @@ export interface MessageEntity {
   EditedTimestamp?: Date;
   EditedUserID?: number;
   likes: number[];
+  /** Further fields of the message record, as seeded. */
+  extra?: Record<string, unknown>;
+  /** The Lumora chatter of a message in a Lumora-linked channel. */
+  lumora?: FixtureLumoraSender;
 }
 
 export type ConversationKind = 'friendship' | 'group' | 'serverPrivate';
@@ -239,6 +256,16 @@ const TOKEN_LIFETIME = 14 * 24 * 3600 * 1000;
 const TOKEN_RENEW_AFTER = 7 * 24 * 3600 * 1000;
 const TEMPORARY_TOKEN_LIFETIME = 10 * 60 * 1000;
 
+/** The role of a server's synced moderators: Lumora's moderators of the linked channel. */
+export const SYNCED_MODERATOR_ROLE: RoleEntity = {
+  RoleID: 4,
+  Rank: 8,
+  Name: 'Synced Moderator',
+  IsDefault: false,
+  IsOwner: false,
+  VanityColor: 6,
+  Tag: 3,
+};
 const INVITE_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const INVITE_CODE_LENGTH = 8;
 
@@ -328,7 +355,11 @@ export class BackendState {
     }
     for (const seed of fixture.messages) {
       const conversation = this.conversation(seed.conversationID);
-      conversation.messages.push(this.newMessage(seed.conversationID, seed.senderID, seed.body, ago(seed.minutesAgo)));
+      const message = this.newMessage(seed.conversationID, seed.senderID, seed.body, ago(seed.minutesAgo));
+      message.Mentions = seed.mentions ? [...seed.mentions] : [];
+      message.extra = seed.extra;
+      message.lumora = seed.lumora ? {...seed.lumora} : undefined;
+      conversation.messages.push(message);
     }
     for (const conversation of this.conversations.values()) {
       conversation.messages.sort((a, b) => a.Timestamp.getTime() - b.Timestamp.getTime());
@@ -808,17 +839,34 @@ export class BackendState {
       if (seed.moderatorIDs?.includes(memberID)) {
         roles.push(3);
       }
+      if (seed.syncedModeratorIDs?.includes(memberID)) {
+        roles.push(SYNCED_MODERATOR_ROLE.RoleID);
+      }
       group.members.set(memberID, this.newMember(memberID, roles, joined));
     }
+    if (seed.syncedModeratorIDs?.length) {
+      group.roles.push({...SYNCED_MODERATOR_ROLE});
+      group.rolePermissions[String(SYNCED_MODERATOR_ROLE.RoleID)] = MEMBER_PERMISSIONS;
+    }
+    group.linkedCommunities = (seed.linkedCommunities ?? []).map(community => ({...community}));
     group.changed = now - 3600000;
     this.groups.set(group.GroupID, group);
     seed.channels?.forEach((channel, index) => {
-      this.addChannel(group, channel.GroupID, channel.GroupTitle, {
+      const made = this.addChannel(group, channel.GroupID, channel.GroupTitle, {
         isDefault: channel.isDefault ?? false,
         mode: channel.mode ?? Wire.GroupMode.TextOnly,
         category: channel.category,
         order: index,
       });
+      made.ExternalChannelID = channel.externalChannelID;
+      if (channel.withheldPermissions) {
+        for (const role of group.roles) {
+          if (!role.IsOwner) {
+            const key = String(role.RoleID);
+            made.rolePermissions[key] = withoutFlags(made.rolePermissions[key] ?? 0, channel.withheldPermissions);
+          }
+        }
+      }
     });
     for (const code of seed.inviteCodes ?? []) {
       const channelID = group.channelIDs[0] ?? group.GroupID;
@@ -834,12 +882,12 @@ export class BackendState {
     options: {IsPublic?: boolean; UrlPath?: string; MessageOfTheDay?: string; moderatorRoleName?: string; ownerRoleName?: string; memberRoleName?: string} = {},
   ): GroupEntity {
     const roles: RoleEntity[] = [
-      {RoleID: 1, Rank: 0, Name: options.ownerRoleName ?? 'Owner', IsDefault: false, IsOwner: true, VanityColor: 1},
-      {RoleID: 2, Rank: 10, Name: options.memberRoleName ?? (kind === 'server' ? 'Guest' : 'Member'), IsDefault: true, IsOwner: false, VanityColor: 0},
+      {RoleID: 1, Rank: 0, Name: options.ownerRoleName ?? 'Owner', IsDefault: false, IsOwner: true, VanityColor: 1, Tag: 0},
+      {RoleID: 2, Rank: 10, Name: options.memberRoleName ?? (kind === 'server' ? 'Guest' : 'Member'), IsDefault: true, IsOwner: false, VanityColor: 0, Tag: 0},
     ];
     const rolePermissions: Record<string, number> = {'1': Wire.Permission.All, '2': MEMBER_PERMISSIONS};
     if (kind === 'server') {
-      roles.push({RoleID: 3, Rank: 5, Name: options.moderatorRoleName ?? 'Moderator', IsDefault: false, IsOwner: false, VanityColor: 4});
+      roles.push({RoleID: 3, Rank: 5, Name: options.moderatorRoleName ?? 'Moderator', IsDefault: false, IsOwner: false, VanityColor: 4, Tag: 0});
       rolePermissions['3'] = MODERATOR_PERMISSIONS;
     }
     return {
@@ -864,6 +912,7 @@ export class BackendState {
       channelIDs: [],
       bans: new Set(),
       changed: Date.now(),
+      linkedCommunities: [],
     };
   }
 
@@ -916,14 +965,43 @@ export class BackendState {
     return member;
   }
 
-  /** The permission mask of a member: every flag of every role they hold. */
+  /** The permission mask of a member here: every flag of every role they hold, by this group's (a channel's own) table. */
   permissionsOf(group: GroupEntity, userID: number): number {
     const root = this.root(group);
     const member = root.members.get(userID);
     if (!member) {
       return 0;
     }
-    return combineFlags(member.roles.map(roleID => root.rolePermissions[String(roleID)] ?? 0));
+    const table = group.kind === 'channel' ? group.rolePermissions : root.rolePermissions;
+    return combineFlags(member.roles.map(roleID => table[String(roleID)] ?? root.rolePermissions[String(roleID)] ?? 0));
+  }
+
+  /** The rank of a member's best role (a lower rank stands above); 10000 for someone without a role here. */
+  rankOf(group: GroupEntity, userID: number): number {
+    const root = this.root(group);
+    const member = root.members.get(userID);
+    const ranks = root.roles.filter(role => member?.roles.includes(role.RoleID)).map(role => role.Rank);
+    return ranks.length > 0 ? Math.min(...ranks) : 10000;
+  }
+
+  /** Whether the user may change someone else's message in a group conversation: the flag, and a rank above the sender's. */
+  private mayModerate(conversation: ConversationEntity, userID: number, senderID: number, flag: number): boolean {
+    if (conversation.kind !== 'group' || !conversation.groupID) {
+      return false;
+    }
+    const group = this.group(conversation.groupID);
+    return hasFlag(this.permissionsOf(group, userID), flag) && this.rankOf(group, userID) < this.rankOf(group, senderID);
+  }
+
+  /** Turns a server's linked Lumora community live or off; gives the community, or undefined when the server has none of that id. */
+  setStreamLive(serverID: string, externalID: string, live: boolean): FixtureLinkedCommunity | undefined {
+    const server = this.server(serverID);
+    const community = server.linkedCommunities.find(each => each.ExternalID === externalID);
+    if (community) {
+      community.IsLive = live;
+      server.changed = Date.now();
+    }
+    return community;
   }
 
   private requirePermission(group: GroupEntity, userID: number, flag: number): void {
@@ -1169,6 +1247,14 @@ export class BackendState {
     return created;
   }
 
+  /** The Lumora channel a group conversation carries, when its channel is linked to one. */
+  externalChannelOf(conversation: ConversationEntity): string | undefined {
+    if (conversation.kind !== 'group' || !conversation.groupID) {
+      return undefined;
+    }
+    return this.groups.get(conversation.groupID)?.ExternalChannelID || undefined;
+  }
+
   /** Everyone who takes part in a conversation. */
   participants(conversation: ConversationEntity): number[] {
     if (conversation.kind === 'group' && conversation.groupID) {
@@ -1241,6 +1327,10 @@ export class BackendState {
     // Keep times strictly increasing, so that paging by time never skips a message.
     const time = Math.max(Date.now(), last ? last.Timestamp.getTime() + 1 : 0);
     const created = this.newMessage(conversationID, senderID, request.Body, new Date(time), clientID, attachmentID);
+    const sender = this.user(senderID);
+    if (this.externalChannelOf(conversation) && sender.lumora) {
+      created.lumora = {ExternalUserID: sender.lumora.ExternalID, ExternalUsername: sender.lumora.ExternalName};
+    }
     conversation.messages.push(created);
     conversation.reads.set(senderID, created.Timestamp);
     if (conversation.kind === 'friendship' && !this.areFriends(...conversation.userIDs!)) {
@@ -1273,8 +1363,10 @@ export class BackendState {
   editMessage(conversationID: string, reference: string, userID: number, request: {Body?: unknown; Mentions?: unknown}): MessageEntity {
     const conversation = this.conversationFor(conversationID, userID);
     const message = this.findMessage(conversation, reference);
-    if (message.SenderID !== userID || message.IsDeleted) {
-      throw new BackendError(403, {Message: 'Only the sender may edit a message'});
+    const mayEdit =
+      message.SenderID === userID || this.mayModerate(conversation, userID, message.SenderID, Wire.Permission.ChatEditOtherMessages);
+    if (!mayEdit || message.IsDeleted) {
+      throw new BackendError(403, {Message: 'Only the sender, or a moderator who may edit messages, may edit a message'});
     }
     if (typeof request.Body !== 'string') {
       throw new BackendError(400, {Message: 'Body must be a text'});
@@ -1290,7 +1382,7 @@ export class BackendState {
   deleteMessage(conversationID: string, reference: string, userID: number): MessageEntity {
     const conversation = this.conversationFor(conversationID, userID);
     const message = this.findMessage(conversation, reference);
-    const moderator = conversation.kind === 'group' && hasFlag(this.permissionsOf(this.group(conversation.groupID!), userID), Wire.Permission.ChatModerateMessages);
+    const moderator = this.mayModerate(conversation, userID, message.SenderID, Wire.Permission.ChatModerateMessages);
     if (message.SenderID !== userID && !moderator) {
       throw new BackendError(403, {Message: 'Only the sender or a moderator may delete a message'});
     }

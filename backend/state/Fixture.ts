@@ -39,6 +39,28 @@ export interface FixtureChannel {
   isDefault?: boolean;
   mode?: number;
   category?: string;
+  /** The Lumora channel whose chat this channel carries. */
+  externalChannelID?: string;
+  /** Permission flags that no role but the owner's holds in this channel. */
+  withheldPermissions?: number;
+}
+
+/** A Lumora community linked to a server. */
+export interface FixtureLinkedCommunity {
+  ExternalID: string;
+  ExternalName: string;
+  ExternalGameName: string;
+  IsLive: boolean;
+}
+
+/** The Lumora chatter who said a message of a Lumora-linked channel. */
+export interface FixtureLumoraSender {
+  ExternalUserID: string;
+  ExternalUsername: string;
+  ExternalUserDisplayName?: string;
+  /** "#" and six upper-case hexadecimal digits, as Lumora writes a chosen colour. */
+  ExternalUserColor?: string;
+  Badges?: {BadgeSet: string; Version: string; Title: string; ClickAction?: string; ClickUrl?: string}[];
 }
 
 export interface FixtureGroup {
@@ -54,13 +76,24 @@ export interface FixtureGroup {
   channels?: FixtureChannel[];
   /** Invite codes that join the server. */
   inviteCodes?: string[];
+  /** Members who hold the server's synced-moderator role (a role tagged as Lumora's moderators). */
+  syncedModeratorIDs?: number[];
+  /** Lumora communities linked to the server; one that is live makes the server streaming. */
+  linkedCommunities?: FixtureLinkedCommunity[];
 }
 
 export interface FixtureMessage {
   conversationID: string;
+  /** 0 for a Lumora chatter without a Torvi account. */
   senderID: number;
   body: string;
   minutesAgo: number;
+  /** The mentioned user ids. */
+  mentions?: number[];
+  /** Further fields of the message record (a Lumora channel's external fields, say). */
+  extra?: Record<string, unknown>;
+  /** The Lumora chatter of a message in a Lumora-linked channel. */
+  lumora?: FixtureLumoraSender;
 }
 
 export interface FixtureGiveaway {

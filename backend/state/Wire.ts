@@ -23,6 +23,7 @@ export const Wire = {
   ContactUrlType: {Group: 0, Server: 1, Friend: 2},
   GroupType: {Normal: 0, Large: 1, Temporary: 2},
   GroupSubType: {Custom: 0, Stream: 2},
+  GroupRoleTag: {None: 0, SyncedModerator: 3},
   GroupMode: {TextAndVoice: 0, TextOnly: 1},
   GroupStatus: {Normal: 0, Deleted: 1},
   NotificationPreference: {Enabled: 0, Disabled: 1, Filtered: 2},
@@ -53,6 +54,7 @@ export const Wire = {
     ChatModerateMessages: 8388608,
     ManagePolls: 33554432,
     ManageGiveaways: 67108864,
+    ChatEditOtherMessages: 134217728,
   },
   EmptyGuid: '00000000-0000-0000-0000-000000000000',
 } as const;
@@ -74,7 +76,8 @@ export const MODERATOR_PERMISSIONS =
   Wire.Permission.RemoveUser |
   Wire.Permission.BanUser |
   Wire.Permission.ManageInvitations |
-  Wire.Permission.ChatModerateMessages;
+  Wire.Permission.ChatModerateMessages |
+  Wire.Permission.ChatEditOtherMessages;
 
 export function hasFlag(mask: number, flag: number): boolean {
   return ((mask | 0) & (flag | 0)) !== 0;
@@ -83,4 +86,9 @@ export function hasFlag(mask: number, flag: number): boolean {
 /** Every flag of every mask. */
 export function combineFlags(masks: number[]): number {
   return masks.reduce((all, mask) => all | mask, 0);
+}
+
+/** The mask without the given flags. */
+export function withoutFlags(mask: number, flags: number): number {
+  return (mask | 0) & ~(flags | 0);
 }

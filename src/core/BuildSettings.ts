@@ -26,11 +26,12 @@
  * | web-client host and OAuth dev host     | base + "/web"                                  |
  * | app-store pages                        | base + "/store/ios", base + "/store/android"   |
  * | Gravatar address                       | base + "/gravatar"                             |
- * | GIF search API host                    | base + "/gifs"                                 |
- * | streaming service's main web host      | base + "/lumora"                               |
- * | streaming service's static host        | base + "/lumora-static"                        |
- * | streaming service's API host (OAuth)   | base + "/lumora-api"                           |
+ * | GIF search API host, streaming service's main web and static hosts, and the other
+ * | outside sites of the chat's embeds: their host names under "localhost" (below)      |
+ * | streaming service's API host: its OAuth pages | base + "/lumora-api"                    |
+ * | (its chat-data API: under "localhost", like the other outside sites)               |
  * | streaming service's login-service host | base + "/lumora-login"                         |
+ * | streaming service's mobile web host    | base + "/lumora-mobile"                        |
  * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
  * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
@@ -40,6 +41,14 @@
  *
  * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
  * local back end's default address.
+ *
+ * The outside sites whose links the chat embeds (a video site, an image host and its
+ * API on an API marketplace, a social network's picture host, an emote picture host,
+ * the GIF service and Lumora's clip, API and static hosts) are named by host name. In
+ * local mode each of them keeps its name with ".localhost" added and the local back
+ * end's port ("http://clips.lumora.example.localhost:8090"): browsers send every name
+ * under "localhost" to the loopback address, and the back end answers each by its name,
+ * so the link matchers still compare exact host names.
  */
 
 export type Environment = 'production' | 'staging';
@@ -53,11 +62,9 @@ export const LOCAL_BACKEND_PREFIXES = {
   iosStore: '/store/ios',
   androidStore: '/store/android',
   gravatar: '/gravatar',
-  gifs: '/gifs',
-  lumoraWeb: '/lumora',
-  lumoraStatic: '/lumora-static',
   lumoraApi: '/lumora-api',
   lumoraLogin: '/lumora-login',
+  lumoraMobileWeb: '/lumora-mobile',
   push: '/push',
   site: '/site',
 } as const;
@@ -99,6 +106,10 @@ export interface BuildSettings {
   lumoraApiHost: string;
   /** Origin of the streaming service's login service (its user-name claim page). */
   lumoraLoginHost: string;
+  /** Host names of the outside sites the chat embeds (see above). */
+  outsideHostNames: OutsideHostNames;
+  /** The streaming service's mobile web site, where a live stream opens without its app. */
+  lumoraMobileWebHost: string;
   /** The account-sync result pages the linking page returns to (full addresses, on the update host by default). */
   syncSuccessPage: string;
   syncFailurePage: string;
@@ -117,6 +128,11 @@ export interface BuildSettings {
   analyticsId: string;
   lumoraClientId: string;
   lumoraStagingClientId: string;
+  /** The image host's API client id and the API marketplace's key. */
+  imageHostClientId: string;
+  imageMarketplaceKey: string;
+  /** The client id of Lumora's public API. */
+  lumoraApiClientId: string;
   /** The host of short call links ("<host>/<code>"). */
   callShortLinkHost: string;
   /** The hosts of call join links ("<host>/join/<code>"). */
@@ -127,6 +143,23 @@ export interface BuildSettings {
   voiceHostDomains: string[];
   /** The local back end's base address without a trailing slash, or null when unset. */
   localBackend: string | null;
+}
+
+export interface OutsideHostNames {
+  /** The video site's name, used under each of its endings ("<name>.com", "www.<name>.co.uk"). */
+  videoSiteName: string;
+  videoShortHost: string;
+  videoThumbnailHost: string;
+  /** The image host's registrable domain; its direct-image host is "i." + it. */
+  imageHostDomain: string;
+  imageApiHost: string;
+  socialImageHost: string;
+  emoteCdnHost: string;
+  /** The GIF service's bare domain; its link hosts add "www.", "media." and "i.". */
+  gifDomain: string;
+  /** Lumora's web domain; its video links are on "www." + it. */
+  lumoraWebDomain: string;
+  lumoraClipsHost: string;
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -198,6 +231,21 @@ export function readBuildSettings(): BuildSettings {
     ),
     lumoraApiHost: withoutTrailingSlash(setting(process.env.KORVAN_LUMORA_API_HOST, 'https://api.lumora.example')),
     lumoraLoginHost: withoutTrailingSlash(setting(process.env.KORVAN_LUMORA_LOGIN_HOST, 'https://login.lumora.example')),
+    outsideHostNames: {
+      videoSiteName: setting(process.env.KORVAN_VIDEO_SITE_NAME, 'streamtubo'),
+      videoShortHost: setting(process.env.KORVAN_VIDEO_SHORT_HOST, 'stu.bo'),
+      videoThumbnailHost: setting(process.env.KORVAN_VIDEO_THUMBNAIL_HOST, 'img.streamtubo.com'),
+      imageHostDomain: setting(process.env.KORVAN_IMAGE_HOST_DOMAIN, 'picsharo.com'),
+      imageApiHost: setting(process.env.KORVAN_IMAGE_API_HOST, 'picsharo.apimarket.example'),
+      socialImageHost: setting(process.env.KORVAN_SOCIAL_IMAGE_HOST, 'pics.chirrup.com'),
+      emoteCdnHost: setting(process.env.KORVAN_EMOTE_CDN_HOST, 'cdn.emotecrate.com'),
+      gifDomain: setting(process.env.KORVAN_GIF_DOMAIN, 'gifloop.com'),
+      lumoraWebDomain: setting(process.env.KORVAN_LUMORA_WEB_DOMAIN, 'lumora.example'),
+      lumoraClipsHost: setting(process.env.KORVAN_LUMORA_CLIPS_HOST, 'clips.lumora.example'),
+    },
+    lumoraMobileWebHost: withoutTrailingSlash(
+      setting(process.env.KORVAN_LUMORA_MOBILE_WEB_HOST, 'https://m.lumora.example'),
+    ),
     syncSuccessPage: setting(process.env.KORVAN_SYNC_SUCCESS_PAGE, updateHost + SYNC_SUCCESS_PATH),
     syncFailurePage: setting(process.env.KORVAN_SYNC_FAILURE_PAGE, updateHost + SYNC_FAILURE_PATH),
     accountRecoveryUrl: setting(process.env.KORVAN_ACCOUNT_RECOVERY_URL, 'https://torvi.example' + ACCOUNT_RECOVERY_PATH),
@@ -220,6 +268,9 @@ export function readBuildSettings(): BuildSettings {
     analyticsId: setting(process.env.KORVAN_ANALYTICS_ID, 'UA-31906427-4'),
     lumoraClientId: setting(process.env.KORVAN_LUMORA_CLIENT_ID, 'm2k8v4b6n1c9x3z7l5j0h2g4f6d8s1q'),
     lumoraStagingClientId: setting(process.env.KORVAN_LUMORA_STAGING_CLIENT_ID, 'q8w2e6r4t9y1u3i7o5p0a2s6d8f4gh'),
+    imageHostClientId: setting(process.env.KORVAN_IMAGE_HOST_CLIENT_ID, '5c1f0e7a9d3b2c8'),
+    imageMarketplaceKey: setting(process.env.KORVAN_IMAGE_MARKETPLACE_KEY, 'Tq4Ws8Yn2Lk6Hb0Pz3Vx7Rc1Mf5Jd9Ga'),
+    lumoraApiClientId: setting(process.env.KORVAN_LUMORA_API_CLIENT_ID, 'h7k2p9w4x1r6t3v8n5q0m2j4'),
     callShortLinkHost: setting(process.env.KORVAN_CALL_SHORT_LINK_HOST, 'trvi.example').toLowerCase(),
     // The maker's web site, its staging service domain and the former product's web host
     // (production, staging and local).

@@ -169,9 +169,13 @@ describe('content addresses', () => {
     expect(config.avatarUrls.default).toBe(`${base}/assets/avatars`);
     expect(config.binaryUpdates.android.minimum).toBe(`${base}/updates/mobile/android/update/<%= version %>/minimum.txt`);
     expect(config.binaryUpdates.ios.store).toBe(`${base}/store/ios`);
-    expect(config.giphyApiUrls.search).toBe(`${base}/gifs/v1/gifs/search`);
-    expect(config.lumora.krins.config).toBe(`${base}/lumora/krins/config.json`);
-    expect(config.lumora.krins.grayKrin).toBe(`${base}/lumora-static/krins/<%= theme %>/static/gray/2`);
+    // Outside sites keep their names under "localhost", on the back end's port.
+    expect(config.giphyApiUrls.search).toBe('http://gifs.torvi.example.localhost:8090/v1/gifs/search');
+    expect(config.lumora.krins.config).toBe('http://www.lumora.example.localhost:8090/krins/config.json');
+    expect(config.lumora.krins.grayKrin).toBe('http://static.lumora.example.localhost:8090/krins/<%= theme %>/static/gray/2');
+    expect(config.embeds.lumoraClips).toEqual({host: 'clips.lumora.example.localhost', origin: 'http://clips.lumora.example.localhost:8090'});
+    expect(config.embeds.videoSite.hosts.has('m.streamtubo.co.uk.localhost')).toBe(true);
+    expect(config.embeds.gif.hosts).toEqual(new Set(['gifloop.com.localhost', 'www.gifloop.com.localhost', 'media.gifloop.com.localhost', 'i.gifloop.com.localhost']));
     expect(config.lumoraWendrelSettings.redirectURI).toBe(`${base}/web/Tessik/wendrel-callback.html`);
     expect(config.lumoraOAuthHosts).toEqual({api: `${base}/lumora-api`, login: `${base}/lumora-login`});
     expect(config.syncPages).toEqual({success: `${base}/updates/sync/success.html`, failure: `${base}/updates/sync/failure.html`});
@@ -191,7 +195,7 @@ describe('content addresses', () => {
       config.syncPages,
       config.accountRecoveryUrl,
     ]);
-    expect(addresses).not.toMatch(/https?:\/\/(?!127\.0\.0\.1:8090)/);
+    expect(addresses).not.toMatch(/https?:\/\/(?!127\.0\.0\.1:8090|[a-z0-9.-]+\.localhost:8090)/);
   });
 });
 

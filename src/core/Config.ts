@@ -84,6 +84,104 @@ export interface LumoraWendrelSettings {
   scopes: string[];
 }
 
+/** An outside site's host as the link matchers compare it, and the origin of its requests and pictures. */
+export interface OutsideHost {
+  /** The host name ("clips.lumora.example"; in local mode with ".localhost" added). */
+  host: string;
+  /** Scheme and authority ("https://clips.lumora.example"; in local mode http with the back end's port). */
+  origin: string;
+}
+
+/** The video site's link endings. */
+export const VIDEO_SITE_ENDINGS: readonly string[] = ['com', 'ca', 'jp', 'com.br', 'co.uk', 'nl', 'pl', 'es', 'ie', 'fr'];
+
+/** The outside sites whose links the chat embeds, with the keys of their services. */
+export interface EmbedHosts {
+  /** Whether the hosts are the local back end's (names under "localhost" with its port). */
+  isLocal: boolean;
+  /** A pattern of the port a link on an outside host may carry: "(?::\\d+)?" in local mode, else "". */
+  portPattern: string;
+  videoSite: {
+    name: string;
+    endings: readonly string[];
+    /** Every host of the site: its name under each ending, bare, with "www." and with "m.". */
+    hosts: ReadonlySet<string>;
+    /** The "www." host under "com", which the mobile and short-link hosts play on. */
+    wwwHost: string;
+    mobileHosts: ReadonlySet<string>;
+    shortLink: OutsideHost;
+    thumbnail: OutsideHost;
+  };
+  imageHost: {domain: string; direct: OutsideHost; api: OutsideHost; clientID: string; marketplaceKey: string};
+  socialImage: OutsideHost;
+  emoteCdn: OutsideHost;
+  gif: {domain: string; hosts: ReadonlySet<string>};
+  lumoraStatic: OutsideHost;
+  lumoraClips: OutsideHost;
+  /** The "www." host of Lumora's web domain, where its video links are. */
+  lumoraVideos: OutsideHost;
+  lumoraApi: OutsideHost;
+  lumoraApiClientID: string;
+}
+
+function hostNameOf(origin: string): string {
+  return origin.replace(/^[a-z]+:\/\//i, '').replace(/[:/].*$/, '');
+}
+
+function outsideHostOn(base: string | null, host: string): OutsideHost {
+  if (!base) {
+    return {host, origin: `https://${host}`};
+  }
+  const port = /^https?:\/\/[^/:]+:(\d+)/i.exec(base)?.[1];
+  const local = `${host}.localhost`;
+  return {host: local, origin: `http://${local}${port ? ':' + port : ''}`};
+}
+
+function embedHostsOf(settings: BuildSettings): EmbedHosts {
+  const base = settings.localBackend;
+  const names = settings.outsideHostNames;
+  const on = (host: string) => outsideHostOn(base, host);
+  const suffix = base ? '.localhost' : '';
+  const videoHosts = new Set<string>();
+  const mobileHosts = new Set<string>();
+  for (const ending of VIDEO_SITE_ENDINGS) {
+    const bare = `${names.videoSiteName}.${ending}`;
+    videoHosts.add(bare + suffix);
+    videoHosts.add(`www.${bare}${suffix}`);
+    videoHosts.add(`m.${bare}${suffix}`);
+    mobileHosts.add(`m.${bare}${suffix}`);
+  }
+  const gifHosts = new Set(['', 'www.', 'media.', 'i.'].map(prefix => `${prefix}${names.gifDomain}${suffix}`));
+  return {
+    isLocal: base !== null,
+    portPattern: base ? '(?::\\d+)?' : '',
+    videoSite: {
+      name: names.videoSiteName,
+      endings: VIDEO_SITE_ENDINGS,
+      hosts: videoHosts,
+      wwwHost: `www.${names.videoSiteName}.com${suffix}`,
+      mobileHosts,
+      shortLink: on(names.videoShortHost),
+      thumbnail: on(names.videoThumbnailHost),
+    },
+    imageHost: {
+      domain: names.imageHostDomain + suffix,
+      direct: on(`i.${names.imageHostDomain}`),
+      api: on(names.imageApiHost),
+      clientID: settings.imageHostClientId,
+      marketplaceKey: settings.imageMarketplaceKey,
+    },
+    socialImage: on(names.socialImageHost),
+    emoteCdn: on(names.emoteCdnHost),
+    gif: {domain: names.gifDomain + suffix, hosts: gifHosts},
+    lumoraStatic: on(hostNameOf(settings.lumoraStaticHost)),
+    lumoraClips: on(names.lumoraClipsHost),
+    lumoraVideos: on(`www.${names.lumoraWebDomain}`),
+    lumoraApi: on(hostNameOf(settings.lumoraApiHost)),
+    lumoraApiClientID: settings.lumoraApiClientId,
+  };
+}
+
 /** The hosts the configuration builds addresses on, after the local back end is applied. */
 interface Hosts {
   asset: string;
@@ -100,6 +198,7 @@ interface Hosts {
   lumoraStatic: string;
   lumoraApi: string;
   lumoraLogin: string;
+  lumoraMobileWeb: string;
 }
 
 const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
@@ -119,11 +218,12 @@ function resolveHosts(settings: BuildSettings): Hosts {
       iosStore: base + prefixes.iosStore,
       androidStore: base + prefixes.androidStore,
       gravatar: base + prefixes.gravatar,
-      gifApi: base + prefixes.gifs,
-      lumoraWeb: base + prefixes.lumoraWeb,
-      lumoraStatic: base + prefixes.lumoraStatic,
+      gifApi: outsideHostOn(base, hostNameOf(settings.gifApiHost)).origin,
+      lumoraWeb: outsideHostOn(base, hostNameOf(settings.lumoraWebHost)).origin,
+      lumoraStatic: outsideHostOn(base, hostNameOf(settings.lumoraStaticHost)).origin,
       lumoraApi: base + prefixes.lumoraApi,
       lumoraLogin: base + prefixes.lumoraLogin,
+      lumoraMobileWeb: base + prefixes.lumoraMobileWeb,
     };
   }
   return {
@@ -141,6 +241,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
     lumoraStatic: settings.lumoraStaticHost,
     lumoraApi: settings.lumoraApiHost,
     lumoraLogin: settings.lumoraLoginHost,
+    lumoraMobileWeb: settings.lumoraMobileWebHost,
   };
 }
 
@@ -234,6 +335,14 @@ export class Config {
   readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
   /** The streaming service's OAuth pages: its API host (authorization page) and login-service host (claim page). */
   readonly lumoraOAuthHosts: Readonly<{api: string; login: string}>;
+  /** The outside sites whose links the chat embeds. */
+  readonly embeds: Readonly<EmbedHosts>;
+  /**
+   * Addresses of the streaming service's web: its app link of a live stream (the stream's
+   * name follows), its mobile web site (a live stream is its origin, "/" and the name) and
+   * its main web site.
+   */
+  readonly lumoraLinks: Readonly<{appStream: string; mobileWeb: string; web: string}>;
   readonly calls: Readonly<CallSettings>;
   /** The two static pages the account-linking page returns to; compared with what the web view reports as whole texts. */
   readonly syncPages: Readonly<{success: string; failure: string}>;
@@ -313,6 +422,8 @@ export class Config {
     };
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
     this.lumoraOAuthHosts = {api: hosts.lumoraApi, login: hosts.lumoraLogin};
+    this.embeds = embedHostsOf(settings);
+    this.lumoraLinks = {appStream: 'lumora://open?stream=', mobileWeb: hosts.lumoraMobileWeb, web: hosts.lumoraWeb};
     this.calls = this.getCallSettings();
     const base = settings.localBackend;
     this.syncPages = base

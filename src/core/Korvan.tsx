@@ -2,6 +2,7 @@ import moment from 'moment';
 import React from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
 import {bootKorvan} from './KorvanBoot';
+import {installRichProviders} from '../providers/RichProviders';
 import type {LoginSession} from '../actions/ConnectionActions';
 import {AndroidBackStack} from '../components/home/AndroidBackStack';
 import {HomeScreen} from '../components/home/HomeScreen';
@@ -51,6 +52,7 @@ export {SHOULD_REGISTER_DEVICE_ID} from './KorvanConstants';
 
 // Loading this module starts the app: catalogue, date locales, emoji tables, registries, REST clients.
 bootKorvan();
+installRichProviders();
 
 /**
  * The machine key development builds use in place of the stored one, so that a

@@ -1,5 +1,6 @@
-import {StoreBase, type Dispatcher} from '../core/Flux';
+import type {Dispatcher} from '../core/Flux';
 import {actions, logger, storage} from '../core/Globals';
+import {LumoraChatAccountStore, type LumoraChatAccountState} from './lumora/LumoraChatAccountStore';
 
 // ---- the account-merge banner's dismissal
 
@@ -8,22 +9,22 @@ export const LUMORA_MERGE_BANNER_DATE = 'lumora-merge-banner-date';
 /** How long a dismissal keeps the merge banner away: 12 hours, in ms. */
 export const MERGE_BANNER_DISMISS_PERIOD = 43200000;
 
-export interface LumoraState {
+export interface LumoraState extends LumoraChatAccountState {
   /** Device time in ms of the last merge-banner dismissal; none when it was never dismissed. */
   mergeDismissDate?: number;
-  [member: string]: unknown;
 }
 
 /**
- * The user's Lumora account data. Nothing of it follows a logout: its keys lie outside
- * the storage key table and the store does not listen to the logout.
+ * What the app knows of the signed-in user's Lumora account: the Krins configuration
+ * and the user's Lumora chat record (`LumoraChatAccountStore`), and the time of the
+ * last account-merge banner dismissal. Nothing of it follows a logout: its keys lie
+ * outside the storage key table and the store does not listen to the logout.
  *
- * The account-merge banner's part: the time of the last dismissal, kept under
- * "lumora-merge-banner-date" (one per phone, not per user) and read back at start with
- * the other caches; `mergeBannerIsDismissed` answers whether it was less than 12 hours
- * ago.
+ * The banner's dismissal is kept under "lumora-merge-banner-date" (one per phone, not
+ * per user) and read back at start with the other caches; `mergeBannerIsDismissed`
+ * answers whether it was less than 12 hours ago.
  */
-export class LumoraStore extends StoreBase<LumoraState> {
+export class LumoraStore extends LumoraChatAccountStore<LumoraState> {
   constructor(dispatcher: Dispatcher, storeName?: string) {
     super(dispatcher, storeName);
     this.state = {};
@@ -31,8 +32,8 @@ export class LumoraStore extends StoreBase<LumoraState> {
   }
 
   /** Reads the stored data back; always resolves. Nothing is announced. */
-  async readCache(): Promise<void> {
-    await this.readMergeBannerCache();
+  override async readCache(): Promise<void> {
+    await Promise.all([super.readCache(), this.readMergeBannerCache()]);
   }
 
   // ---- the account-merge banner's dismissal

@@ -5,63 +5,66 @@ import {Text} from 'react-native';
 export type ChatEntryTokenContent = string | React.ReactElement;
 
 /**
- * One piece of a message while its text is being rendered: at first the whole text,
- * which the message text providers split and replace by drawn elements (a link, an
- * emoji, a bold run). A token that holds text draws as a text element.
+ * One piece of a message while its text is being rendered. A token made from text starts
+ * unrendered: its source text is that text and later message text providers may cut it
+ * up further. A token made from an element starts rendered, with an empty source text,
+ * and providers leave it alone. Once rendered, a token stays rendered; its source text
+ * never changes.
  */
 export class ChatEntryToken {
-  /** The text the token stands for ("" for a token made from an element). */
-  sourceText: string;
-  /** Whether the token holds a drawn element instead of its text. */
-  isRendered: boolean;
-  /** Whether the token counts against the cap on embedded pictures of one message. */
+  /** Whether the token counts against the cap of 30 capped tokens of one message. */
   isCapped: boolean;
-  allowFontScaling: boolean;
-  private element: React.ReactElement | null;
+  /** Handed to the text element that wraps string content. */
+  readonly allowFontScaling: boolean | undefined;
+  private readonly source: string;
+  private content: ChatEntryTokenContent;
+  private rendered: boolean;
 
-  constructor(content: ChatEntryTokenContent, allowFontScaling: boolean) {
-    this.allowFontScaling = allowFontScaling;
+  constructor(content: ChatEntryTokenContent, allowFontScaling?: boolean) {
     this.isCapped = false;
+    this.allowFontScaling = allowFontScaling;
     if (typeof content === 'string') {
-      this.sourceText = content;
-      this.element = null;
-      this.isRendered = false;
+      this.source = content;
+      this.rendered = false;
     } else {
-      this.sourceText = '';
-      this.element = content;
-      this.isRendered = true;
+      this.source = '';
+      this.rendered = true;
     }
+    this.content = content;
   }
 
-  /** Draws the token as the given element from now on. */
-  replaceWith(element: React.ReactElement): void {
-    this.element = element;
-    this.isRendered = true;
+  /** The unrendered text this token stands for ("" for a token made from an element). */
+  get sourceText(): string {
+    return this.source;
   }
 
-  /** The token's element, or its text as a text element. */
+  /** Whether the token holds finished content that providers pass over. */
+  get isRendered(): boolean {
+    return this.rendered;
+  }
+
+  /** Whether the token is a link (only link tokens are). */
+  get isLink(): boolean {
+    return false;
+  }
+
+  /** Sets what the token shows (a text or an element) and marks it rendered. */
+  replaceWith(content: ChatEntryTokenContent): void {
+    this.content = content;
+    this.rendered = true;
+  }
+
+  /** The token's display element: string content in a text element, an element as it is. */
   get renderedText(): React.ReactElement {
-    return this.element ?? React.createElement(Text, {allowFontScaling: this.allowFontScaling}, this.sourceText);
+    const content = this.content;
+    if (typeof content === 'string') {
+      return React.createElement(Text, {allowFontScaling: this.allowFontScaling}, content);
+    }
+    return content;
   }
 
-  /** A new text token of part of this token's text (as `String.prototype.slice`). */
+  /** A new plain, unrendered token of part of the source text (as `String.prototype.slice`). */
   slice(start: number, end?: number): ChatEntryToken {
-    return new ChatEntryToken(this.sourceText.slice(start, end), this.allowFontScaling);
+    return new ChatEntryToken(this.source.slice(start, end), this.allowFontScaling);
   }
-}
-
-/**
- * A markup boundary: an empty, drawn token that opens or closes a run of underlined,
- * struck, bold, italic or block ("div") text. Boundaries come in balanced, properly
- * nested pairs of one type.
- */
-export interface MarkupBoundary extends ChatEntryToken {
-  type: string;
-  isClosing: boolean;
-}
-
-/** Whether a token is a markup boundary. */
-export function isMarkupBoundary(token: ChatEntryToken): token is MarkupBoundary {
-  const candidate = token as Partial<MarkupBoundary>;
-  return typeof candidate.type === 'string' && typeof candidate.isClosing === 'boolean';
 }

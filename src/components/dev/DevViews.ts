@@ -127,6 +127,10 @@ export function parseDevRequest(hash: string): DevRequest {
   if (fields.has('gallery')) {
     return {kind: 'gallery'};
   }
+  // The chat rendering gallery, a registered view (components/gallery/RenderingGallery.dev.tsx).
+  if (fields.has('rendering')) {
+    return {kind: 'view', name: 'rendering', given: {}};
+  }
   const name = fields.get('view');
   if (!name) {
     return {kind: 'invalid', reason: 'Open "#gallery" or "#view=<name>"'};

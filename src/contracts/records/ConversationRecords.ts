@@ -55,7 +55,7 @@ export interface ConversationMessageRecord {
   ContentTags?: ContentTag[];
   Attachments?: AttachmentRecord[];
   NotificationType?: ConversationNotificationType;
-  EmoteSubstitutions?: unknown[];
+  EmoteSubstitutions?: unknown[] | null;
   ExternalChannelID?: string | null;
   ExternalUserID?: string | null;
   Badges?: unknown[];

@@ -11,9 +11,14 @@
  * Building the table walks a few thousand records, so `init` (called while the app's
  * code loads) only arms it and the table is built on its first use.
  */
+import React from 'react';
+import {Image} from 'react-native';
 import type {CompactEmoji, ShortcodesDataset} from 'emojibase';
 import emojiData from 'emojibase-data/en/compact.json';
 import shortcodeData from 'emojibase-data/en/shortcodes/joypixels.json';
+import {emojiPictures, phoneAssetName} from '../../platform/EmojiPictures';
+import {EmoteImageToken} from '../../tokens/EmoteImageToken';
+import {EmojiTable, escapePattern} from './EmojiTable';
 
 /** An emoji of the table, or a Lumora emote in the same shape. */
 export interface EmojiRecord {
@@ -60,7 +65,73 @@ const GROUP_CATEGORIES: Record<number, string> = {
   9: 'flags',
 };
 
+/** The app's own short names, canonical entries of the table. */
+export const OWN_SHORTNAMES: readonly (readonly [string, string])[] = [
+  [':torvi:', 'e000'],
+  [':kx:', 'e001'],
+];
+
+/** Text emoticons: each alias is a short name of its own sharing its target's entry. */
+export const TEXT_EMOTICON_ALIASES: readonly (readonly [string, readonly string[]])[] = [
+  [':punch:', ['(fistbump)']],
+  [':+1:', ['(thumbsup)', '(y)', '(Y)']],
+  [':-1:', ['(thumbsdown)', '(n)', '(N)']],
+  [':smile:', ['(smile)']],
+  [':cry:', ['(sad)']],
+  [':grin:', ['(bigsmile)']],
+  [':wink:', ['(wink)']],
+  [':angry:', ['(angry)']],
+  [':sunglasses:', ['(cool)']],
+  [':sob:', ['(crying)']],
+  [':smiling_imp:', ['(evil)']],
+  [':heart:', ['(heart)']],
+  [':joy:', ['(joy)']],
+  [':heart_eyes:', ['(love)']],
+  [':anguished:', ['(pain)']],
+  [':neutral_face:', ['(speechless)']],
+  [':open_mouth:', ['(surprised)']],
+  [':confused:', ['(undecided)']],
+  [':frowning:', ['(worried)']],
+  [':laughing:', ['(XD)']],
+  [':game_die:', ['(dice)']],
+  [':torvi:', ['(torvi)']],
+  [':kx:', ['(kx)']],
+  [':stuck_out_tongue_winking_eye:', ['(silly)']],
+];
+
+/** ASCII smileys the table's smiley pattern finds, with their pictures. */
+export const SMILEYS: readonly (readonly [string, string])[] = [
+  [':)', '1f642'],
+  [':-)', '1f642'],
+  ['=)', '1f642'],
+  ['=]', '263a'],
+  [':]', '263a'],
+  [':-(', '1f641'],
+  [':(', '1f641'],
+  [':-[', '2639'],
+  [':[', '2639'],
+  [';-p', '1f61c'],
+  [';-P', '1f61c'],
+  [':D', '1f603'],
+  [':-D', '1f603'],
+  ['=D', '1f603'],
+  ['D:', '1f627'],
+];
+
+/** Smileys added to the smiley pattern. */
+export const EXTRA_SMILEYS: readonly (readonly [string, string])[] = [
+  ['(:', '1f643'],
+  [';p', '1f61c'],
+  [';P', '1f61c'],
+  ['D=', '1f627'],
+];
+
+/** Side of an emoji picture in a message. */
+export const EMOJI_PICTURE_SIZE = 15;
+const PICTURE_STYLE = {width: EMOJI_PICTURE_SIZE, height: EMOJI_PICTURE_SIZE};
+
 let armed = false;
+let converter: EmojiTable | null = null;
 let table: Record<string, EmojiRecord> | null = null;
 let list: EmojiRecord[] | null = null;
 
@@ -138,10 +209,94 @@ function ensureTable(): void {
   }
 }
 
+/** An emoji picture token for a recognised emoji, or the text itself when the app has no picture of it. */
+function emojiPiece(code: string, text: string): EmoteImageToken | string {
+  const source = emojiPictures.sourceFor(code);
+  if (!source) {
+    return text;
+  }
+  const token = new EmoteImageToken(text);
+  token.replaceWith(React.createElement(Image, {source, style: PICTURE_STYLE, accessibilityLabel: text}));
+  return token;
+}
+
+function buildConverter(): EmojiTable {
+  const emojiTable = new EmojiTable();
+  for (const record of EmoteHelpers.getEmojiList()) {
+    emojiTable.shortnames.set(record.shortname, {unicode: record.unicode, isCanonical: true});
+    emojiTable.unicode.set(record.unicode, record.unicode);
+    if (record.unicode_alternates) {
+      emojiTable.unicode.set(record.unicode_alternates, record.unicode);
+    }
+    for (const smiley of record.aliases_ascii) {
+      emojiTable.ascii.set(smiley, record.unicode);
+    }
+  }
+  for (const record of EmoteHelpers.getEmojiList()) {
+    for (const alias of record.aliases) {
+      if (!emojiTable.shortnames.has(alias)) {
+        emojiTable.shortnames.set(alias, {unicode: record.unicode, isCanonical: false});
+      }
+    }
+  }
+  for (const [shortname, code] of OWN_SHORTNAMES) {
+    emojiTable.shortnames.set(shortname, {unicode: code, isCanonical: true});
+    emojiTable.unicode.set(code, code);
+  }
+  for (const [target, aliases] of TEXT_EMOTICON_ALIASES) {
+    const entry = emojiTable.shortnames.get(target);
+    if (!entry) {
+      continue;
+    }
+    for (const alias of aliases) {
+      emojiTable.shortnames.set(alias, {unicode: entry.unicode, isCanonical: false});
+      emojiTable.recognisedShortnames.push(escapePattern(alias));
+    }
+  }
+  emojiTable.asciiEnabled = true;
+  for (const [smiley, code] of SMILEYS) {
+    emojiTable.ascii.set(smiley, code);
+  }
+  for (const [smiley, code] of EXTRA_SMILEYS) {
+    emojiTable.ascii.set(smiley, code);
+    emojiTable.asciiPatterns.push(escapePattern(smiley));
+  }
+  emojiTable.replacement = emojiPiece;
+  emojiTable.join = pieces => pieces;
+  emojiTable.rebuild();
+  return emojiTable;
+}
+
 export namespace EmoteHelpers {
   /** Sets up the emoji table once; the table itself is built on its first use. */
   export function init(): void {
     armed = true;
+  }
+
+  /** The configured emoji table facility (built on first use). */
+  export function getConverter(): EmojiTable {
+    if (!converter) {
+      converter = buildConverter();
+    }
+    return converter;
+  }
+
+  /**
+   * The emoji of a text as pieces, in order: the stretches of text and an emoji picture
+   * token for each emoji, short name, text emoticon and smiley the app has a picture of.
+   */
+  export function convert(text: string): (string | EmoteImageToken)[] {
+    return getConverter().convert(text) as (string | EmoteImageToken)[];
+  }
+
+  /** The picture name of an emoji on the phone: "zzz" + the code with its first "-" made "_" on Android. */
+  export function getEmojiAssetName(code: string, os: 'ios' | 'android'): string {
+    return phoneAssetName(code, os);
+  }
+
+  /** ":" + the emote's text in lower case + ":". */
+  export function getAutocompleteString(emote: {Text: string}): string {
+    return ':' + String(emote.Text).toLowerCase() + ':';
   }
 
   /** Whether `init` has run. */

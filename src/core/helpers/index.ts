@@ -8,6 +8,7 @@ export * from './FriendlyDateTime';
 export * from './IdentityHelper';
 export * from './Guid';
 export * from './LegacyHelper';
+export * from './LumoraLinkHelper';
 export * from './makeRequest';
 export * from './PromiseHelpers';
 export * from './RandomHelper';

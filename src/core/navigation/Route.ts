@@ -37,4 +37,9 @@ export interface KorvanNavigator {
   getCurrentRoutes(): Route[];
   /** Replaces every route at once, without a transition. */
   immediatelyResetRouteStack(routes: Route[]): void;
+  /**
+   * Goes back to the given route (one of the stack), taking every scene above it off;
+   * nothing when the route is not in the stack.
+   */
+  popToRoute?(route: Route): void;
 }

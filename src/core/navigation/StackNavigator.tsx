@@ -71,7 +71,8 @@ function keepsSceneBeneath(entry: Entry): boolean {
  * transition wait for it to end, in order.
  *
  * The instance is itself the navigator scenes get: `push`, `pop`, `replace`,
- * `popToTop`, `getCurrentRoutes` and `immediatelyResetRouteStack`.
+ * `popToTop`, `getCurrentRoutes`, `immediatelyResetRouteStack` and `popToRoute` (back to a
+ * route of the stack).
  */
 export class StackNavigator
   extends BaseComponent<StackNavigatorProps, NavigatorState>
@@ -140,6 +141,17 @@ export class StackNavigator
       this.refresh();
       this.emitDidFocus(route);
       this.next();
+    });
+  }
+
+  popToRoute(route: Route): void {
+    this.whenIdle(() => {
+      const index = this.entries.findIndex(entry => entry.route === route);
+      if (index === -1 || index === this.entries.length - 1) {
+        this.next();
+        return;
+      }
+      this.popTopTo(index);
     });
   }
 

@@ -13,7 +13,8 @@ import {
   type MessageForbiddenReason,
 } from '../../contracts';
 import type {AttachmentRecord, ConversationMessageRecord} from '../../contracts/records';
-import {ChatEntryToken, isMarkupBoundary} from '../../tokens/ChatEntryToken';
+import {ChatEntryToken} from '../../tokens/ChatEntryToken';
+import {isMarkupBoundary} from '../../tokens/MarkupBoundaryToken';
 import {MessageProviders, type MessageTextProvider} from '../../providers/MessageProviders';
 import type {Contact} from '../contacts/Contact';
 import {ContactType, isGroupKind} from '../contacts/ContactType';
@@ -26,6 +27,7 @@ import {ChatEntryNotificationSubType} from './ChatEntryNotificationSubType';
 import {ChatEntryType} from './ChatEntryType';
 import {getContact, getContactOfConversation, type CallMember} from './ChatEnvironment';
 import {LUMORA_DEFAULT_COLORS} from './LumoraDefaultColors';
+import {MessageRenderVersion} from './MessageRenderVersion';
 
 /** The names shown for the sender of a line. */
 export interface AuthorData {
@@ -177,6 +179,8 @@ export class ChatEntry {
   renderAsAction: boolean;
   hasEmbeddedContent: boolean;
   _renderedMessage: RenderedElement[] | null;
+  /** The render version (`MessageRenderVersion`) the cached rendering was made at. */
+  renderVersion: number;
 
   constructor(
     id: string,
@@ -237,6 +241,7 @@ export class ChatEntry {
     this.renderAsAction = false;
     this.hasEmbeddedContent = false;
     this._renderedMessage = null;
+    this.renderVersion = 0;
   }
 
   // ---------------------------------------------------------------- queries
@@ -318,7 +323,7 @@ export class ChatEntry {
     this.likeUsernames = record.LikeUsernames ? [...record.LikeUsernames] : [];
     this.contentTags = record.ContentTags ?? [];
     this.notificationType = record.NotificationType;
-    this.emotes = record.EmoteSubstitutions;
+    this.emotes = record.EmoteSubstitutions ?? undefined;
     this.externalChannelID = record.ExternalChannelID;
     this.externalUserID = record.ExternalUserID;
     this.badges = record.Badges ?? [];
@@ -538,8 +543,10 @@ export class ChatEntry {
 
   /**
    * The rendered text, built once per set of options: a change of the emoticon,
-   * rich-chat or image option (or of the text) rebuilds it; the font-scaling option
-   * alone does not. Never throws: a failed rendering gives the plain text.
+   * rich-chat or image option (or of the text) rebuilds it, and so does a change of the
+   * render version (the hide switches, the theme, the user's emote list, the Krins
+   * configuration); the font-scaling option alone does not. Equal inputs give the
+   * identical list. Never throws: a failed rendering gives the plain text.
    */
   getRenderedMessage(
     renderEmoticons: boolean,
@@ -547,19 +554,24 @@ export class ChatEntry {
     noImages: boolean,
     allowFontScaling: boolean,
   ): RenderedElement[] {
+    const renderVersion = MessageRenderVersion.current();
     if (
       renderEmoticons !== this.renderEmoticons ||
       renderRichChat !== this.renderRichChat ||
-      noImages !== this.noImages
+      noImages !== this.noImages ||
+      renderVersion !== this.renderVersion
     ) {
       this._renderedMessage = null;
     }
+    this.renderVersion = renderVersion;
     this.renderEmoticons = renderEmoticons;
     this.renderRichChat = renderRichChat;
     this.noImages = noImages;
     this.allowFontScaling = allowFontScaling;
     if (this._renderedMessage === null) {
       try {
+        // An action line is known again on each pass (an edit may have dropped its "/me").
+        this.renderAsAction = false;
         let rendered = this.renderMessage();
         if (this.renderAsAction) {
           rendered = [

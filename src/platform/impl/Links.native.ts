@@ -7,6 +7,9 @@ export function createLinks(): Links {
     async openURL(url: string): Promise<void> {
       await Linking.openURL(url);
     },
+    canOpenURL(url: string): Promise<boolean> {
+      return Linking.canOpenURL(url);
+    },
   };
   return links;
 }

@@ -5,13 +5,27 @@
  * - `openedURLs()`: the addresses asked for since the last reset, oldest first;
  * - `refuseNextOpen(error?)`: the next `openURL` rejects (with the error given, or one of
  *   its own), as a phone does for an address no app handles;
+ * - `setOpenableSchemes(schemes)`: the schemes `canOpenURL` answers true for (by default
+ *   http, https and mailto, as in the browser);
+ * - `failNextCanOpen(error?)`: the next `canOpenURL` rejects, as when the system cannot be asked;
  * - `resetLinks()`: forgets everything.
  */
 import type {Links} from '../Links';
+import {schemeOf, WEB_SCHEMES} from './LinkScheme';
 
 const opened: string[] = [];
 let refusal: unknown = null;
 let refuses = false;
+let openableSchemes: readonly string[] = WEB_SCHEMES;
+let canOpenFailure: {error: unknown} | null = null;
+
+export function setOpenableSchemes(schemes: readonly string[]): void {
+  openableSchemes = schemes.map(scheme => scheme.toLowerCase());
+}
+
+export function failNextCanOpen(error: unknown = new Error('The system cannot be asked')): void {
+  canOpenFailure = {error};
+}
 
 export function openedURLs(): string[] {
   return [...opened];
@@ -26,6 +40,8 @@ export function resetLinks(): void {
   opened.length = 0;
   refuses = false;
   refusal = null;
+  openableSchemes = WEB_SCHEMES;
+  canOpenFailure = null;
 }
 
 const memoryLinks: Links = {
@@ -35,6 +51,15 @@ const memoryLinks: Links = {
       refuses = false;
       throw refusal;
     }
+  },
+  async canOpenURL(url: string): Promise<boolean> {
+    if (canOpenFailure) {
+      const {error} = canOpenFailure;
+      canOpenFailure = null;
+      throw error;
+    }
+    const scheme = schemeOf(url);
+    return scheme !== undefined && openableSchemes.includes(scheme);
   },
 };
 

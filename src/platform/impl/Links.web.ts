@@ -4,6 +4,7 @@
  * opener, so a tab that could not be opened (a blocked pop-up) cannot be told apart.
  */
 import type {Links} from '../Links';
+import {schemeOf, WEB_SCHEMES} from './LinkScheme';
 
 export function createLinks(): Links {
   const links: Links = {
@@ -12,6 +13,11 @@ export function createLinks(): Links {
         throw new Error('This page cannot open links');
       }
       window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    // A browser can tell nothing of the apps on the device: it opens web and mail addresses only.
+    async canOpenURL(url: string): Promise<boolean> {
+      const scheme = schemeOf(url);
+      return scheme !== undefined && WEB_SCHEMES.includes(scheme);
     },
   };
   return links;

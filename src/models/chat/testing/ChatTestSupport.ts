@@ -6,7 +6,8 @@
 import React from 'react';
 import {ConversationNotificationType, ConversationType} from '../../../contracts';
 import type {ConversationMessageRecord} from '../../../contracts/records';
-import {ChatEntryToken, type MarkupBoundary} from '../../../tokens/ChatEntryToken';
+import {ChatEntryToken} from '../../../tokens/ChatEntryToken';
+import {MarkupBoundaryToken, type MarkupBoundaryType} from '../../../tokens/MarkupBoundaryToken';
 import {T0} from '../../contacts/testing/ContactRecordFactory';
 
 /** The fixed reference time of the contact records, 2017-03-01T09:30:00Z, so that both kinds of record line up. */
@@ -44,12 +45,8 @@ export function messageRecord(
 }
 
 /** A markup boundary token of a type. */
-export function boundary(type: string, isClosing: boolean): MarkupBoundary {
-  const token = new ChatEntryToken('', true) as MarkupBoundary;
-  token.replaceWith(React.createElement(React.Fragment));
-  token.type = type;
-  token.isClosing = isClosing;
-  return token;
+export function boundary(type: MarkupBoundaryType, isClosing: boolean): MarkupBoundaryToken {
+  return new MarkupBoundaryToken(type, isClosing);
 }
 
 /** A capped picture token (an emote image), drawn as an element of the given name. */

@@ -1,0 +1,70 @@
+import React from 'react';
+import {Image, Text} from 'react-native';
+import {LumoraChatHelper} from '../core/helpers/LumoraChatHelper';
+import type {ChatEntry} from '../models/chat/ChatEntry';
+import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import type {MessageTextProvider} from './MessageProviders';
+
+const CHEER = /cheer(\d+)(?=$|\s)/g;
+
+/**
+ * Krins: in a Lumora channel message that used Krins, each "cheer" and amount shows as
+ * the amount's tier picture and the amount in the tier's colour, while the message's
+ * Krins last (the first one always shows). An amount below every tier stays as typed.
+ */
+export class LumoraKrinsProvider implements MessageTextProvider {
+  readonly name = 'LumoraKrinsProvider';
+  readonly requiresEmbedPermission = false;
+
+  render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
+    if (!entry.isExternal() || !(entry.krinsUsed > 0)) {
+      return tokens;
+    }
+    let budget = entry.krinsUsed;
+    const result: ChatEntryToken[] = [];
+    for (const token of tokens) {
+      const source = token.sourceText;
+      if (token.isRendered || budget <= 0 || source.indexOf('cheer') < 0) {
+        result.push(token);
+        continue;
+      }
+      let last = 0;
+      let split = false;
+      CHEER.lastIndex = 0;
+      let match: RegExpExecArray | null;
+      while ((match = CHEER.exec(source)) !== null) {
+        if (budget <= 0) {
+          break;
+        }
+        const digits = match[1];
+        const amount = Number(digits);
+        budget -= amount;
+        const tier = LumoraChatHelper.getKrinsImageData(amount);
+        if (!tier) {
+          continue;
+        }
+        if (match.index > last) {
+          result.push(new ChatEntryToken(source.slice(last, match.index), allowFontScaling));
+        }
+        const krins = new ChatEntryToken(digits, allowFontScaling);
+        krins.replaceWith(
+          React.createElement(
+            Text,
+            {style: {fontFamily: 'OpenSans'}, allowFontScaling: true},
+            React.createElement(Image, {key: 'picture', source: {uri: tier.url}, style: {width: 24, height: 24}}),
+            React.createElement(Text, {key: 'amount', style: {color: tier.color, fontWeight: 'bold'}, allowFontScaling: true}, digits),
+          ),
+        );
+        result.push(krins);
+        last = match.index + match[0].length;
+        split = true;
+      }
+      if (!split) {
+        result.push(token);
+      } else if (last < source.length) {
+        result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
+      }
+    }
+    return result;
+  }
+}

@@ -1,0 +1,71 @@
+import React from 'react';
+import {Text} from 'react-native';
+import {stores} from '../core/Globals';
+import {ThemeHelper} from '../core/helpers/ThemeHelper';
+import type {ChatEntry} from '../models/chat/ChatEntry';
+import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import type {MessageTextProvider} from './MessageProviders';
+import {isFromSelf} from './ProviderSupport';
+
+/** Any Lumora name mention, for the user's own messages. */
+// eslint-disable-next-line no-control-regex -- the range starts at the first character
+const ANY_LUMORA_MENTION = /@(?:[A-Za-z0-9]|[^\x00-\x7F])(?:\w{4,25}|[^\u0020-\u002F\u003A-\u007F]{1,12})/gi;
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Mentions in Lumora channel messages, where they are "@" and a name as plain text: in
+ * the user's own messages every name-like mention, in others' only mentions of the
+ * user (not as the very first thing on a line), shown on the Lumora mention colours.
+ */
+export class LumoraMentionsProvider implements MessageTextProvider {
+  readonly name = 'LumoraMentionsProvider';
+  readonly requiresEmbedPermission = false;
+
+  render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
+    if (!entry.isExternal()) {
+      return tokens;
+    }
+    const own = isFromSelf(entry);
+    const username = stores.self.getUsername();
+    if (!own && !username) {
+      return tokens;
+    }
+    const pattern = own ? ANY_LUMORA_MENTION : new RegExp(`@${escapeRegExp(username as string)}(?=$|\\s)`, 'gim');
+    const colors = (ThemeHelper.current() as unknown as {LUMORA_MENTION: {BACKGROUND: string; TEXT: string}}).LUMORA_MENTION;
+    const style = {fontFamily: 'OpenSans', backgroundColor: colors.BACKGROUND, color: colors.TEXT};
+    const result: ChatEntryToken[] = [];
+    for (const token of tokens) {
+      const source = token.sourceText;
+      if (token.isRendered || source.indexOf('@') < 0) {
+        result.push(token);
+        continue;
+      }
+      let last = 0;
+      let split = false;
+      pattern.lastIndex = 0;
+      let match: RegExpExecArray | null;
+      while ((match = pattern.exec(source)) !== null) {
+        if (!own && (match.index === 0 || source[match.index - 1] === '\n')) {
+          continue;
+        }
+        if (match.index > last) {
+          result.push(new ChatEntryToken(source.slice(last, match.index), allowFontScaling));
+        }
+        const mention = new ChatEntryToken(match[0], allowFontScaling);
+        mention.replaceWith(React.createElement(Text, {style, allowFontScaling: true}, ` ${match[0]} `));
+        result.push(mention);
+        last = match.index + match[0].length;
+        split = true;
+      }
+      if (!split) {
+        result.push(token);
+      } else if (last < source.length) {
+        result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
+      }
+    }
+    return result;
+  }
+}

@@ -1,0 +1,324 @@
+import React from 'react';
+import {Image} from 'react-native';
+import {config} from '../core/Globals';
+import {LumoraChatHelper} from '../core/helpers/LumoraChatHelper';
+import {makeRequest} from '../core/helpers/makeRequest';
+import {platformInfo} from '../platform/PlatformInfo';
+import type {ChatEntry} from '../models/chat/ChatEntry';
+import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import {MediaPopover} from '../components/chat/MediaPopover';
+import {ChatMessage} from '../components/chat/ChatMessage';
+import {pushScreen} from '../components/PlaceholderScreen';
+import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
+import {Imgurify} from './Imgurify';
+import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
+import type {MessageTextProvider} from './MessageProviders';
+import {isFromSelf, shouldHideRichEmbeds} from './ProviderSupport';
+import {AsyncContent, LinkableText} from './Widgets';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const hostsByLink = new Map<string, string | null>();
+
+/** The host name of an http or https link, lower-cased, or null (kept for recent links). */
+export function webHostOf(text: string): string | null {
+  if (!/^https?:\/\//i.test(text)) {
+    return null;
+  }
+  const known = hostsByLink.get(text);
+  if (known !== undefined) {
+    return known;
+  }
+  let host: string | null;
+  try {
+    host = new URL(text).hostname.toLowerCase();
+  } catch {
+    host = null;
+  }
+  if (hostsByLink.size >= 2000) {
+    hostsByLink.clear();
+  }
+  hostsByLink.set(text, host);
+  return host;
+}
+
+// ---------------------------------------------------------------------------- video site
+
+/** Whether the link is on one of the video site's hosts or its short-link host (compared exactly). */
+export function isVideoLink(text: string): boolean {
+  const host = webHostOf(text);
+  const site = config.embeds.videoSite;
+  return host !== null && (site.hosts.has(host) || host === site.shortLink.host);
+}
+
+/** The video id: after the last short-link host, "v/", "u/x/", "embed/" or "watch?v=", up to "#", "&" or "?". */
+export function videoIdOf(text: string): string {
+  const site = config.embeds.videoSite;
+  const pattern = new RegExp(
+    `^.*(?:${escapeRegExp(site.shortLink.host)}${config.embeds.portPattern}\\/|v\\/|u\\/\\w\\/|embed\\/|watch\\?v=)([^#&?]*)`,
+  );
+  return pattern.exec(text)?.[1] ?? '';
+}
+
+/** The start time of a video link in seconds ("2m5s" 125, "90" 90, "1h30" 3600), or undefined. */
+export function videoStartOf(text: string): string | undefined {
+  const value = /[?&#]t=([0-9hms]+)/.exec(text)?.[1];
+  if (value === undefined) {
+    return undefined;
+  }
+  if (/^\d+$/.test(value)) {
+    return value;
+  }
+  let seconds = 0;
+  for (const piece of value.match(/\d+[hms]?/g) ?? []) {
+    const unit = piece[piece.length - 1];
+    const number = Number(piece.slice(0, -1));
+    if (unit === 'h') {
+      seconds += number * 3600;
+    } else if (unit === 'm') {
+      seconds += number * 60;
+    } else if (unit === 's') {
+      seconds += number;
+    }
+  }
+  return String(seconds);
+}
+
+function buildVideo(text: string, _fromSelf: boolean, entry: ChatEntry): React.ReactElement | null {
+  const site = config.embeds.videoSite;
+  let host = webHostOf(text);
+  if (!host) {
+    return null;
+  }
+  if (site.mobileHosts.has(host) || host === site.shortLink.host) {
+    host = site.wwwHost;
+  }
+  const id = videoIdOf(text);
+  if (!id) {
+    return null;
+  }
+  const segment = pathSegment(id);
+  let player = `https://${host}/embed/${segment}?autoplay=1`;
+  const start = videoStartOf(text);
+  if (start !== undefined) {
+    player += `&start=${start}`;
+  }
+  const thumbnail = `${site.thumbnail.origin}/vi/${segment}/hqdefault.jpg`;
+  const size = BasicEmbedProvider.getImageSize(240, 360);
+  const open = () =>
+    pushScreen(MediaPopover, {
+      url: platformInfo.OS === 'android' ? text : player,
+      contentWidth: size.width,
+      contentHeight: size.height,
+      shouldNotUseHTML: true,
+      chatEntry: entry,
+    });
+  return BasicEmbedProvider.imageThumbnail(thumbnail, size, text, undefined, open);
+}
+
+// ---------------------------------------------------------------------------- image host, social pictures
+
+function isImageHostLink(text: string): boolean {
+  const host = webHostOf(text);
+  const domain = config.embeds.imageHost.domain;
+  return host !== null && (host === domain || host.endsWith('.' + domain));
+}
+
+function isSocialPicture(text: string): boolean {
+  if (webHostOf(text) !== config.embeds.socialImage.host) {
+    return false;
+  }
+  try {
+    return new URL(text).pathname.split('/')[1] === 'media';
+  } catch {
+    return false;
+  }
+}
+
+function buildSocialPicture(text: string): React.ReactElement {
+  const width = ChatMessage.getMaxWidthForEmbed();
+  return BasicEmbedProvider.imageThumbnail(text, BasicEmbedProvider.getImageSize(width, width), text);
+}
+
+// ---------------------------------------------------------------------------- inline emote pictures
+
+function inlinePicture(text: string): React.ReactElement {
+  return React.createElement(Image, {source: {uri: text}, style: {width: 15, height: 15}});
+}
+
+/** The host patterns of the configuration in use, built once per configuration. */
+interface HostPatterns {
+  emoteCdn: RegExp;
+  lumoraEmoticon: RegExp;
+  lumoraClip: RegExp;
+  lumoraVideo: RegExp;
+}
+
+const patternsByConfig = new WeakMap<object, HostPatterns>();
+
+function patterns(): HostPatterns {
+  const embeds = config.embeds;
+  let built = patternsByConfig.get(embeds);
+  if (!built) {
+    const host = (name: string) => escapeRegExp(name) + embeds.portPattern;
+    built = {
+      emoteCdn: new RegExp(`^https?:\\/\\/${host(embeds.emoteCdn.host)}\\/emote\\/\\w+\\/\\dx(?:\\.png)?$`),
+      lumoraEmoticon: new RegExp(`^https?:\\/\\/${host(embeds.lumoraStatic.host)}\\/emoticons\\/v1\\/\\d+\\/[\\d.]+$`),
+      lumoraClip: new RegExp(`^https:\\/\\/${host(embeds.lumoraClips.host)}\\/.+`),
+      lumoraVideo: new RegExp(`^https:\\/\\/${host(embeds.lumoraVideos.host)}\\/(?:v|videos)\\/(\\d+)`),
+    };
+    patternsByConfig.set(embeds, built);
+  }
+  return built;
+}
+
+function isEmoteCdnPicture(text: string): boolean {
+  return patterns().emoteCdn.test(text);
+}
+
+function isLumoraEmoticon(text: string): boolean {
+  return patterns().lumoraEmoticon.test(text);
+}
+
+// ---------------------------------------------------------------------------- Lumora clips and videos
+
+const LUMORA_ACCEPT = 'application/vnd.lumoratv.v4+json';
+
+function lumoraClipPattern(): RegExp {
+  return patterns().lumoraClip;
+}
+
+function lumoraVideoPattern(): RegExp {
+  return patterns().lumoraVideo;
+}
+
+function lumoraLookup(key: string, path: string): Promise<unknown> {
+  return EmbedLookups.lookup('lumora', key, () =>
+    makeRequest(`${config.embeds.lumoraApi.origin}${path}`, undefined, {
+      'Client-ID': LumoraChatHelper.getLumoraApiClientID(),
+      Accept: LUMORA_ACCEPT,
+    }),
+  );
+}
+
+/** The clip's path as one segment ("/Slug" gives "Slug"). */
+function clipSegment(text: string): string {
+  let path: string;
+  try {
+    path = new URL(text).pathname;
+  } catch {
+    path = '/';
+  }
+  return pathSegment(path.replace(/^\//, ''));
+}
+
+/** A thumbnail once the lookup gives its picture; the plain link when it fails or gives none. */
+function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown, text: string, fromSelf: boolean, loadingHeight: number) {
+  const width = ChatMessage.getMaxWidthForEmbed();
+  const content = EmbedLookups.elementFor<React.ReactElement>(
+    lookup,
+    answer => {
+      const address = picture(answer);
+      if (!isWebAddress(address)) {
+        throw new Error('The answer holds no picture');
+      }
+      return BasicEmbedProvider.imageThumbnail(address, BasicEmbedProvider.getImageSize((3 * width) / 4, width), text);
+    },
+    () => React.createElement(LinkableText, {text, url: text, fromSelf}),
+  );
+  if (!(content instanceof Promise)) {
+    return content;
+  }
+  return React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(loadingHeight));
+}
+
+function buildLumoraClip(text: string, fromSelf: boolean): React.ReactElement {
+  const lookup = lumoraLookup(text, `/Hydrel/clips/${clipSegment(text)}`);
+  return lumoraEmbed(lookup, answer => answer?.thumbnails?.medium, text, fromSelf, ChatMessage.getMaxWidthForEmbed());
+}
+
+function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement | null {
+  const number = lumoraVideoPattern().exec(text)?.[1];
+  if (!number) {
+    return null;
+  }
+  const key = `v${number}`;
+  const lookup = lumoraLookup(key, `/Hydrel/videos/${pathSegment(key)}`);
+  const picture = (answer: any) => (typeof answer?.preview === 'string' ? answer.preview : answer?.preview?.large);
+  return lumoraEmbed(lookup, picture, text, fromSelf, (3 * ChatMessage.getMaxWidthForEmbed()) / 4);
+}
+
+// ---------------------------------------------------------------------------- the registry
+
+/**
+ * The link-embed registry: on each link, the registered entries are tried in order; the
+ * first whose matcher takes the link's shown text and whose builder gives an element
+ * shows that element instead of the link.
+ */
+export class RichEmbedMetaProvider implements MessageTextProvider {
+  readonly name = 'RichEmbedMetaProvider';
+  readonly requiresEmbedPermission = false;
+
+  static readonly providers: BasicEmbedProvider[] = [];
+
+  static addProvider(entry: BasicEmbedProvider): void {
+    RichEmbedMetaProvider.providers.push(entry);
+  }
+
+  render(tokens: ChatEntryToken[], entry: ChatEntry, allowEmbeds: boolean): ChatEntryToken[] {
+    if (shouldHideRichEmbeds()) {
+      return tokens;
+    }
+    const fromSelf = isFromSelf(entry);
+    const count = tokens.length;
+    for (let index = 0; index < count; index++) {
+      const token = tokens[index];
+      if (!token.isLink) {
+        continue;
+      }
+      for (const embed of RichEmbedMetaProvider.providers) {
+        if (!allowEmbeds && embed.requiresEmbedPermissions) {
+          continue;
+        }
+        embed.fromSelf = fromSelf;
+        if (!embed.matches(token)) {
+          continue;
+        }
+        const element = embed.render(token, entry);
+        if (!element) {
+          continue;
+        }
+        if (embed.replaces) {
+          token.replaceWith(element);
+          token.isCapped = embed.isCapped;
+        } else {
+          const added = new ChatEntryToken(element);
+          added.isCapped = embed.isCapped;
+          tokens.push(added);
+        }
+        break;
+      }
+    }
+    return tokens;
+  }
+}
+
+RichEmbedMetaProvider.addProvider(new BasicEmbedProvider({matcher: isVideoLink, builder: buildVideo}));
+RichEmbedMetaProvider.addProvider(
+  new BasicEmbedProvider({matcher: isImageHostLink, builder: (text, fromSelf, entry) => Imgurify.embed(text, fromSelf, entry)}),
+);
+RichEmbedMetaProvider.addProvider(new BasicEmbedProvider({matcher: isSocialPicture, builder: buildSocialPicture}));
+RichEmbedMetaProvider.addProvider(
+  new BasicEmbedProvider({matcher: isEmoteCdnPicture, builder: inlinePicture, inline: true, isCapped: true, requiresEmbedPermissions: false}),
+);
+RichEmbedMetaProvider.addProvider(
+  new BasicEmbedProvider({matcher: isLumoraEmoticon, builder: inlinePicture, inline: true, isCapped: true, requiresEmbedPermissions: false}),
+);
+RichEmbedMetaProvider.addProvider(
+  new BasicEmbedProvider({matcher: text => lumoraClipPattern().test(text), builder: buildLumoraClip}),
+);
+RichEmbedMetaProvider.addProvider(
+  new BasicEmbedProvider({matcher: text => lumoraVideoPattern().test(text), builder: buildLumoraVideo}),
+);
