@@ -1,46 +1,34 @@
 import React from 'react';
-import {Animated, Image, Keyboard, StyleSheet, TouchableOpacity, View} from 'react-native';
-import backImage from '../../../../assets/images/back.png';
+import {Animated, Keyboard, StyleSheet, View} from 'react-native';
 import {LoginStatus} from '../../../contracts';
 import type {LoginResponse} from '../../../contracts/records/SessionRecords';
-import {BaseComponent} from '../../../core/base/BaseComponent';
-import {KText} from '../../../core/base/KText';
 import {config, logger} from '../../../core/Globals';
-import {IdentityHelper} from '../../../core/helpers/IdentityHelper';
 import {ScreenHelper} from '../../../core/helpers/ScreenHelper';
-import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
 import {t} from '../../../i18n/I18n';
-import {alerts} from '../../../platform/Alerts';
 import {Services} from '../../../services/Services';
-import {AnimatedButton} from '../../AnimatedButton';
 import {KeyboardAwareView} from '../../KeyboardAwareView';
 import {LinkableText} from '../../LinkableText';
 import {describeAnswer} from '../IdentityAnswers';
 import {OnboardingInput} from '../OnboardingInput';
 import {AnimatedEyes, EYES_SIZE} from './AnimatedEyes';
 import {loginAlertText} from './OnboardingAnswers';
-import {FORM_DELAY, playHide, playShow, RunningAnimations, springFocus} from './OnboardingMotion';
+import {renderBackButton, renderPillButton, renderReportLink} from './OnboardingFormParts';
+import {OnboardingForm, type OnboardingFormProps, type OnboardingFormState} from './OnboardingForm';
+import {springFocus} from './OnboardingMotion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {reportBugFromOnboarding} from './OnboardingReportBug';
 import {renderClouds} from './OnboardingSky';
 import {onboardingStyles, type OnboardingStyles} from './OnboardingStyles';
 
-export interface LoginContentProps {
-  /** Called after the hide animation when the user goes back. */
-  onPressBack?: () => void;
+export interface LoginContentProps extends OnboardingFormProps {
   /** Called after the hide animation with the whole answer of a successful sign-in. */
   onLoginSuccess?: (answer: LoginResponse) => void;
-  /** The host's focus value: 1 while no field has the focus, 0 while one has. */
-  textInputFocusValue: Animated.Value;
 }
 
-interface LoginContentState {
+interface LoginContentState extends OnboardingFormState {
   username: string;
   password: string;
   isLoggingIn: boolean;
-  opacityValue: Animated.Value;
-  skyValue: Animated.Value;
-  uiScale: number;
 }
 
 /** The tops of the sign-in form's left and right cloud. */
@@ -61,57 +49,22 @@ function makeStyles() {
  * hidden; the form sets no token and stores nothing. Refusals are alerts, and the
  * fields keep their texts.
  */
-export class LoginContent extends BaseComponent<LoginContentProps, LoginContentState, LoginStyles> {
+export class LoginContent extends OnboardingForm<LoginContentProps, LoginContentState, LoginStyles> {
   override styles!: LoginStyles;
-  private readonly animations = new RunningAnimations();
   private passwordInput: OnboardingInput | null = null;
 
   constructor(props: LoginContentProps) {
     super(props);
-    this.state = {
-      username: '',
-      password: '',
-      isLoggingIn: false,
-      opacityValue: new Animated.Value(0),
-      skyValue: new Animated.Value(0),
-      uiScale: IdentityHelper.getUIScale(),
-    };
+    this.state = {...OnboardingForm.initialState(), username: '', password: '', isLoggingIn: false};
   }
 
   override getStyles(): LoginStyles {
     return {...onboardingStyles(), ...makeStyles()};
   }
 
-  override shouldComponentUpdate(nextProps: LoginContentProps, nextState: LoginContentState): boolean {
-    return propsOrStateDiffer(this, nextProps, nextState);
-  }
-
-  override componentDidMount(): void {
-    this.show();
-  }
-
-  override componentWillUnmount(): void {
-    this.animations.stopAll();
-    this.state.opacityValue.stopAnimation();
-    this.state.skyValue.stopAnimation();
-  }
-
-  show(callback?: () => void): void {
-    playShow(this.animations, this.state.opacityValue, this.state.skyValue, FORM_DELAY, callback);
-  }
-
-  hide(callback?: () => void): void {
-    Keyboard.dismiss();
-    playHide(this.animations, this.state.opacityValue, this.state.skyValue, callback);
-  }
-
   hasValidatedInput(): boolean {
     return this.state.username !== '' && this.state.password !== '' && !this.state.isLoggingIn;
   }
-
-  onPressBack = (): void => {
-    this.hide(() => this.props.onPressBack?.());
-  };
 
   onPressSignIn = (): void => {
     if (!this.hasValidatedInput()) {
@@ -131,20 +84,7 @@ export class LoginContent extends BaseComponent<LoginContentProps, LoginContentS
     } else {
       logger.info('LoginContent->handleLoginResponse', describeAnswer(LoginStatus as never, value));
     }
-    const message = loginAlertText(value);
-    if (message === null) {
-      const answer = value as LoginResponse;
-      if (this.isUnmounted) {
-        this.props.onLoginSuccess?.(answer);
-        return;
-      }
-      this.hide(() => this.props.onLoginSuccess?.(answer));
-      return;
-    }
-    alerts.alert(t('error'), message);
-    if (!this.isUnmounted) {
-      this.setState({isLoggingIn: false});
-    }
+    this.finishRequest(loginAlertText(value), value as LoginResponse, this.props.onLoginSuccess, () => this.setState({isLoggingIn: false}));
   };
 
   onTextInputFocus = (): void => springFocus(this.props.textInputFocusValue, 0);
@@ -179,23 +119,12 @@ export class LoginContent extends BaseComponent<LoginContentProps, LoginContentS
   }
 
   getSignInRender(disabled: boolean): React.ReactNode {
-    const styles = this.styles;
-    return (
-      <View style={styles.buttonHolder}>
-        <AnimatedButton
-          onPressStart={this.onPressSignIn}
-          disabled={disabled}
-          testID="login-content-submit"
-          content={
-            <View style={disabled ? styles.disabledButton : styles.activeButton}>
-              <KText style={disabled ? styles.disabledButtonText : styles.activeButtonText}>
-                {t(this.state.isLoggingIn ? 'login.signingIn' : 'login.signIn')}
-              </KText>
-            </View>
-          }
-        />
-      </View>
-    );
+    return renderPillButton(this.styles, {
+      text: t(this.state.isLoggingIn ? 'login.signingIn' : 'login.signIn'),
+      kind: disabled ? 'disabled' : 'active',
+      onPressStart: this.onPressSignIn,
+      testID: 'login-content-submit',
+    });
   }
 
   override render() {
@@ -240,18 +169,8 @@ export class LoginContent extends BaseComponent<LoginContentProps, LoginContentS
             {this.getSignInRender(!this.hasValidatedInput())}
           </KeyboardAwareView>
         </View>
-        <TouchableOpacity style={styles.back} onPress={this.onPressBack} testID="login-content-back" accessibilityRole="button">
-          <Image source={backImage} style={styles.backImage} />
-        </TouchableOpacity>
-        <Animated.View style={[styles.report, {opacity: focus}]}>
-          <LinkableText
-            url=""
-            text={t('login.reportBug')}
-            onPressOverride={this.reportBug}
-            textStyle={styles.reportText}
-            testID="login-content-report-bug"
-          />
-        </Animated.View>
+        {renderBackButton(styles, this.onPressBack, 'login-content-back')}
+        {renderReportLink(styles, focus, this.reportBug, t('login.reportBug'), 'login-content-report-bug')}
       </Animated.View>
     );
   }

@@ -1,13 +1,12 @@
 import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import {BaseComponent} from '../../../core/base/BaseComponent';
-import {KText} from '../../../core/base/KText';
 import {logger} from '../../../core/Globals';
 import {IdentityHelper} from '../../../core/helpers/IdentityHelper';
 import {ScreenHelper} from '../../../core/helpers/ScreenHelper';
 import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
 import {t} from '../../../i18n/I18n';
-import {AnimatedButton} from '../../AnimatedButton';
+import {renderPillButton} from './OnboardingFormParts';
 import {playHide, playShow, RunningAnimations, WELCOME_SKY_DELAY} from './OnboardingMotion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {onboardingStyles, type OnboardingStyles} from './OnboardingStyles';
@@ -172,37 +171,11 @@ export class OnboardingContent extends BaseComponent<OnboardingContentProps, Onb
   }
 
   getSignInRender(): React.ReactNode {
-    const styles = this.styles;
-    return (
-      <View style={styles.buttonHolder}>
-        <AnimatedButton
-          onPressStart={this.onPressSignIn}
-          testID="onboarding-content-sign-in"
-          content={
-            <View style={styles.activeButton}>
-              <KText style={styles.activeButtonText}>{t('login.signIn')}</KText>
-            </View>
-          }
-        />
-      </View>
-    );
+    return renderPillButton(this.styles, {text: t('login.signIn'), kind: 'active', onPressStart: this.onPressSignIn, testID: 'onboarding-content-sign-in'});
   }
 
   getSignUpRender(): React.ReactNode {
-    const styles = this.styles;
-    return (
-      <View style={styles.buttonHolder}>
-        <AnimatedButton
-          onPressStart={this.onPressSignUp}
-          testID="onboarding-content-sign-up"
-          content={
-            <View style={styles.secondaryButton}>
-              <KText style={styles.secondaryButtonText}>{t('login.signUp')}</KText>
-            </View>
-          }
-        />
-      </View>
-    );
+    return renderPillButton(this.styles, {text: t('login.signUp'), kind: 'secondary', onPressStart: this.onPressSignUp, testID: 'onboarding-content-sign-up'});
   }
 
   override render() {

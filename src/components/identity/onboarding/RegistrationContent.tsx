@@ -5,59 +5,49 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   View,
   type EmitterSubscription,
   type KeyboardEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 import acceptImage from '../../../../assets/images/accept.png';
-import backImage from '../../../../assets/images/back.png';
 import {RegisterStatus} from '../../../contracts';
 import type {RegisterResponse} from '../../../contracts/records/SessionRecords';
-import {BaseComponent, type TimeoutHandle} from '../../../core/base/BaseComponent';
+import type {TimeoutHandle} from '../../../core/base/BaseComponent';
 import {KText} from '../../../core/base/KText';
 import {ANDROID} from '../../../core/KorvanConstants';
 import {logger} from '../../../core/Globals';
-import {IdentityHelper} from '../../../core/helpers/IdentityHelper';
 import {ScreenHelper} from '../../../core/helpers/ScreenHelper';
 import {ThemeHelper} from '../../../core/helpers/ThemeHelper';
-import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
 import {t} from '../../../i18n/I18n';
-import {alerts} from '../../../platform/Alerts';
 import {platformInfo} from '../../../platform/PlatformInfo';
 import {Services} from '../../../services/Services';
 import {AnimatedButton} from '../../AnimatedButton';
 import {KeyboardAwareView} from '../../KeyboardAwareView';
-import {LinkableText} from '../../LinkableText';
 import {describeAnswer} from '../IdentityAnswers';
 import {OnboardingInput} from '../OnboardingInput';
 import {registerAlertText} from './OnboardingAnswers';
-import {FORM_DELAY, playHide, playShow, RunningAnimations, springFocus} from './OnboardingMotion';
+import {renderBackButton, renderPillButton, renderReportLink} from './OnboardingFormParts';
+import {OnboardingForm, type OnboardingFormProps, type OnboardingFormState} from './OnboardingForm';
+import {springFocus} from './OnboardingMotion';
 import {OnboardingPictures} from './OnboardingPictures';
 import {reportBugFromOnboarding} from './OnboardingReportBug';
 import {renderClouds} from './OnboardingSky';
 import {onboardingStyles, type OnboardingStyles} from './OnboardingStyles';
 
-export interface RegistrationContentProps {
-  /** Called after the hide animation when the user goes back. */
-  onPressBack?: () => void;
+/** The host's focus value (`textInputFocusValue`) is 1 while the keyboard is hidden and 0 while it shows; this form drives it. */
+export interface RegistrationContentProps extends OnboardingFormProps {
   /** Called after the hide animation with the whole answer of a successful registration. */
   onRegisterSuccess?: (answer: RegisterResponse) => void;
-  /** The host's focus value: 1 while the keyboard is hidden, 0 while it shows; this form drives it. */
-  textInputFocusValue: Animated.Value;
 }
 
-interface RegistrationContentState {
+interface RegistrationContentState extends OnboardingFormState {
   username: string;
   email: string;
   password: string;
   confirmPassword: string;
   newsletterOptIn: boolean;
   isSigningUp: boolean;
-  opacityValue: Animated.Value;
-  skyValue: Animated.Value;
-  uiScale: number;
   /** The laid-out height of the form's column; undefined until laid out. */
   scrollContentHeight?: number;
   /** The keyboard mode: the column fills the height and scrolls. */
@@ -100,9 +90,8 @@ function makeStyles() {
  * the column fills the height and scrolls; otherwise it stays centred and still. Only a
  * hidden keyboard leaves the mode, 20 ms later, unless the keyboard shows again first.
  */
-export class RegistrationContent extends BaseComponent<RegistrationContentProps, RegistrationContentState, RegistrationStyles> {
+export class RegistrationContent extends OnboardingForm<RegistrationContentProps, RegistrationContentState, RegistrationStyles> {
   override styles!: RegistrationStyles;
-  private readonly animations = new RunningAnimations();
   private scrollView: ScrollView | null = null;
   private emailInput: OnboardingInput | null = null;
   private passwordInput: OnboardingInput | null = null;
@@ -113,15 +102,13 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
   constructor(props: RegistrationContentProps) {
     super(props);
     this.state = {
+      ...OnboardingForm.initialState(),
       username: '',
       email: '',
       password: '',
       confirmPassword: '',
       newsletterOptIn: false,
       isSigningUp: false,
-      opacityValue: new Animated.Value(0),
-      skyValue: new Animated.Value(0),
-      uiScale: IdentityHelper.getUIScale(),
       scrollContentHeight: undefined,
       adjustScrollViewForKeyboard: false,
     };
@@ -131,12 +118,8 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
     return {...onboardingStyles(), ...makeStyles()};
   }
 
-  override shouldComponentUpdate(nextProps: RegistrationContentProps, nextState: RegistrationContentState): boolean {
-    return propsOrStateDiffer(this, nextProps, nextState);
-  }
-
   override componentDidMount(): void {
-    this.show();
+    super.componentDidMount();
     const subscriptions = [
       Keyboard.addListener('keyboardWillShow', this.onKeyboardWillShow),
       Keyboard.addListener('keyboardWillHide', this.onKeyboardWillHide),
@@ -155,18 +138,7 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
       subscription.remove();
     }
     this.keyboardSubscriptions = [];
-    this.animations.stopAll();
-    this.state.opacityValue.stopAnimation();
-    this.state.skyValue.stopAnimation();
-  }
-
-  show(callback?: () => void): void {
-    playShow(this.animations, this.state.opacityValue, this.state.skyValue, FORM_DELAY, callback);
-  }
-
-  hide(callback?: () => void): void {
-    Keyboard.dismiss();
-    playHide(this.animations, this.state.opacityValue, this.state.skyValue, callback);
+    super.componentWillUnmount();
   }
 
   /** All four fields hold text, the confirmation equals the password exactly, and no sign-up runs. */
@@ -174,10 +146,6 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
     const {username, email, password, confirmPassword, isSigningUp} = this.state;
     return username !== '' && email !== '' && password !== '' && confirmPassword !== '' && confirmPassword === password && !isSigningUp;
   }
-
-  onPressBack = (): void => {
-    this.hide(() => this.props.onPressBack?.());
-  };
 
   onPressSignUp = (): void => {
     if (!this.hasValidatedInput()) {
@@ -198,20 +166,7 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
     if (typeof status === 'number') {
       logger.info('RegisterContent->handleRegisterResponse. Status ' + describeAnswer(RegisterStatus as never, value));
     }
-    const message = registerAlertText(value);
-    if (message === null) {
-      const answer = value as RegisterResponse;
-      if (this.isUnmounted) {
-        this.props.onRegisterSuccess?.(answer);
-        return;
-      }
-      this.hide(() => this.props.onRegisterSuccess?.(answer));
-      return;
-    }
-    alerts.alert(t('error'), message);
-    if (!this.isUnmounted) {
-      this.setState({isSigningUp: false});
-    }
+    this.finishRequest(registerAlertText(value), value as RegisterResponse, this.props.onRegisterSuccess, () => this.setState({isSigningUp: false}));
   };
 
   onKeyboardWillShow = (event: KeyboardEvent): void => {
@@ -287,23 +242,12 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
   }
 
   getSignUpRender(disabled: boolean): React.ReactNode {
-    const styles = this.styles;
-    return (
-      <View style={styles.buttonHolder}>
-        <AnimatedButton
-          onPressStart={this.onPressSignUp}
-          disabled={disabled}
-          testID="registration-content-submit"
-          content={
-            <View style={disabled ? styles.disabledButton : styles.activeButton}>
-              <KText style={disabled ? styles.disabledButtonText : styles.activeButtonText}>
-                {t(this.state.isSigningUp ? 'login.signingUp' : 'login.signUp')}
-              </KText>
-            </View>
-          }
-        />
-      </View>
-    );
+    return renderPillButton(this.styles, {
+      text: t(this.state.isSigningUp ? 'login.signingUp' : 'login.signUp'),
+      kind: disabled ? 'disabled' : 'active',
+      onPressStart: this.onPressSignUp,
+      testID: 'registration-content-submit',
+    });
   }
 
   getMainContent(): React.ReactNode {
@@ -378,18 +322,8 @@ export class RegistrationContent extends BaseComponent<RegistrationContentProps,
             {this.getMainContent()}
           </ScrollView>
         </KeyboardAwareView>
-        <TouchableOpacity style={styles.back} onPress={this.onPressBack} testID="registration-content-back" accessibilityRole="button">
-          <Image source={backImage} style={styles.backImage} />
-        </TouchableOpacity>
-        <Animated.View style={[styles.report, {opacity: this.props.textInputFocusValue}]}>
-          <LinkableText
-            url=""
-            text={t('login.reportBug')}
-            onPressOverride={this.reportBug}
-            textStyle={styles.reportText}
-            testID="registration-content-report-bug"
-          />
-        </Animated.View>
+        {renderBackButton(styles, this.onPressBack, 'registration-content-back')}
+        {renderReportLink(styles, this.props.textInputFocusValue, this.reportBug, t('login.reportBug'), 'registration-content-report-bug')}
       </Animated.View>
     );
   }
