@@ -152,8 +152,11 @@ describe('OAuthPopover', () => {
     expect(syncEvents()).toHaveLength(0);
   });
 
-  it('a refused token request alerts, keeps the popover open and shows no page', async () => {
-    backend.faults.inject({path: 'linked-accounts/token', service: 'sync', times: 1}, {kind: 'serverError', status: 500});
+  it.each([
+    ['refused', {kind: 'serverError', status: 500} as const],
+    ['answered without an access token', 'emptyOk' as const],
+  ])('a token request %s alerts, keeps the popover open and shows no page', async (_name, fault) => {
+    backend.faults.inject({path: 'linked-accounts/token', service: 'sync', times: 1}, fault);
     open(OAuthPopover, {accountType: AccountType.Lumora});
     await until(() => shownAlerts().length === 1, 'the alert');
     expect(shownAlerts()[0]).toMatchObject({title: en.error, message: en.oAuthPopover.errors.token});
