@@ -1,8 +1,9 @@
 /**
  * The seed of the local back end's state: a few users with their passwords, friendships
- * in several states, a private group, servers with channels, conversations with messages,
- * a giveaway, a poll and linked accounts. `defaultFixture()` gives a fresh copy that a test
- * may change before it builds a back end with it.
+ * in several states, a private group, servers with channels, conversations with messages
+ * and linked accounts (the giveaways and polls are seeded in backend/extras).
+ * `defaultFixture()` gives a fresh copy that a test may change before it builds a back
+ * end with it.
  *
  * Times are given in minutes before the fixture's `now`.
  */
@@ -96,21 +97,6 @@ export interface FixtureMessage {
   lumora?: FixtureLumoraSender;
 }
 
-export interface FixtureGiveaway {
-  GroupID: string;
-  GiveawayID: string;
-  Title: string;
-  CreatorID: number;
-}
-
-export interface FixturePoll {
-  GroupID: string;
-  PollID: number;
-  Title: string;
-  Options: Record<string, string>;
-  PublicCode: string;
-  AllowMultipleSelections?: boolean;
-}
 
 /** An account of the streaming service, offered on its sign-in page. */
 export interface FixtureLumoraIdentity {
@@ -133,8 +119,6 @@ export interface Fixture {
   /** Whisper partners (streaming-service conversations): pairs of user ids. */
   whispers: [number, number][];
   suggestions: {userID: number; friendID: number; friendIDs: number[]}[];
-  giveaways: FixtureGiveaway[];
-  polls: FixturePoll[];
   /** The accounts of the streaming service's sign-in page (backend/lumora). */
   lumoraIdentities: FixtureLumoraIdentity[];
   lumoraEmotes: {EmoteID: number; EmoteSet: number; Text: string}[];
@@ -287,16 +271,6 @@ export function defaultFixture(now: number = Date.now()): Fixture {
     ],
     whispers: [[ids.tester, ids.frost]],
     suggestions: [{userID: ids.tester, friendID: ids.ivy, friendIDs: [ids.ally]}],
-    giveaways: [{GroupID: ids.testServer, GiveawayID: ids.giveaway, Title: 'A game key', CreatorID: ids.ally}],
-    polls: [
-      {
-        GroupID: ids.testServer,
-        PollID: ids.poll,
-        Title: 'Next game night?',
-        Options: {'0': 'Friday', '1': 'Saturday', '2': 'Sunday'},
-        PublicCode: 'night-poll-1',
-      },
-    ],
     lumoraIdentities: [
       {ExternalID: 'lum-1001', Name: 'korvan_tv', DisplayName: 'KorvanTV', mergedUserID: ids.tester},
       {ExternalID: 'lum-2010', Name: 'skyrunner_tv', DisplayName: 'SkyRunnerTV'},

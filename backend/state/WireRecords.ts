@@ -8,7 +8,6 @@ import type {
   InviteEntity,
   LoginToken,
   MessageEntity,
-  PollEntity,
   UserEntity,
 } from './BackendState';
 import {Wire} from './Wire';
@@ -356,35 +355,6 @@ export class WireRecords {
       DateExpires: invite.LifespanMinutes > 0 ? new Date(invite.created.getTime() + invite.LifespanMinutes * 60000) : null,
       TimesUsed: invite.uses,
       MaxUses: invite.MaxUses,
-    };
-  }
-
-  poll(poll: PollEntity, viewerID: number, host: string): Record<string, unknown> {
-    const counts: Record<string, number> = Object.fromEntries(Object.keys(poll.Options).map(option => [option, 0]));
-    for (const choices of poll.votes.values()) {
-      for (const option of choices) {
-        counts[String(option)] = (counts[String(option)] ?? 0) + 1;
-      }
-    }
-    return {
-      Poll: {
-        GroupID: poll.GroupID,
-        PollID: poll.PollID,
-        Title: poll.Title,
-        Options: poll.Options,
-        Votes: counts,
-        StartDate: poll.StartDate,
-        RequiredRoles: [],
-        AllowMultipleSelections: poll.AllowMultipleSelections,
-        DisplayType: 0,
-        Status: poll.Status,
-        PublicCode: poll.PublicCode,
-        PublicUrl: `http://${host}/poll/${poll.PublicCode}`,
-        AllowRevotes: true,
-        DuplicationMode: 1,
-        MillisecondsLeft: 3600000,
-      },
-      MyVotes: poll.votes.get(viewerID) ?? [],
     };
   }
 }

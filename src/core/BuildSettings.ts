@@ -35,6 +35,7 @@
  * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
  * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
+ * | social network's web host (poll share) | base + "/social"                               |
  * | account-sync result pages              | base + "/updates/sync/success.html" and       |
  * |                                        | base + "/updates/sync/failure.html"            |
  * | the maker's web site (account recovery) | base + "/site"                                |
@@ -66,6 +67,7 @@ export const LOCAL_BACKEND_PREFIXES = {
   lumoraLogin: '/lumora-login',
   lumoraMobileWeb: '/lumora-mobile',
   push: '/push',
+  socialWeb: '/social',
   site: '/site',
 } as const;
 
@@ -110,6 +112,8 @@ export interface BuildSettings {
   outsideHostNames: OutsideHostNames;
   /** The streaming service's mobile web site, where a live stream opens without its app. */
   lumoraMobileWebHost: string;
+  /** The social network's web host, where a poll is shared through its tweet-composing page. */
+  socialWebHost: string;
   /** The account-sync result pages the linking page returns to (full addresses, on the update host by default). */
   syncSuccessPage: string;
   syncFailurePage: string;
@@ -246,6 +250,7 @@ export function readBuildSettings(): BuildSettings {
     lumoraMobileWebHost: withoutTrailingSlash(
       setting(process.env.KORVAN_LUMORA_MOBILE_WEB_HOST, 'https://m.lumora.example'),
     ),
+    socialWebHost: withoutTrailingSlash(setting(process.env.KORVAN_SOCIAL_WEB_HOST, 'https://chirrup.com')),
     syncSuccessPage: setting(process.env.KORVAN_SYNC_SUCCESS_PAGE, updateHost + SYNC_SUCCESS_PATH),
     syncFailurePage: setting(process.env.KORVAN_SYNC_FAILURE_PAGE, updateHost + SYNC_FAILURE_PATH),
     accountRecoveryUrl: setting(process.env.KORVAN_ACCOUNT_RECOVERY_URL, 'https://torvi.example' + ACCOUNT_RECOVERY_PATH),

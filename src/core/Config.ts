@@ -199,6 +199,7 @@ interface Hosts {
   lumoraApi: string;
   lumoraLogin: string;
   lumoraMobileWeb: string;
+  socialWeb: string;
 }
 
 const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
@@ -224,6 +225,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
       lumoraApi: base + prefixes.lumoraApi,
       lumoraLogin: base + prefixes.lumoraLogin,
       lumoraMobileWeb: base + prefixes.lumoraMobileWeb,
+      socialWeb: base + prefixes.socialWeb,
     };
   }
   return {
@@ -242,6 +244,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
     lumoraApi: settings.lumoraApiHost,
     lumoraLogin: settings.lumoraLoginHost,
     lumoraMobileWeb: settings.lumoraMobileWebHost,
+    socialWeb: settings.socialWebHost,
   };
 }
 
@@ -344,6 +347,8 @@ export class Config {
    */
   readonly lumoraLinks: Readonly<{appStream: string; mobileWeb: string; web: string}>;
   readonly calls: Readonly<CallSettings>;
+  /** The social network's web host, whose tweet-composing page shares a poll. */
+  readonly pollShareHost: string;
   /** The two static pages the account-linking page returns to; compared with what the web view reports as whole texts. */
   readonly syncPages: Readonly<{success: string; failure: string}>;
   /** The account-recovery page ("Forgot Password" of the older sign-in form). */
@@ -378,6 +383,7 @@ export class Config {
     this.codePushPublicKey = settings.codePushPublicKey;
     this.pushSenderID = settings.pushSenderID;
     this.localPushStream = settings.localBackend ? settings.localBackend + LOCAL_BACKEND_PREFIXES.push + '/stream' : null;
+    this.pollShareHost = hosts.socialWeb;
     this.contentCheck = {url: hosts.update + '/mobile/content.txt', content: '6f1c2b9e-3d4a-4e8b-9c7d-2a5b8e0f1d3c'};
     this.googleAnalytics = settings.analyticsId;
     this.binaryUpdates = {
