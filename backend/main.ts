@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {chatFixture} from './chat/ChatFixture';
+import {withHome} from './contacts/HomeFixture';
 import {describeDemoAccounts} from './DemoAccounts';
 import {applyGallery, withGallery} from './gallery/GalleryFixture';
 
@@ -15,9 +16,10 @@ async function main(): Promise<void> {
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
     // The default fixture with a richer set of contacts (friends in every status, groups,
-    // servers), the chat screens' conversations and streaming server, and the rendering
-    // gallery's conversations.
-    fixture: withGallery(chatFixture()),
+    // servers), the home screen's (friends in every presence, requests, unread counts, the
+    // accounts with 2,000 friends and with none), the chat screens' conversations and
+    // streaming server, and the rendering gallery's conversations.
+    fixture: withGallery(withHome(chatFixture())),
   });
   const url = await backend.start();
   applyGallery(backend);

@@ -2,8 +2,7 @@
  * Draws the identity screens' pictures beside this script (twice their base size, so
  * they stay sharp when drawn at it): the app logo, the Torvi and Lumora emblems and the
  * pictures of the merge screens, the two account badges, the arrow between them and the
- * merge banner's glyph, and the stock picture a linked account's card shows until its own
- * has loaded.
+ * merge banner's glyph.
  *
  *   node assets/identity/drawPictures.mjs
  */
@@ -151,13 +150,6 @@ const drawings = {
   'merge-arrow.png': () => {
     const p = canvas(40, 42);
     return p.fill(at(union(segment(20, 4, 20, 36, 5), segment(8, 24, 20, 37, 5), segment(32, 24, 20, 37, 5)), 0, 0), GREY);
-  },
-  // A linked account's stand-in picture: a head and shoulders on a soft disc.
-  'linked-account-avatar.png': () => {
-    const p = canvas(90, 90);
-    p.fill(at(circle(45, 45, 45), 0, 0), SOFT);
-    const outside = minus(rect(0, 0, 90, 90), circle(45, 45, 45));
-    return p.fill(at(minus(union(circle(45, 34, 15), ellipse(45, 86, 28, 26)), outside), 0, 0), GREY);
   },
   // The merge banner's glyph, white (the banner tints it).
   'lumora-glyph.png': () => {

@@ -39,6 +39,10 @@ export interface UserEntity {
   CustomStatusMessage: string;
   CustomStatusTimestamp?: Date;
   CurrentGameID: number;
+  /** The game streamed now; 0 for none. */
+  broadcastingGameID: number;
+  /** The streaming-service channel watched now. */
+  watching?: {ID: string; Name: string; Url: string};
   AvatarTimestamp: number;
   IsMerged: boolean;
   lumora?: {ExternalID: string; ExternalName: string};
@@ -347,6 +351,9 @@ export class BackendState {
         conversation.reads.set(userID, newest && newest.SenderID === userID ? newest.Timestamp : readUpTo);
       }
     }
+    for (const seed of fixture.reads ?? []) {
+      this.conversation(seed.conversationID).reads.set(seed.userID, ago(seed.minutesAgo));
+    }
     for (const seed of fixture.suggestions) {
       const list = this.suggestions.get(seed.userID) ?? [];
       list.push({FriendID: seed.friendID, FriendIDs: seed.friendIDs});
@@ -476,7 +483,9 @@ export class BackendState {
       ConnectionStatus: seed.ConnectionStatus ?? Wire.UserConnectionStatus.Online,
       connectionChanged,
       CustomStatusMessage: '',
-      CurrentGameID: 0,
+      CurrentGameID: seed.CurrentGameID ?? 0,
+      broadcastingGameID: seed.broadcastingGameID ?? 0,
+      watching: seed.watching,
       AvatarTimestamp: 0,
       IsMerged: seed.IsMerged ?? false,
       lumora: seed.Lumora && {ExternalID: seed.Lumora.ExternalID, ExternalName: seed.Lumora.ExternalName},
@@ -806,7 +815,10 @@ export class BackendState {
       if (seed.syncedModeratorIDs?.includes(memberID)) {
         roles.push(SYNCED_MODERATOR_ROLE.RoleID);
       }
-      group.members.set(memberID, this.newMember(memberID, roles, joined));
+      const member = this.newMember(memberID, roles, joined);
+      member.preference = seed.preferences?.[memberID] ?? member.preference;
+      member.favorite = seed.favoriteOf?.includes(memberID) ?? false;
+      group.members.set(memberID, member);
     }
     if (seed.syncedModeratorIDs?.length) {
       group.roles.push({...SYNCED_MODERATOR_ROLE});
@@ -815,6 +827,12 @@ export class BackendState {
     group.linkedCommunities = (seed.linkedCommunities ?? []).map(community => ({...community}));
     group.changed = now - 3600000;
     this.groups.set(group.GroupID, group);
+    if (seed.voiceSessionCode) {
+      const call = this.newCall(seed.ownerID, Wire.CallType.Group, Wire.CallMode.Audio, group.GroupID);
+      call.InviteCode = seed.voiceSessionCode;
+      call.accepted.add(seed.ownerID);
+      group.VoiceSessionCode = seed.voiceSessionCode;
+    }
     seed.channels?.forEach((channel, index) => {
       const made = this.addChannel(group, channel.GroupID, channel.GroupTitle, {
         isDefault: channel.isDefault ?? false,

@@ -21,6 +21,12 @@ export interface FixtureUser {
   Lumora?: {ExternalID: string; ExternalName: string; IsPartnered?: boolean};
   AboutMe?: string;
   City?: string;
+  /** The game the user plays now (0 or left out: none). */
+  CurrentGameID?: number;
+  /** The game the user streams now, if any. */
+  broadcastingGameID?: number;
+  /** The streaming-service channel the user watches now, if any. */
+  watching?: {ID: string; Name: string; Url: string};
 }
 
 export interface FixtureFriendship {
@@ -77,6 +83,12 @@ export interface FixtureGroup {
   channels?: FixtureChannel[];
   /** Invite codes that join the server. */
   inviteCodes?: string[];
+  /** The invite code of a call running in the private group (a call is seeded with it). */
+  voiceSessionCode?: string;
+  /** Members' notification preferences (`NotificationPreference`), by user id; Enabled otherwise. */
+  preferences?: Record<number, number>;
+  /** Members who marked the group as a favourite. */
+  favoriteOf?: number[];
   /** Members who hold the server's synced-moderator role (a role tagged as Lumora's moderators). */
   syncedModeratorIDs?: number[];
   /** Lumora communities linked to the server; one that is live makes the server streaming. */
@@ -97,6 +109,12 @@ export interface FixtureMessage {
   lumora?: FixtureLumoraSender;
 }
 
+/** A user's read mark in a conversation, replacing the seed's default (everything but the newest message read). */
+export interface FixtureRead {
+  conversationID: string;
+  userID: number;
+  minutesAgo: number;
+}
 
 /** An account of the streaming service, offered on its sign-in page. */
 export interface FixtureLumoraIdentity {
@@ -116,6 +134,8 @@ export interface Fixture {
   friendships: FixtureFriendship[];
   groups: FixtureGroup[];
   messages: FixtureMessage[];
+  /** Read marks that differ from the default. */
+  reads?: FixtureRead[];
   /** Whisper partners (streaming-service conversations): pairs of user ids. */
   whispers: [number, number][];
   suggestions: {userID: number; friendID: number; friendIDs: number[]}[];

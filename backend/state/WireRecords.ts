@@ -71,6 +71,8 @@ export class WireRecords {
     const otherID = this.state.other(entry, viewerID);
     const other = this.state.user(otherID);
     const read = this.state.readState(pairID(viewerID, otherID), viewerID);
+    // What a friend plays, streams or watches shows only to confirmed friends.
+    const confirmed = entry.state === 'confirmed';
     return {
       OtherUserID: otherID,
       OtherUsername: other.Username,
@@ -85,13 +87,13 @@ export class WireRecords {
       DateMessaged: read.dateMessaged ?? entry.confirmed ?? entry.requested,
       DateConfirmed: entry.confirmed ?? null,
       RequestedTimestamp: entry.requested,
-      OtherUserGameID: other.CurrentGameID,
+      OtherUserGameID: confirmed ? other.CurrentGameID : 0,
       Capabilities: -1,
-      OtherWatchingChannelID: null,
-      OtherWatchingChannelName: null,
-      OtherWatchingChannelUrl: null,
-      OtherIsBroadcasting: false,
-      OtherBroadcastingGameID: 0,
+      OtherWatchingChannelID: confirmed ? other.watching?.ID ?? null : null,
+      OtherWatchingChannelName: confirmed ? other.watching?.Name ?? null : null,
+      OtherWatchingChannelUrl: confirmed ? other.watching?.Url ?? null : null,
+      OtherIsBroadcasting: confirmed && other.broadcastingGameID !== 0,
+      OtherBroadcastingGameID: confirmed ? other.broadcastingGameID : 0,
       UnreadCount: read.unread,
     };
   }

@@ -1,6 +1,7 @@
 import moment from 'moment';
 import React from 'react';
-import {Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
+import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import defaultUserImage from '../../../assets/images/default-user.png';
 import {AccountType} from '../../contracts';
 import type {LinkedAccountRecord} from '../../contracts/records';
 import type {AppContextValue} from '../../core/base/AppContext';
@@ -13,7 +14,6 @@ import {alerts} from '../../platform/Alerts';
 import {Services} from '../../services/Services';
 import {BasePopover, type BasePopoverProps, type BasePopoverState, type BasePopoverStyles} from '../BasePopover';
 import {SettingsNavigationRow} from '../SettingsNavigationRow';
-import {IdentityPictures} from './IdentityPictures';
 
 export interface ExternalAccountPopoverProps extends BasePopoverProps {
   /** One linked account as the linked-accounts service lists it. */
@@ -135,7 +135,7 @@ export class ExternalAccountPopover extends BasePopover<
       <View style={styles.card} testID="external-account-popover-card">
         <Image
           source={this.getAvatarSource()}
-          defaultSource={IdentityPictures.linkedAccountAvatar as ImageSourcePropType as never}
+          defaultSource={defaultUserImage as never}
           style={styles.avatar}
           testID="external-account-popover-avatar"
         />

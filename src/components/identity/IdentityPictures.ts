@@ -1,5 +1,4 @@
 /** The identity screens' pictures (assets/identity, drawn by its script). */
-import linkedAccountAvatar from '../../../assets/identity/linked-account-avatar.png';
 import logo from '../../../assets/identity/logo.png';
 import lumoraBadge from '../../../assets/identity/lumora-badge.png';
 import lumoraGlyph from '../../../assets/identity/lumora-glyph.png';
@@ -15,7 +14,6 @@ import torviLumoraMerge from '../../../assets/identity/torvi-lumora-merge.png';
 import welcome from '../../../assets/identity/welcome.png';
 
 export const IdentityPictures = {
-  linkedAccountAvatar,
   logo,
   lumoraBadge,
   lumoraGlyph,
