@@ -5,6 +5,7 @@ import {chatFixture} from './chat/ChatFixture';
 import {withHome} from './contacts/HomeFixture';
 import {describeDemoAccounts} from './DemoAccounts';
 import {applyGallery, withGallery} from './gallery/GalleryFixture';
+import {seedChatExtras} from './extras/ChatExtrasSeed';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   });
   const url = await backend.start();
   applyGallery(backend);
+  // The conversation search's archive (with brook) and a channel without photo uploads.
+  seedChatExtras(backend);
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);

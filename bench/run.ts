@@ -20,6 +20,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['contact-lists', () => import('./contactLists.bench')],
   ['chat-screen', () => import('./chatScreen.bench')],
   ['rendering', () => import('./rendering.bench')],
+  ['emoji-search', () => import('./emojiSearch.bench')],
   ['bugReport', () => import('./bugReport.bench')],
   ['deep-equal', () => import('./deepEqual.bench')],
   ['startup', () => import('./startup.bench')],

@@ -11,6 +11,7 @@ import type {
   UserEntity,
 } from './BackendState';
 import {Wire} from './Wire';
+import {contentTags, type TaggedAttachment} from '../search/ConversationSearch';
 
 /**
  * The records the services answer with, built from the state for one viewer: PascalCase
@@ -279,6 +280,7 @@ export class WireRecords {
       senderRoles = root.members.get(message.SenderID)?.roles ?? [];
       senderPermissions = this.state.permissionsOf(group, message.SenderID);
     }
+    const attachments = this.attachmentsOf(message);
     const likers = message.likes.map(id => this.state.users.get(id)?.Username ?? '');
     const otherID = conversation.userIDs?.find(id => id !== message.SenderID);
     return {
@@ -307,8 +309,8 @@ export class WireRecords {
       LikeCount: message.likes.length,
       LikeUserIDs: [...message.likes],
       LikeUsernames: likers,
-      ContentTags: /https?:\/\//.test(message.Body) ? [Wire.ContentTag.Hyperlink] : [],
-      Attachments: this.attachmentsOf(message),
+      ContentTags: contentTags(message.Body, attachments as TaggedAttachment[]),
+      Attachments: attachments,
       NotificationType: notificationType,
       // Only a Lumora channel's messages carry emote substitutions.
       EmoteSubstitutions: null,
