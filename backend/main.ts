@@ -3,6 +3,7 @@ import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {chatFixture} from './chat/ChatFixture';
 import {withHome} from './contacts/HomeFixture';
+import {peripheryFixture} from './periphery/PeripheryFixture';
 import {describeDemoAccounts} from './DemoAccounts';
 import {applyGallery, withGallery} from './gallery/GalleryFixture';
 import {seedChatExtras} from './extras/ChatExtrasSeed';
@@ -18,9 +19,10 @@ async function main(): Promise<void> {
     staticDir: option('static'),
     // The default fixture with a richer set of contacts (friends in every status, groups,
     // servers), the home screen's (friends in every presence, requests, unread counts, the
-    // accounts with 2,000 friends and with none), the chat screens' conversations and
-    // streaming server, and the rendering gallery's conversations.
-    fixture: withGallery(withHome(chatFixture())),
+    // accounts with 2,000 friends and with none) and its periphery (friend search,
+    // suggestions, discover), the chat screens' conversations and streaming server, and
+    // the rendering gallery's conversations.
+    fixture: withGallery(peripheryFixture(withHome(chatFixture()))),
   });
   const url = await backend.start();
   applyGallery(backend);

@@ -86,6 +86,13 @@ describe('the older onboarding', () => {
     expect(await openForm('onboarding-content-sign-in', 'login-content')).toBeGreaterThanOrEqual(220);
     expect(await harness.hasTestID('onboarding-content')).toBe(false);
     await harness.screenshot(`onboarding-sign-in-${name}`);
+    // "Report a Bug" floats the bug report in over the form on the onboarding navigator; its close returns to the form.
+    await ui.tap('login-content-report-bug');
+    await harness.waitForStill('report-bug-popover');
+    await harness.screenshot(`onboarding-report-bug-${name}`);
+    await ui.tap('report-bug-popover-close');
+    await page().waitForSelector('[data-testid="report-bug-popover"]', {state: 'detached'});
+    expect(await harness.hasTestID('login-content')).toBe(true);
     await page().focus('[data-testid="login-content-username"]');
     await harness.until(async () => (await opacityOf('login-content-eyes')) < 0.01, 5000, 'the eyes to fade');
     await harness.waitForStill('login-content');

@@ -182,7 +182,8 @@ export class OutsideServices {
     return this.faults.take({method: (request.method ?? 'GET').toUpperCase(), service: target.role, path: (request.url ?? '/').replace(/^\//, '')});
   }
 
-  private route(role: OutsideRole, path: string, handler: RouteHandler): void {
+  /** Adds a GET route to an outside site (other domains' pages on it, say). */
+  route(role: OutsideRole, path: string, handler: RouteHandler): void {
     let router = this.routers.get(role);
     if (!router) {
       router = new Router();

@@ -34,6 +34,8 @@ export interface UserEntity {
   salt: string;
   passwordHash: string;
   Bans: number;
+  /** The `ClientCapability` bits the user's client reports (-1: all). */
+  capabilities: number;
   ConnectionStatus: number;
   connectionChanged: Date;
   CustomStatusMessage: string;
@@ -480,6 +482,7 @@ export class BackendState {
       salt,
       passwordHash: hashPassword(seed.Password, salt),
       Bans: seed.Bans ?? Wire.UserBanType.None,
+      capabilities: seed.Capabilities ?? -1,
       ConnectionStatus: seed.ConnectionStatus ?? Wire.UserConnectionStatus.Online,
       connectionChanged,
       CustomStatusMessage: '',

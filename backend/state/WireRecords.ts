@@ -89,7 +89,7 @@ export class WireRecords {
       DateConfirmed: entry.confirmed ?? null,
       RequestedTimestamp: entry.requested,
       OtherUserGameID: confirmed ? other.CurrentGameID : 0,
-      Capabilities: -1,
+      Capabilities: other.capabilities,
       OtherWatchingChannelID: confirmed ? other.watching?.ID ?? null : null,
       OtherWatchingChannelName: confirmed ? other.watching?.Name ?? null : null,
       OtherWatchingChannelUrl: confirmed ? other.watching?.Url ?? null : null,

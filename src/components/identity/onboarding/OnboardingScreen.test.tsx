@@ -1,7 +1,10 @@
 import React from 'react';
 import {Animated, StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Logger} from '../../../core/Logger';
+import {RootState} from '../../../core/RootState';
 import {setWindowSize} from '../../../platform/impl/ScreenSize.ts';
+import {ReportBugPopover} from '../../home/about/ReportBugPopover';
 import {createWidgetTestEnvironment} from '../../../testing/WidgetTestEnvironment';
 import {LoginContent} from './LoginContent';
 import {getInitialStars, OnboardingContent, starStart} from './OnboardingContent';
@@ -112,6 +115,29 @@ describe('switching between the welcome and the forms', () => {
     fireEvent(screen.getByTestId('login-content-username'), 'blur');
     advance(2000);
     expect(focus()).toBeCloseTo(1, 2);
+  });
+});
+
+describe('the forms\u2019 report links', () => {
+  afterEach(() => {
+    RootState.onboardingNavigator = null;
+  });
+
+  it.each([
+    ['sign-in', 'onboarding-content-sign-in', 'login-content-report-bug', 'LoginContent'],
+    ['sign-up', 'onboarding-content-sign-up', 'registration-content-report-bug', 'RegistrationContent'],
+  ])('the %s form opens the bug report on the onboarding navigator, or only logs without one', (_name, button, link, source) => {
+    render(<OnboardingScreen />);
+    advance(2000);
+    fireEvent.press(screen.getByTestId(button));
+    advance(2000);
+    fireEvent.press(screen.getByTestId(link));
+    expect(Logger.entries.map(entry => entry.message)).toContain(`${source}->reportBug: No onboarding navigator to open the bug report on`);
+    const push = jest.fn();
+    RootState.onboardingNavigator = {push};
+    fireEvent.press(screen.getByTestId(link));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]).toMatchObject({component: ReportBugPopover, passProps: {isFromOnboarding: true}, sceneOptions: {retainPreviousView: true}});
   });
 });
 
