@@ -13,6 +13,7 @@ import {ContactPushes} from './contacts/ContactPushes';
 import {Directory} from './periphery/Directory';
 import {DiscoverPictures} from './periphery/DiscoverPictures';
 import {PolicyPages} from './periphery/PolicyPages';
+import {LinkingPages} from './linking/LinkingPages';
 import {LumoraPages} from './lumora/LumoraPages';
 import {defaultExtras, type ExtrasSeed} from './extras/ExtrasSeed';
 import {GiveawayBackend} from './extras/GiveawayBackend';
@@ -129,6 +130,8 @@ export class LocalBackend {
   readonly content: ContentBackend;
   /** The streaming service's sign-in pages (backend/lumora). */
   readonly lumora: LumoraPages;
+  /** The account-linking page, the account-sync result pages and the recovery page (backend/linking). */
+  readonly linking: LinkingPages;
   /** Every service request (and sign-in page) received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -179,6 +182,8 @@ export class LocalBackend {
       baseUrl: () => this.address,
     });
     this.lumora.addRoutes(this.router);
+    this.linking = new LinkingPages(this.state);
+    this.linking.addRoutes(this.router, this.services);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 
