@@ -37,6 +37,9 @@ export const FailoverReason = {HostUpdating: 0, ChangingMode: 1} as const;
 export const RemovePendingReason = {Declined: 0, NoAnswer: 1} as const;
 export const DisconnectReason = {Kicked: 0, Duplicate: 1, CallEnded: 2, NoAnswer: 3, LeftGroup: 4} as const;
 
+/** How many received frames the host keeps for tests (a long `npm start` run keeps no more). */
+export const FRAMES_KEPT = 10000;
+
 /** The path of the host the calls service names. */
 export const PRIMARY_PATH = '/voice';
 
@@ -139,7 +142,7 @@ export class VoiceHost {
   enableVideoFailover: Omit<FailoverOptions, 'reason'> = {path: PRIMARY_PATH};
   /** Answers the client's session description answers, in arrival order, for tests. */
   readonly answers: {connection: VoiceConnection; description: string}[] = [];
-  /** Every frame the clients sent, oldest first (a join request before its answer). */
+  /** The frames the clients sent, oldest first (a join request before its answer); the newest `FRAMES_KEPT`. */
   readonly frames: ReceivedFrame[] = [];
   readonly rooms = new Map<string, CallRoom>();
 
@@ -316,6 +319,9 @@ export class VoiceHost {
       typeID: frame.TypeID,
       body,
     });
+    if (this.frames.length > FRAMES_KEPT) {
+      this.frames.splice(0, this.frames.length - FRAMES_KEPT);
+    }
     if (frame.TypeID === VoiceType.JoinSessionRequest) {
       this.join(connection, body);
       return;

@@ -105,9 +105,7 @@ export class CallCore extends BaseComponent<{}, CallCoreState> {
       this.hangingUp = null;
     }
     if (!hasCall(state)) {
-      this.selfMuted = false;
-      this.appStateVideoDisabled = false;
-      this.setState({...BLANK_CALL_VIEW, isSelfMuted: false, shouldShowAddUsers: false, shouldShowSettings: false});
+      this.showBlank();
       return;
     }
     this.setState(previous => {
@@ -270,11 +268,16 @@ export class CallCore extends BaseComponent<{}, CallCoreState> {
   hangUp = (): void => {
     logger.info('CallCore->hangUp');
     this.hangingUp = stores.voice.getCurrentVoiceSession();
+    this.showBlank();
+    this.setTimeout(() => actions.voice.hangup(), 0);
+  };
+
+  /** Nothing shown, and every choice of the call forgotten. */
+  private showBlank(): void {
     this.selfMuted = false;
     this.appStateVideoDisabled = false;
     this.setState({...BLANK_CALL_VIEW, isSelfMuted: false, shouldShowAddUsers: false, shouldShowSettings: false});
-    this.setTimeout(() => actions.voice.hangup(), 0);
-  };
+  }
 
   // ---------------------------------------------------------------- the app's state
 
