@@ -9,6 +9,7 @@ import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
+import {CommunityBackend} from './communities/CommunityBackend';
 import {LumoraPages} from './lumora/LumoraPages';
 import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
@@ -94,6 +95,8 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** The pushes of kicks and bans and the account-sync pages (backend/communities). */
+  readonly communities: CommunityBackend;
   /** Stand-ins of the outside services of the chat's embeds and Krins (backend/outside). */
   readonly outside = new OutsideServices();
   /** The voice host: call members, signalling, media and its test controls (backend/voice). */
@@ -132,6 +135,7 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
+    this.communities = new CommunityBackend({state: this.state, records: this.records, notifications: this.sockets.notifications, router: this.router});
     const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
     this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
     this.records.voiceHostName = host => this.voice.callHostName(host);

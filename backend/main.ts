@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {chatFixture} from './chat/ChatFixture';
+import {applyCommunities, withCommunities} from './communities/CommunitiesSeed';
 import {describeDemoAccounts} from './DemoAccounts';
 import {applyGallery, withGallery} from './gallery/GalleryFixture';
 
@@ -16,11 +17,12 @@ async function main(): Promise<void> {
     staticDir: option('static'),
     // The default fixture with a richer set of contacts (friends in every status, groups,
     // servers), the chat screens' conversations and streaming server, and the rendering
-    // gallery's conversations.
-    fixture: withGallery(chatFixture()),
+    // gallery's conversations, and the communities' moderated server.
+    fixture: withCommunities(withGallery(chatFixture())),
   });
   const url = await backend.start();
   applyGallery(backend);
+  applyCommunities(backend);
   console.log(`Local back end listening on ${url}`);
   if (option('static')) {
     console.log(`Open ${url}/ in a browser.`);

@@ -60,7 +60,8 @@ export function addGroupRoutes({routes, state, records}: RouteContext): void {
       if (!root.members.has(userID)) {
         throw new BackendError(404, {Message: 'Not a member'});
       }
-      return records.member(root, userID);
+      // The details carry the member's linked accounts (the member lists' pages do not).
+      return {...records.member(root, userID), ExternalAccounts: state.user(userID).linkedAccounts.map(account => ({...account}))};
     })
     .delete('/groups/:groupID/members/:userID', request => {
       state.removeMember(request.params.groupID, request.userID, toInt(request.params.userID, 'userID'));
