@@ -2,6 +2,7 @@ import {WebSocket} from 'ws';
 import {LocalBackend} from '../LocalBackend';
 import {chatFixture} from '../chat/ChatFixture';
 import {NotificationType} from '../sockets/ContractTypes';
+import {Wire, hasFlag} from '../state/Wire';
 import {COMMUNITY_IDS as ids, ROLES, applyCommunities, withCommunities} from './CommunitiesSeed';
 
 let backend: LocalBackend;
@@ -79,8 +80,8 @@ describe('the communities seed', () => {
     expect(channel(ids.general).Membership).toMatchObject({IsFavorite: false, UnreadCount: 0});
     expect(channel(ids.council).HideNoAccess).toBe(true);
     // Locked: the moderators' roles lack Access there.
-    expect(channel(ids.officers).RolePermissions[ROLES.moderator] & 1).toBe(0);
-    expect(channel(ids.general).RolePermissions[ROLES.moderator] & 1).toBe(1);
+    expect(hasFlag(channel(ids.officers).RolePermissions[ROLES.moderator], Wire.Permission.Access)).toBe(false);
+    expect(hasFlag(channel(ids.general).RolePermissions[ROLES.moderator], Wire.Permission.Access)).toBe(true);
     const links = backend.state.conversation(ids.general).messages.map(message => message.Body).join(' ');
     expect(links).toContain(`${base}/servers/open-arena`);
     expect(links).toContain(`${base}/servers/hidden-grove`);
