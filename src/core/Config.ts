@@ -336,6 +336,10 @@ export class Config {
    */
   readonly lumoraLinks: Readonly<{appStream: string; mobileWeb: string; web: string}>;
   readonly calls: Readonly<CallSettings>;
+  /** The web client's address; server links on its host are the app's own. */
+  readonly webClient: string;
+  /** The account-sync result pages on the update host, where the account-linking page sends the browser. */
+  readonly syncPages: Readonly<{success: string; failure: string}>;
 
   private readonly settings: BuildSettings;
   private readonly hosts: Hosts;
@@ -413,6 +417,8 @@ export class Config {
     this.embeds = embedHostsOf(settings);
     this.lumoraLinks = {appStream: 'lumora://open?stream=', mobileWeb: hosts.lumoraMobileWeb, web: hosts.lumoraWeb};
     this.calls = this.getCallSettings();
+    this.webClient = hosts.webClient;
+    this.syncPages = {success: hosts.update + '/sync/success.html', failure: hosts.update + '/sync/failure.html'};
   }
 
   /** Call links and voice hosts; in local mode the back end is a join host and the only voice host. */
