@@ -94,7 +94,8 @@ export function addGroupRoutes({routes, state, records}: RouteContext): void {
       if (!root.members.has(request.userID) && !root.IsPublic) {
         throw new BackendError(403, {Message: 'Not a member'});
       }
-      return records.group(root, request.userID, {members: true});
+      // A server's details leave its members out, as a large server's do: the member list pages them.
+      return records.group(root, request.userID);
     })
     .get('/invitations/:code', request => invitation(request.params.code, request.userID))
     .get('/invitations/:code/display', request => {

@@ -44,7 +44,8 @@ function makeStyles() {
     container: {flex: 1, backgroundColor: theme.BACKGROUND},
     list: {flex: 1},
     headerIcon: {width: 16, height: 14, marginRight: 10, tintColor: theme.CATEGORY},
-    markAsRead: {height: 34, margin: 8},
+    // Its own height: the shared button style would stretch it over the list.
+    markAsRead: {height: 34, margin: 8, flexGrow: 0, flexShrink: 0, flexBasis: 'auto'},
   });
 }
 

@@ -189,6 +189,36 @@ export class CommunityChatDrawer extends BaseComponent<CommunityChatDrawerProps,
     this.input = input;
   };
 
+  /** The pager's pages: the Extras page only while the server has a poll or a giveaway. */
+  private renderPages(server: GroupContact, hasExtras: boolean): React.ReactElement[] {
+    const styles = this.styles;
+    const pages = [
+      <View key="channels" style={styles.page} testID="community-chat-drawer-channels">
+        <ChatDrawerHeader
+          title={server.getTitle()}
+          subtitle={t('chatDrawer.members', {count: server.groupMemberCount})}
+          avatarUrl={server.avatarUrl}
+          onPressSettings={this.onPressSettings}
+        />
+        <ChannelList ref={this.setChannelList} contact={server} onPressChannel={this.onPressChannel} />
+      </View>,
+      <View key="search" style={styles.page} testID="community-chat-drawer-search">
+        <ChatSearch ref={this.setChatSearch} conversation={this.props.conversation} />
+      </View>,
+      <View key="members" style={styles.page} testID="community-chat-drawer-members">
+        <GroupMemberList ref={this.setMemberList} contact={server} />
+      </View>,
+    ];
+    if (hasExtras) {
+      pages.push(
+        <View key="extras" style={styles.page} testID="community-chat-drawer-extras">
+          <CommunityExtrasList giveaway={this.state.giveaway as never} polls={this.state.polls as never} groupID={server.id} conversation={this.props.conversation} />
+        </View>,
+      );
+    }
+    return pages;
+  }
+
   override render() {
     const server = this.props.contact as GroupContact;
     const styles = this.styles;
@@ -199,26 +229,7 @@ export class CommunityChatDrawer extends BaseComponent<CommunityChatDrawerProps,
       <KeyboardAwareView style={styles.drawer}>
         <View style={styles.drawer} testID="community-chat-drawer">
           <Swiper dotColor={theme.DOT} activeDotColor={theme.DOT_ACTIVE} testID="community-chat-drawer-pager">
-            <View style={styles.page} testID="community-chat-drawer-channels">
-              <ChatDrawerHeader
-                title={server.getTitle()}
-                subtitle={t('chatDrawer.members', {count: server.groupMemberCount})}
-                avatarUrl={server.avatarUrl}
-                onPressSettings={this.onPressSettings}
-              />
-              <ChannelList ref={this.setChannelList} contact={server} onPressChannel={this.onPressChannel} />
-            </View>
-            <View style={styles.page} testID="community-chat-drawer-search">
-              <ChatSearch ref={this.setChatSearch} conversation={this.props.conversation} />
-            </View>
-            <View style={styles.page} testID="community-chat-drawer-members">
-              <GroupMemberList ref={this.setMemberList} contact={server} />
-            </View>
-            {hasExtras ? (
-              <View style={styles.page} testID="community-chat-drawer-extras">
-                <CommunityExtrasList giveaway={giveaway as never} polls={polls as never} groupID={server.id} conversation={this.props.conversation} />
-              </View>
-            ) : null}
+            {this.renderPages(server, hasExtras)}
           </Swiper>
           <KXTextInput
             ref={this.setInput}
