@@ -18,6 +18,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
   ['chat-screen', () => import('./chatScreen.bench')],
+  ['communities', () => import('./communities.bench')],
   ['rendering', () => import('./rendering.bench')],
   ['bugReport', () => import('./bugReport.bench')],
   ['deep-equal', () => import('./deepEqual.bench')],
