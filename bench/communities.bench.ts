@@ -6,6 +6,7 @@
 import type {Bench} from './Bench';
 import {buildRegistries} from './contacts.bench';
 import type {ContactStore} from '../src/stores/ContactStore';
+import type {GroupContact} from '../src/models/contacts/GroupContact';
 
 const OWN_USER_ID = 1;
 const MEMBERS = 10000;
@@ -29,7 +30,6 @@ export default async function run(bench: Bench): Promise<void> {
   });
   const {ContactStore} = await import('../src/stores/ContactStore');
   const {ContactRecordFactory: R} = await import('../src/models/contacts/testing/ContactRecordFactory');
-  const {GroupContact} = await import('../src/models/contacts/GroupContact');
   const {buildMemberSections} = await import('../src/components/communities/MemberSections');
   stores.contact = new ContactStore(dispatcher, 'ContactStore');
 
@@ -38,7 +38,7 @@ export default async function run(bench: Bench): Promise<void> {
   );
   const server = stores.contact.addOrUpdateGroupContactFromGroupNotification(
     R.server('bench-server', {Roles: roles, Channels: [R.channel('bench-channel', 'bench-server', {IsDefaultChannel: true})]}),
-  ) as InstanceType<typeof GroupContact>;
+  ) as GroupContact;
   const random = seeded(7);
   for (let index = 0; index < MEMBERS; index++) {
     let name = '';

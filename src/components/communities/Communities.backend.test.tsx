@@ -75,7 +75,9 @@ const pause = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(
 describe('the member list', () => {
   async function mountList(): Promise<GroupMemberList> {
     let list: GroupMemberList | null = null;
-    renderIn(<GroupMemberList ref={instance => (list = instance)} contact={server()} />);
+    renderIn(<GroupMemberList ref={instance => {
+          list = instance;
+        }} contact={server()} />);
     await waitFor(() => list !== null && list.state.hasLoadedInitial && !list.state.isLoadingPage, 'the first page');
     return list!;
   }
@@ -131,7 +133,9 @@ describe('the jump-to field', () => {
   it('filters once, 50 ms after the last keystroke; "done" clears every page and drops a filter still waiting', async () => {
     let drawer: CommunityChatDrawer | null = null;
     const channel = stores.contact.get(ids.general)!;
-    renderIn(<CommunityChatDrawer ref={instance => (drawer = instance)} contact={server()} conversation={channel} onPressChannel={() => undefined} />);
+    renderIn(<CommunityChatDrawer ref={instance => {
+          drawer = instance;
+        }} contact={server()} conversation={channel} onPressChannel={() => undefined} />);
     await waitFor(() => drawer !== null, 'the drawer');
     const field = rendered!.getByTestId('community-chat-drawer-jump-to');
     const channels = () => (drawer as unknown as {channelList: {filterText: string}}).channelList.filterText;
@@ -167,7 +171,7 @@ describe('the member card', () => {
   }
 
   it('shows the details once the request succeeded, even when the record carries no linked accounts', async () => {
-    const record = (await Services.groups.getMember(ids.sentinelKeep, ids.kodiak)) as Record<string, unknown>;
+    const record = (await Services.groups.getMember(ids.sentinelKeep, ids.kodiak)) as unknown as Record<string, unknown>;
     delete record.ExternalAccounts;
     jest.spyOn(Services.groups, 'getMember').mockImplementation((() => Promise.resolve(record)) as never);
     renderCard(ids.kodiak);
@@ -200,7 +204,9 @@ describe('the invites popover', () => {
     let popover: CommunityInvitesPopover | null = null;
     renderIn(
       <StackNavigator
-        ref={instance => (RootState.navigator = instance)}
+        ref={instance => {
+          RootState.navigator = instance;
+        }}
         initialRoute={{component: CommunityInvitesPopover, passProps: {contact: stores.contact.get(contactID), ref: (instance: CommunityInvitesPopover | null) => (popover = instance)}}}
       />,
     );
