@@ -2,6 +2,7 @@
  * The seeded accounts a person signs in with on a local back end (`npm start`), with
  * the flow each one opens. `npm start` prints them; the README lists them too.
  */
+import {HOME_DEMO_ACCOUNTS} from './contacts/HomeFixture';
 export interface DemoAccount {
   name: string;
   password: string;
@@ -25,6 +26,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     opens: 'not merged, partnered linked Lumora account vex_live: the merge question, no claim page',
   },
   {name: 'gale', password: 'gale-password-1', opens: 'banned: "Your account has been suspended", back to the identity home'},
+  ...HOME_DEMO_ACCOUNTS,
 ];
 
 /** The accounts of the Lumora sign-in page ("Log in with Lumora"); they need no password. */

@@ -11,6 +11,9 @@ import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {CommunityBackend} from './communities/CommunityBackend';
 import {LumoraPages} from './lumora/LumoraPages';
+import {defaultExtras, type ExtrasSeed} from './extras/ExtrasSeed';
+import {GiveawayBackend} from './extras/GiveawayBackend';
+import {PollBackend} from './extras/PollBackend';
 import {ContentBackend} from './content/ContentBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {OutsideServices} from './outside/OutsideServices';
@@ -28,6 +31,8 @@ export interface LocalBackendOptions {
   staticDir?: string;
   /** The seed of the state; the default fixture when left out. */
   fixture?: Fixture;
+  /** The seed of the giveaways and polls; `defaultExtras()` when left out. */
+  extras?: ExtrasSeed;
 }
 
 /** One service request (or page of the streaming service's sign-in) as it arrived, for tests to check what the app sent. */
@@ -107,6 +112,10 @@ export class LocalBackend {
   readonly assets = new AssetFiles();
   /** The browser build's push service: the push stream and `push.send` (backend/push). */
   readonly push: PushBackend;
+  /** The giveaways service with its pushes and test controls (backend/extras). */
+  readonly giveaways: GiveawayBackend;
+  /** The polls service with its pushes and test controls (backend/extras). */
+  readonly polls: PollBackend;
   /** The users' pictures and the plain page, with the requests for them. */
   readonly content: ContentBackend;
   /** The streaming service's sign-in pages (backend/lumora). */
@@ -141,9 +150,15 @@ export class LocalBackend {
     this.records.voiceHostName = host => this.voice.callHostName(host);
     pushCallInvitations(this.state, this.records, this.sockets.notifications, hostAddress);
     this.push = new PushBackend(this.state);
+    const extras = options.extras ?? defaultExtras();
+    const extrasContext = {routes: this.services, state: this.state, records: this.records, sockets: this.sockets};
+    this.giveaways = new GiveawayBackend({...extrasContext, seed: extras.giveaways});
+    this.polls = new PollBackend({...extrasContext, seed: extras.polls, linkMessage: extras.linkMessage});
     this.updates.addRoutes(this.router);
     this.assets.addRoutes(this.router);
     this.push.addRoutes(this.router);
+    this.giveaways.addDevRoutes(this.router);
+    this.polls.addDevRoutes(this.router);
     this.content = new ContentBackend(this.router, this.state);
     this.lumora = new LumoraPages({
       accounts: this.state.lumora,
@@ -179,6 +194,7 @@ export class LocalBackend {
         const {port} = this.server.address() as AddressInfo;
         this.address = `http://${host}:${port}`;
         this.outside.setPort(port);
+        this.polls.started(this.address);
         resolve(this.address);
       });
     });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {chatFixture} from './chat/ChatFixture';
 import {applyCommunities, withCommunities} from './communities/CommunitiesSeed';
+import {withHome} from './contacts/HomeFixture';
 import {describeDemoAccounts} from './DemoAccounts';
 import {applyGallery, withGallery} from './gallery/GalleryFixture';
 
@@ -16,9 +17,11 @@ async function main(): Promise<void> {
     port: Number(option('port') ?? process.env.PORT ?? 8090),
     staticDir: option('static'),
     // The default fixture with a richer set of contacts (friends in every status, groups,
-    // servers), the chat screens' conversations and streaming server, and the rendering
-    // gallery's conversations, and the communities' moderated server.
-    fixture: withCommunities(withGallery(chatFixture())),
+    // servers), the home screen's (friends in every presence, requests, unread counts, the
+    // accounts with 2,000 friends and with none), the chat screens' conversations and
+    // streaming server, the rendering gallery's conversations and the communities'
+    // moderated server.
+    fixture: withCommunities(withGallery(withHome(chatFixture()))),
   });
   const url = await backend.start();
   applyGallery(backend);

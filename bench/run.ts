@@ -17,6 +17,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['reviver', () => import('./reviver.bench')],
   ['contacts', () => import('./contacts.bench')],
   ['chat', () => import('./chat.bench')],
+  ['contact-lists', () => import('./contactLists.bench')],
   ['chat-screen', () => import('./chatScreen.bench')],
   ['communities', () => import('./communities.bench')],
   ['rendering', () => import('./rendering.bench')],

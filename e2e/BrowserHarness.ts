@@ -42,6 +42,8 @@ export class BrowserHarness {
   page!: Page;
   readonly consoleErrors: string[] = [];
   private context: BrowserContext | null = null;
+  /** The contexts of `otherPage`, closed with the next `newPage` or at the end. */
+  private otherContexts: BrowserContext[] = [];
 
   async start(backend = new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web')})): Promise<void> {
     const executablePath: string | null = findChromium();
@@ -69,7 +71,33 @@ export class BrowserHarness {
   /** Opens a page in a fresh context, seeded before the app loads; it becomes `page`. */
   async newPage(seed: PageSeed = {}): Promise<Page> {
     await this.context?.close();
-    this.context = await this.browser.newContext();
+    await this.closeOtherPages();
+    this.context = await this.seededContext(seed);
+    this.page = await this.context.newPage();
+    this.watch(this.page);
+    return this.page;
+  }
+
+  /**
+   * Opens a second page, of another signed-in user say, in a context of its own beside
+   * `page` (which stays the harness's page); closed with the next `newPage`.
+   */
+  async otherPage(seed: PageSeed = {}): Promise<Page> {
+    const context = await this.seededContext(seed);
+    this.otherContexts.push(context);
+    const page = await context.newPage();
+    this.watch(page);
+    return page;
+  }
+
+  private async closeOtherPages(): Promise<void> {
+    for (const context of this.otherContexts.splice(0)) {
+      await context.close();
+    }
+  }
+
+  private async seededContext(seed: PageSeed): Promise<BrowserContext> {
+    const context = await this.browser.newContext();
     const credentialKey = CREDENTIAL_KEY_PREFIX + LOGIN_SESSION_SERVER;
     const storage = Object.fromEntries([
       ...Object.entries(seed.storage ?? {}).map(([key, value]) => [STORAGE_PREFIX + key, JSON.stringify(value)]),
@@ -79,7 +107,7 @@ export class BrowserHarness {
       ? JSON.stringify({username: 'mobile', password: JSON.stringify(seed.loginSession)})
       : null;
     // Given as text, so that no transform of this file (a bundler's helpers) reaches the page.
-    await this.context.addInitScript(`(() => {
+    await context.addInitScript(`(() => {
       const seed = ${JSON.stringify({credentialKey, credential, storage})};
       // Once per context: a reload keeps what the app has stored since.
       if (!sessionStorage.getItem('korvan-e2e-seeded')) {
@@ -96,9 +124,7 @@ export class BrowserHarness {
       Object.defineProperty(document, 'visibilityState', {configurable: true, get: function () { return window.__korvanVisibility; }});
       Object.defineProperty(document, 'hidden', {configurable: true, get: function () { return window.__korvanVisibility === 'hidden'; }});
     })();`);
-    this.page = await this.context.newPage();
-    this.watch(this.page);
-    return this.page;
+    return context;
   }
 
   /**
@@ -106,11 +132,16 @@ export class BrowserHarness {
    * issued, as a signed-in app keeps it; `overrides` replace or add members.
    */
   testerLoginSession(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-    const issued = this.backend.state.issueToken(FIXTURE_IDS.tester);
+    return this.loginSessionOf(FIXTURE_IDS.tester, overrides);
+  }
+
+  /** A login session record of a seeded user, with a token the back end has just issued. */
+  loginSessionOf(userID: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+    const issued = this.backend.state.issueToken(userID);
     return {
       Token: issued.token,
-      UserID: FIXTURE_IDS.tester,
-      Username: 'korvan_tester',
+      UserID: userID,
+      Username: this.backend.state.user(userID).Username,
       Bans: 0,
       Expires: issued.Expires,
       RenewAfter: issued.RenewAfter,
@@ -203,6 +234,7 @@ export class BrowserHarness {
   }
 
   async stop(): Promise<void> {
+    await this.closeOtherPages();
     await this.context?.close();
     await this.browser?.close();
     await this.backend?.stop();

@@ -61,7 +61,7 @@ describe('the rendering gallery', () => {
     expect(friend).toContain('pixel waves at everyone');
     expect(friend).toContain('Links as typed: example.com/page, https://example.org/a b?x=1 and mail@example.net');
     expect(friend).toContain('@korvan_tester');
-    expect(friend).toContain('@1102:quill is not mentioned');
+    expect(friend).toContain('@2102:quill is not mentioned');
     expect(friend).not.toContain(':smile:');
     const friendPictures = await pictures('rendering-conversation-friend');
     expect(friendPictures.some(src => src.includes('/emoji/e000.svg'))).toBe(true);

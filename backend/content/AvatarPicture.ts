@@ -36,3 +36,40 @@ export function avatarPicture(userID: number): Buffer {
   }
   return encodePng(size, size, rows);
 }
+
+/** A number of the text's own, for the colour of a group's picture. */
+function hashOf(text: string): number {
+  let hash = 0;
+  for (const char of text) {
+    hash = (hash * 31 + char.charCodeAt(0)) % 1000003;
+  }
+  return hash;
+}
+
+/**
+ * A private group's or server's picture as PNG bytes: three heads in white on a square of
+ * the group's own colour.
+ */
+export function groupPicture(groupID: string): Buffer {
+  const size = AVATAR_SIZE;
+  const [r, g, b] = colourOf(hashOf(groupID));
+  const rows = Buffer.alloc((size * 3 + 1) * size);
+  const heads: [number, number, number][] = [
+    [18, 26, 8],
+    [46, 26, 8],
+    [32, 30, 10],
+  ];
+  for (let y = 0; y < size; y++) {
+    rows[y * (size * 3 + 1)] = 0;
+    for (let x = 0; x < size; x++) {
+      const head = heads.some(([cx, cy, radius]) => (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2);
+      const shoulders = y >= 44 && (x - 32) ** 2 + (y - 66) ** 2 <= 24 ** 2;
+      const white = head || shoulders;
+      const o = y * (size * 3 + 1) + 1 + x * 3;
+      rows[o] = white ? 255 : r;
+      rows[o + 1] = white ? 255 : g;
+      rows[o + 2] = white ? 255 : b;
+    }
+  }
+  return encodePng(size, size, rows);
+}

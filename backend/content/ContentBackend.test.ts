@@ -26,6 +26,15 @@ describe('content', () => {
     ]);
   });
 
+  it("serves a picture for each private group and server, and 404 for a channel or an unknown id", async () => {
+    const group = await fetch(`${backend.url}/avatars/groups/${FIXTURE_IDS.raidNight}?t=0`);
+    expect(group.status).toBe(200);
+    expect(Buffer.from(await group.arrayBuffer()).subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await fetch(`${backend.url}/avatars/groups/${FIXTURE_IDS.testServer}`)).status).toBe(200);
+    expect((await fetch(`${backend.url}/avatars/groups/${FIXTURE_IDS.lobby}`)).status).toBe(404);
+    expect((await fetch(`${backend.url}/avatars/groups/no-such-group`)).status).toBe(404);
+  });
+
   it('serves the plain page as HTML', async () => {
     const page = await fetch(`${backend.url}${PLAIN_PAGE_PATH}?token=abc`);
     expect(page.headers.get('content-type')).toContain('text/html');

@@ -1,6 +1,6 @@
 import type {Router} from '../Router';
 import type {BackendState} from '../state/BackendState';
-import {avatarPicture} from './AvatarPicture';
+import {avatarPicture, groupPicture} from './AvatarPicture';
 
 /** One request for content (a picture, a page), as it arrived. */
 export interface ContentRequest {
@@ -23,12 +23,15 @@ const PLAIN_PAGE = `<!doctype html>
 
 /**
  * Content the app fetches outside the services: the seeded users' pictures under the
- * avatar host's user prefix ("/avatars/users/<id>", 404 for any other id), and a plain
- * page that links open. Every such request is recorded in `requests`.
+ * avatar host's user prefix ("/avatars/users/<id>", 404 for any other id), the private
+ * groups' and servers' pictures under its group prefix ("/avatars/groups/<id>", 404 for
+ * an unknown group), and a plain page that links open. Every such request is recorded
+ * in `requests`.
  */
 export class ContentBackend {
   readonly requests: ContentRequest[] = [];
   private readonly pictures = new Map<number, Buffer>();
+  private readonly groupPictures = new Map<string, Buffer>();
 
   constructor(router: Router, private readonly state: BackendState) {
     router.add('GET', '/avatars/users/:userID', request => {
@@ -41,6 +44,20 @@ export class ContentBackend {
       if (!picture) {
         picture = avatarPicture(userID);
         this.pictures.set(userID, picture);
+      }
+      return {headers: {'Content-Type': 'image/png', 'Cache-Control': 'no-store'}, body: picture};
+    });
+    router.add('GET', '/avatars/groups/:groupID', request => {
+      this.note(request.method, request.path, request.query);
+      const groupID = request.params.groupID;
+      const group = this.state.groups.get(groupID);
+      if (!group || group.kind === 'channel') {
+        return {status: 404, body: {Message: 'No such avatar'}};
+      }
+      let picture = this.groupPictures.get(groupID);
+      if (!picture) {
+        picture = groupPicture(groupID);
+        this.groupPictures.set(groupID, picture);
       }
       return {headers: {'Content-Type': 'image/png', 'Cache-Control': 'no-store'}, body: picture};
     });

@@ -21,8 +21,8 @@ import {FIXTURE_IDS, fixtureUser, type Fixture, type FixtureMessage} from '../st
 import {Wire} from '../state/Wire';
 
 export const GALLERY_IDS = {
-  pixel: 1101,
-  quill: 1102,
+  pixel: 2101,
+  quill: 2102,
   renderLab: '5e0d7a31-1c2b-4d3e-9f40-6a7b8c9d0e10',
   noEmbeds: '5e0d7a31-1c2b-4d3e-9f40-6a7b8c9d0e11',
   lumoraLive: '5e0d7a31-1c2b-4d3e-9f40-6a7b8c9d0e12',
@@ -79,7 +79,7 @@ export function galleryMessages(): FixtureMessage[] {
     message(f, pixel, 'Clips https://{{host:lumora-clips}}/GalleryClip and again https://{{host:lumora-clips}}/GalleryClip', next()),
     message(f, pixel, 'Lumora video https://{{host:lumora-video}}/videos/4242', next()),
     message(f, pixel, 'A GIF {{origin:gif-media}}/gifs/dancing-parrot-abc123', next()),
-    message(f, pixel, 'Hi @1001:korvan_tester, @1101:pixel and @0:everyone; @1102:quill is not mentioned', next(), {
+    message(f, pixel, 'Hi @1001:korvan_tester, @2101:pixel and @0:everyone; @2102:quill is not mentioned', next(), {
       mentions: [tester, pixel, 0],
     }),
     message(f, pixel, 'Lumora emotes of my list: KorvanHype and KorvanWave', next()),

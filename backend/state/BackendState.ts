@@ -39,6 +39,10 @@ export interface UserEntity {
   CustomStatusMessage: string;
   CustomStatusTimestamp?: Date;
   CurrentGameID: number;
+  /** The game streamed now; 0 for none. */
+  broadcastingGameID: number;
+  /** The streaming-service channel watched now. */
+  watching?: {ID: string; Name: string; Url: string};
   AvatarTimestamp: number;
   IsMerged: boolean;
   lumora?: {ExternalID: string; ExternalName: string};
@@ -206,28 +210,6 @@ export interface InviteEntity {
   uses: number;
 }
 
-export interface GiveawayEntity {
-  GroupID: string;
-  GiveawayID: string;
-  Title: string;
-  CreatorID: number;
-  Status: number;
-  entered: Set<number>;
-  claimedBy?: number;
-}
-
-export interface PollEntity {
-  GroupID: string;
-  PollID: number;
-  Title: string;
-  Options: Record<string, string>;
-  PublicCode: string;
-  AllowMultipleSelections: boolean;
-  Status: number;
-  StartDate: Date;
-  votes: Map<number, number[]>;
-}
-
 export interface MessagePostedEvent {
   conversation: ConversationEntity;
   message: MessageEntity;
@@ -323,8 +305,6 @@ export class BackendState {
   readonly whispers = new Set<string>();
   readonly calls = new Map<string, CallEntity>();
   readonly invites = new Map<string, InviteEntity>();
-  readonly giveaways = new Map<string, GiveawayEntity>();
-  readonly polls = new Map<number, PollEntity>();
   readonly suggestions = new Map<number, {FriendID: number; FriendIDs: number[]}[]>();
   readonly temporaryAccessTokens = new Map<string, {userID: number; expires: number}>();
   /** The streaming service's accounts, codes, merges and name reservations (backend/lumora). */
@@ -381,22 +361,13 @@ export class BackendState {
         conversation.reads.set(userID, newest && newest.SenderID === userID ? newest.Timestamp : readUpTo);
       }
     }
+    for (const seed of fixture.reads ?? []) {
+      this.conversation(seed.conversationID).reads.set(seed.userID, ago(seed.minutesAgo));
+    }
     for (const seed of fixture.suggestions) {
       const list = this.suggestions.get(seed.userID) ?? [];
       list.push({FriendID: seed.friendID, FriendIDs: seed.friendIDs});
       this.suggestions.set(seed.userID, list);
-    }
-    for (const seed of fixture.giveaways) {
-      this.giveaways.set(seed.GroupID, {...seed, Status: Wire.GroupGiveawayStatus.Active, entered: new Set()});
-    }
-    for (const seed of fixture.polls) {
-      this.polls.set(seed.PollID, {
-        ...seed,
-        AllowMultipleSelections: seed.AllowMultipleSelections ?? false,
-        Status: Wire.GroupPollStatus.Running,
-        StartDate: ago(60),
-        votes: new Map(),
-      });
     }
     this.lumora = new LumoraAccounts(this, fixture.lumoraIdentities);
     this.lumoraEmotes = fixture.lumoraEmotes;
@@ -522,7 +493,9 @@ export class BackendState {
       ConnectionStatus: seed.ConnectionStatus ?? Wire.UserConnectionStatus.Online,
       connectionChanged,
       CustomStatusMessage: '',
-      CurrentGameID: 0,
+      CurrentGameID: seed.CurrentGameID ?? 0,
+      broadcastingGameID: seed.broadcastingGameID ?? 0,
+      watching: seed.watching,
       AvatarTimestamp: 0,
       IsMerged: seed.IsMerged ?? false,
       lumora: seed.Lumora && {ExternalID: seed.Lumora.ExternalID, ExternalName: seed.Lumora.ExternalName},
@@ -852,7 +825,10 @@ export class BackendState {
       if (seed.syncedModeratorIDs?.includes(memberID)) {
         roles.push(SYNCED_MODERATOR_ROLE.RoleID);
       }
-      group.members.set(memberID, this.newMember(memberID, roles, joined));
+      const member = this.newMember(memberID, roles, joined);
+      member.preference = seed.preferences?.[memberID] ?? member.preference;
+      member.favorite = seed.favoriteOf?.includes(memberID) ?? false;
+      group.members.set(memberID, member);
     }
     if (seed.syncedModeratorIDs?.length) {
       group.roles.push({...SYNCED_MODERATOR_ROLE});
@@ -861,6 +837,12 @@ export class BackendState {
     group.linkedCommunities = (seed.linkedCommunities ?? []).map(community => ({...community}));
     group.changed = now - 3600000;
     this.groups.set(group.GroupID, group);
+    if (seed.voiceSessionCode) {
+      const call = this.newCall(seed.ownerID, Wire.CallType.Group, Wire.CallMode.Audio, group.GroupID);
+      call.InviteCode = seed.voiceSessionCode;
+      call.accepted.add(seed.ownerID);
+      group.VoiceSessionCode = seed.voiceSessionCode;
+    }
     seed.channels?.forEach((channel, index) => {
       const made = this.addChannel(group, channel.GroupID, channel.GroupTitle, {
         isDefault: channel.isDefault ?? false,
@@ -1587,57 +1569,6 @@ export class BackendState {
     call.Mode = Wire.CallMode.Video;
     this.emit('callVideoEnabled', {call, userID});
     return call;
-  }
-
-  // ---------------------------------------------------------------- giveaways and polls
-
-  /** A server's giveaway, for one of its members. */
-  giveawayFor(groupID: string, giveawayID: string, userID: number): GiveawayEntity {
-    this.requireMember(this.group(groupID), userID);
-    const giveaway = this.giveaways.get(groupID);
-    if (!giveaway || giveaway.GiveawayID !== giveawayID) {
-      throw new BackendError(404, {Message: 'Unknown giveaway'});
-    }
-    return giveaway;
-  }
-
-  enterGiveaway(groupID: string, giveawayID: string, userID: number, enter: boolean): GiveawayEntity {
-    const giveaway = this.giveawayFor(groupID, giveawayID, userID);
-    if (enter) {
-      giveaway.entered.add(userID);
-    } else {
-      giveaway.entered.delete(userID);
-    }
-    return giveaway;
-  }
-
-  poll(groupID: string, pollID: number): PollEntity {
-    const found = this.polls.get(pollID);
-    if (!found || found.GroupID !== groupID) {
-      throw new BackendError(404, {Message: 'Unknown poll'});
-    }
-    return found;
-  }
-
-  pollByCode(code: string): PollEntity {
-    const found = [...this.polls.values()].find(entry => entry.PublicCode === code);
-    if (!found) {
-      throw new BackendError(404, {Message: 'Unknown poll'});
-    }
-    return found;
-  }
-
-  vote(poll: PollEntity, userID: number, options: unknown): void {
-    if (poll.Status !== Wire.GroupPollStatus.Running) {
-      throw new BackendError(400, {Message: 'The poll has ended'});
-    }
-    if (!Array.isArray(options) || options.length === 0 || options.some(option => typeof option !== 'number' || !(String(option) in poll.Options))) {
-      throw new BackendError(400, {Message: 'The body must list options of the poll'});
-    }
-    if (options.length > 1 && !poll.AllowMultipleSelections) {
-      throw new BackendError(400, {Message: 'One option only'});
-    }
-    poll.votes.set(userID, [...new Set(options as number[])]);
   }
 
   // ---------------------------------------------------------------- linked accounts

@@ -1,8 +1,9 @@
 /**
  * The seed of the local back end's state: a few users with their passwords, friendships
- * in several states, a private group, servers with channels, conversations with messages,
- * a giveaway, a poll and linked accounts. `defaultFixture()` gives a fresh copy that a test
- * may change before it builds a back end with it.
+ * in several states, a private group, servers with channels, conversations with messages
+ * and linked accounts (the giveaways and polls are seeded in backend/extras).
+ * `defaultFixture()` gives a fresh copy that a test may change before it builds a back
+ * end with it.
  *
  * Times are given in minutes before the fixture's `now`.
  */
@@ -20,6 +21,12 @@ export interface FixtureUser {
   Lumora?: {ExternalID: string; ExternalName: string; IsPartnered?: boolean};
   AboutMe?: string;
   City?: string;
+  /** The game the user plays now (0 or left out: none). */
+  CurrentGameID?: number;
+  /** The game the user streams now, if any. */
+  broadcastingGameID?: number;
+  /** The streaming-service channel the user watches now, if any. */
+  watching?: {ID: string; Name: string; Url: string};
 }
 
 export interface FixtureFriendship {
@@ -76,6 +83,12 @@ export interface FixtureGroup {
   channels?: FixtureChannel[];
   /** Invite codes that join the server. */
   inviteCodes?: string[];
+  /** The invite code of a call running in the private group (a call is seeded with it). */
+  voiceSessionCode?: string;
+  /** Members' notification preferences (`NotificationPreference`), by user id; Enabled otherwise. */
+  preferences?: Record<number, number>;
+  /** Members who marked the group as a favourite. */
+  favoriteOf?: number[];
   /** Members who hold the server's synced-moderator role (a role tagged as Lumora's moderators). */
   syncedModeratorIDs?: number[];
   /** Lumora communities linked to the server; one that is live makes the server streaming. */
@@ -96,20 +109,11 @@ export interface FixtureMessage {
   lumora?: FixtureLumoraSender;
 }
 
-export interface FixtureGiveaway {
-  GroupID: string;
-  GiveawayID: string;
-  Title: string;
-  CreatorID: number;
-}
-
-export interface FixturePoll {
-  GroupID: string;
-  PollID: number;
-  Title: string;
-  Options: Record<string, string>;
-  PublicCode: string;
-  AllowMultipleSelections?: boolean;
+/** A user's read mark in a conversation, replacing the seed's default (everything but the newest message read). */
+export interface FixtureRead {
+  conversationID: string;
+  userID: number;
+  minutesAgo: number;
 }
 
 /** An account of the streaming service, offered on its sign-in page. */
@@ -130,11 +134,11 @@ export interface Fixture {
   friendships: FixtureFriendship[];
   groups: FixtureGroup[];
   messages: FixtureMessage[];
+  /** Read marks that differ from the default. */
+  reads?: FixtureRead[];
   /** Whisper partners (streaming-service conversations): pairs of user ids. */
   whispers: [number, number][];
   suggestions: {userID: number; friendID: number; friendIDs: number[]}[];
-  giveaways: FixtureGiveaway[];
-  polls: FixturePoll[];
   /** The accounts of the streaming service's sign-in page (backend/lumora). */
   lumoraIdentities: FixtureLumoraIdentity[];
   lumoraEmotes: {EmoteID: number; EmoteSet: number; Text: string}[];
@@ -287,16 +291,6 @@ export function defaultFixture(now: number = Date.now()): Fixture {
     ],
     whispers: [[ids.tester, ids.frost]],
     suggestions: [{userID: ids.tester, friendID: ids.ivy, friendIDs: [ids.ally]}],
-    giveaways: [{GroupID: ids.testServer, GiveawayID: ids.giveaway, Title: 'A game key', CreatorID: ids.ally}],
-    polls: [
-      {
-        GroupID: ids.testServer,
-        PollID: ids.poll,
-        Title: 'Next game night?',
-        Options: {'0': 'Friday', '1': 'Saturday', '2': 'Sunday'},
-        PublicCode: 'night-poll-1',
-      },
-    ],
     lumoraIdentities: [
       {ExternalID: 'lum-1001', Name: 'korvan_tv', DisplayName: 'KorvanTV', mergedUserID: ids.tester},
       {ExternalID: 'lum-2010', Name: 'skyrunner_tv', DisplayName: 'SkyRunnerTV'},

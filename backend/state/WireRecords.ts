@@ -8,7 +8,6 @@ import type {
   InviteEntity,
   LoginToken,
   MessageEntity,
-  PollEntity,
   UserEntity,
 } from './BackendState';
 import {Wire} from './Wire';
@@ -72,6 +71,8 @@ export class WireRecords {
     const otherID = this.state.other(entry, viewerID);
     const other = this.state.user(otherID);
     const read = this.state.readState(pairID(viewerID, otherID), viewerID);
+    // What a friend plays, streams or watches shows only to confirmed friends.
+    const confirmed = entry.state === 'confirmed';
     return {
       OtherUserID: otherID,
       OtherUsername: other.Username,
@@ -86,13 +87,13 @@ export class WireRecords {
       DateMessaged: read.dateMessaged ?? entry.confirmed ?? entry.requested,
       DateConfirmed: entry.confirmed ?? null,
       RequestedTimestamp: entry.requested,
-      OtherUserGameID: other.CurrentGameID,
+      OtherUserGameID: confirmed ? other.CurrentGameID : 0,
       Capabilities: -1,
-      OtherWatchingChannelID: null,
-      OtherWatchingChannelName: null,
-      OtherWatchingChannelUrl: null,
-      OtherIsBroadcasting: false,
-      OtherBroadcastingGameID: 0,
+      OtherWatchingChannelID: confirmed ? other.watching?.ID ?? null : null,
+      OtherWatchingChannelName: confirmed ? other.watching?.Name ?? null : null,
+      OtherWatchingChannelUrl: confirmed ? other.watching?.Url ?? null : null,
+      OtherIsBroadcasting: confirmed && other.broadcastingGameID !== 0,
+      OtherBroadcastingGameID: confirmed ? other.broadcastingGameID : 0,
       UnreadCount: read.unread,
     };
   }
@@ -358,35 +359,6 @@ export class WireRecords {
       DateExpires: invite.LifespanMinutes > 0 ? new Date(invite.created.getTime() + invite.LifespanMinutes * 60000) : null,
       TimesUsed: invite.uses,
       MaxUses: invite.MaxUses,
-    };
-  }
-
-  poll(poll: PollEntity, viewerID: number, host: string): Record<string, unknown> {
-    const counts: Record<string, number> = Object.fromEntries(Object.keys(poll.Options).map(option => [option, 0]));
-    for (const choices of poll.votes.values()) {
-      for (const option of choices) {
-        counts[String(option)] = (counts[String(option)] ?? 0) + 1;
-      }
-    }
-    return {
-      Poll: {
-        GroupID: poll.GroupID,
-        PollID: poll.PollID,
-        Title: poll.Title,
-        Options: poll.Options,
-        Votes: counts,
-        StartDate: poll.StartDate,
-        RequiredRoles: [],
-        AllowMultipleSelections: poll.AllowMultipleSelections,
-        DisplayType: 0,
-        Status: poll.Status,
-        PublicCode: poll.PublicCode,
-        PublicUrl: `http://${host}/poll/${poll.PublicCode}`,
-        AllowRevotes: true,
-        DuplicationMode: 1,
-        MillisecondsLeft: 3600000,
-      },
-      MyVotes: poll.votes.get(viewerID) ?? [],
     };
   }
 }

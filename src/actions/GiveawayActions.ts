@@ -13,8 +13,8 @@ export class GiveawayActions extends ActionsBase {
   handleRegister(
     groupID: string,
     giveawayID: string,
-    registered: boolean,
-  ): {groupID: string; giveawayID: string; registered: boolean} {
+    registered: unknown,
+  ): {groupID: string; giveawayID: string; registered: unknown} {
     return {groupID, giveawayID, registered};
   }
 }

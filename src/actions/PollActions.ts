@@ -2,7 +2,7 @@ import {ActionsBase} from '../core/Flux';
 
 /** The poll screens' actions; the poll store follows them. */
 export class PollActions extends ActionsBase {
-  dismiss(groupID: string, pollID: string): {groupID: string; pollID: string} {
+  dismiss(groupID: string, pollID: string | number): {groupID: string; pollID: string | number} {
     return {groupID, pollID};
   }
 

@@ -35,6 +35,7 @@
  * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
  * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
+ * | social network's web host (poll share) | base + "/social"                               |
  *
  * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
  * local back end's default address.
@@ -63,6 +64,7 @@ export const LOCAL_BACKEND_PREFIXES = {
   lumoraLogin: '/lumora-login',
   lumoraMobileWeb: '/lumora-mobile',
   push: '/push',
+  socialWeb: '/social',
 } as const;
 
 /** The local back end's address when "origin" is used where there is no page origin. */
@@ -101,6 +103,8 @@ export interface BuildSettings {
   outsideHostNames: OutsideHostNames;
   /** The streaming service's mobile web site, where a live stream opens without its app. */
   lumoraMobileWebHost: string;
+  /** The social network's web host, where a poll is shared through its tweet-composing page. */
+  socialWebHost: string;
   /** Keys of outside services. */
   gifApiKey: string;
   codePushKeys: CodePushKeys;
@@ -231,6 +235,7 @@ export function readBuildSettings(): BuildSettings {
     lumoraMobileWebHost: withoutTrailingSlash(
       setting(process.env.KORVAN_LUMORA_MOBILE_WEB_HOST, 'https://m.lumora.example'),
     ),
+    socialWebHost: withoutTrailingSlash(setting(process.env.KORVAN_SOCIAL_WEB_HOST, 'https://chirrup.com')),
     gifApiKey: setting(process.env.KORVAN_GIF_API_KEY, 'Zq7Mw2Lp9Xk4Rv6Nt1'),
     codePushKeys: {
       ios: {

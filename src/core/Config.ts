@@ -191,6 +191,7 @@ interface Hosts {
   lumoraApi: string;
   lumoraLogin: string;
   lumoraMobileWeb: string;
+  socialWeb: string;
 }
 
 const WENDREL_CALLBACK_PATH = '/Tessik/wendrel-callback.html';
@@ -216,6 +217,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
       lumoraApi: base + prefixes.lumoraApi,
       lumoraLogin: base + prefixes.lumoraLogin,
       lumoraMobileWeb: base + prefixes.lumoraMobileWeb,
+      socialWeb: base + prefixes.socialWeb,
     };
   }
   return {
@@ -234,6 +236,7 @@ function resolveHosts(settings: BuildSettings): Hosts {
     lumoraApi: settings.lumoraApiHost,
     lumoraLogin: settings.lumoraLoginHost,
     lumoraMobileWeb: settings.lumoraMobileWebHost,
+    socialWeb: settings.socialWebHost,
   };
 }
 
@@ -340,6 +343,8 @@ export class Config {
   readonly webClient: string;
   /** The account-sync result pages on the update host, where the account-linking page sends the browser. */
   readonly syncPages: Readonly<{success: string; failure: string}>;
+  /** The social network's web host, whose tweet-composing page shares a poll. */
+  readonly pollShareHost: string;
 
   private readonly settings: BuildSettings;
   private readonly hosts: Hosts;
@@ -370,6 +375,7 @@ export class Config {
     this.codePushPublicKey = settings.codePushPublicKey;
     this.pushSenderID = settings.pushSenderID;
     this.localPushStream = settings.localBackend ? settings.localBackend + LOCAL_BACKEND_PREFIXES.push + '/stream' : null;
+    this.pollShareHost = hosts.socialWeb;
     this.contentCheck = {url: hosts.update + '/mobile/content.txt', content: '6f1c2b9e-3d4a-4e8b-9c7d-2a5b8e0f1d3c'};
     this.googleAnalytics = settings.analyticsId;
     this.binaryUpdates = {

@@ -1,4 +1,5 @@
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {act, render, screen, waitFor} from '@testing-library/react-native';
 import Korvan, {DEVELOPMENT_MACHINE_KEY} from './Korvan';
 import {LocalBackend} from '../../backend/LocalBackend';
@@ -21,13 +22,16 @@ import {StorageManager} from './StorageManager';
 import {LOGIN_SESSION_SERVER} from './LoginSessionStore';
 import type {KorvanNavigator} from './navigation/Route';
 import {IdentityHomeScreen} from '../components/identity/IdentityHomeScreen';
+import {ContactsList} from '../components/contacts/ContactsList';
+import {AndroidBackStack, AndroidStackType} from '../components/home/AndroidBackStack';
+import {pressBack} from '../platform/impl/BackButton.ts';
 import {resetAlerts, shownAlerts} from '../platform/impl/Alerts.ts';
 import {resetAppState} from '../platform/impl/AppState.ts';
 import {failNextCredentialCall, resetCredentialStore, seedCredentials, storedCredentials} from '../platform/impl/CredentialStore.ts';
 import {resetKeyValueStorage, seedStorage, storedItems} from '../platform/impl/KeyValueStorage.ts';
 import {resetLegacyManager} from '../platform/impl/LegacyManager.ts';
 import {resetDeviceInfo, setDeviceInfo} from '../platform/impl/DeviceInfo.ts';
-import {resetPlatformInfo, setDevBuild} from '../platform/impl/PlatformInfo.ts';
+import {resetPlatformInfo, setDevBuild, setPlatformOS} from '../platform/impl/PlatformInfo.ts';
 import {crashUserIdentifier, resetCrashReporter} from '../platform/impl/CrashReporter.ts';
 
 let backend: LocalBackend;
@@ -274,13 +278,13 @@ describe('the main tree', () => {
   it('hands a theme change down to the screens without rebuilding the tree', async () => {
     await signedIn();
     const before = screen.getByTestId('home-screen');
-    const background = () => screen.getByTestId('home-screen').props.style.backgroundColor;
+    const background = () => StyleSheet.flatten(screen.getByTestId('contacts-screen').props.style).backgroundColor;
     const first = background();
     act(() => {
       actions.theme.change(THEMES[1]);
     });
     expect(background()).not.toBe(first);
-    expect(background()).toBe(THEMES[1].definition.KORVAN.BACKGROUND);
+    expect(background()).toBe(THEMES[1].definition.CONTACTS_SCREEN.BACKGROUND);
     expect(screen.getByTestId('home-screen')).toBe(before);
   });
 
@@ -372,5 +376,41 @@ describe('signing out and in again in one run', () => {
     expect(Date.now() - failedAt).toBeGreaterThanOrEqual(900);
     expect(sessionRequests()).toBe(2);
     expect(root.connectLoop.reconnectAttempt).toBe(0);
+  });
+});
+
+describe('the home screen across sessions', () => {
+  const Pushed = () => null;
+
+  afterEach(() => {
+    AndroidBackStack.reset();
+  });
+
+  it('empties the back stack and the contact rows at sign-out, and starts a new main navigator with an empty stack', async () => {
+    setPlatformOS('android');
+    storeSession(loginSession());
+    render(<Korvan />);
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(ContactsList.renderCache.size).toBeGreaterThan(0), {timeout: 5000});
+    act(() => (Korvan.navigator as KorvanNavigator).push({component: Pushed}));
+    await waitFor(() => expect(AndroidBackStack.stack).toEqual([{type: AndroidStackType.Navigator}]));
+    expect(RootState.navigatorRouteCount).toBe(2);
+
+    act(() => {
+      actions.connection.logout();
+    });
+    await screen.findByTestId('identity-home-screen');
+    expect(AndroidBackStack.stack).toEqual([]);
+    expect(RootState.navigatorRouteCount).toBe(1);
+    expect(ContactsList.renderCache.size).toBe(0);
+    // On the identity screens back leaves the app instead of being swallowed.
+    expect(pressBack()).toBe(false);
+
+    AndroidBackStack.add({type: AndroidStackType.Tab, from: 2, to: 0});
+    const onFinish = screen.UNSAFE_getByType(IdentityHomeScreen).props.onFinish;
+    act(() => onFinish(loginSession()));
+    await screen.findByTestId('home-screen');
+    expect(AndroidBackStack.stack).toEqual([]);
+    expect(RootState.navigatorRouteCount).toBe(1);
   });
 });

@@ -252,7 +252,11 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
         this.loginSession = null;
       },
       isShowingLogin: () => this.state.shouldShowLogin,
-      showLogin: () => this.setState({shouldShowSplash: false, shouldShowLogin: true}),
+      showLogin: () => {
+        // Nothing of the signed-out session's home screen is replayed on the next one.
+        HomeScreen.resetSession();
+        this.setState({shouldShowSplash: false, shouldShowLogin: true});
+      },
       refreshUtcOffset: () => this.setState({utcOffset: moment().utcOffset()}),
       maybeHandlePushNotifications: () => this.maybeHandlePushNotifications(),
       maybeHandleInitialDeepLink: () => this.maybeHandleInitialDeepLink(),
@@ -530,8 +534,14 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
     RootState.navigator = navigator;
   };
 
-  /** The main navigator: while it is mounted, pushes and links may route. */
+  /**
+   * The main navigator: while it is mounted, pushes and links may route. A new one starts
+   * with its home screen alone, so the back stack starts afresh.
+   */
   private setMainNavigator = (navigator: StackNavigator | null): void => {
+    if (navigator && navigator !== this.mainNavigator) {
+      AndroidBackStack.reset();
+    }
     if (navigator) {
       RootState.navigator = navigator;
     } else if (RootState.navigator === this.mainNavigator) {

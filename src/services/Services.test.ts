@@ -254,7 +254,7 @@ describe('answers the callers read', () => {
   });
 
   test('a server without an active giveaway answers with no value', async () => {
-    backend.state.giveaways.clear();
+    backend.giveaways.giveaways.clear();
     await expect(Services.giveaways.getActive(ids.testServer)).resolves.toBeUndefined();
   });
 });

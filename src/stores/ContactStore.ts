@@ -40,6 +40,7 @@ import type {
 } from '../models/contacts/ContactRecords';
 import {isEarlier, isOwnUserID, ownUserID, timeOf} from '../models/contacts/ContactEnvironment';
 import {CONTACT_CACHE_KINDS, decodeContacts, encodeContacts, splitByKind, type ContactCacheKind} from './contacts/ContactCache';
+import {holdsContactLists} from './contacts/ContactsAnswer';
 import {GroupChangeHandler, createChannelContractFromGroupNotification} from './contacts/GroupChangeHandler';
 
 /** Contacts older than this since the last contacts request are loaded in full. */
@@ -441,6 +442,10 @@ export class ContactStore extends StoreBase<ContactStoreState> {
 
   /** Merges a contacts answer; a full answer also deletes the root contacts it lacks. */
   processGetContacts(response: ContactsResponse | null | undefined, full: boolean): void {
+    if (full && !holdsContactLists(response)) {
+      logger.warn('ContactStore->onProcessGetContacts: A full answer without contact lists; nothing deleted');
+      return;
+    }
     const present = new Set<string>();
     for (const record of response?.Friends ?? []) {
       if (this.addOrUpdateFriendContactFromNotification(record)) {
@@ -522,6 +527,12 @@ export class ContactStore extends StoreBase<ContactStoreState> {
             return;
           }
           this.state.isLoading = false;
+          if (!holdsContactLists(response)) {
+            logger.warn('Korvan->doFullContactsRequest: Unable to get contacts', {reason: 'The answer holds no contact lists'});
+            this.state.isLoadingFailed = true;
+            this.emitChange();
+            return;
+          }
           storage.set(storage.keys.LAST_FULL_CONTACTS, Date.now()).catch(() => undefined);
           this.processGetContacts(response, true);
           this.emitChange();

@@ -1,11 +1,14 @@
 import type {
   AccountType,
+  GroupGiveawayChangeType,
   GroupGiveawayRollStatus,
   GroupGiveawayStatus,
   GroupGiveawayWinnerValidStatus,
+  GroupPollChangeType,
   GroupPollDisplayType,
   GroupPollStatus,
 } from '../index';
+import type {GroupMemberRecord} from './GroupRecords';
 
 export interface GiveawayRecord {
   GroupID: string;
@@ -57,6 +60,33 @@ export interface ActiveGiveawayResponse {
   Entered: boolean;
 }
 
+/** The body of a GroupGiveawayChangedNotification. */
+export interface GroupGiveawayChangedNotificationBody {
+  Giveaway: GiveawayRecord;
+  /** Present: the whole roll list now; absent: the rolls are unchanged. */
+  Rolls?: GiveawayRollRecord[];
+  AffectedUser?: GroupMemberRecord;
+  Requestor?: GroupMemberRecord;
+  ChangeType: GroupGiveawayChangeType;
+  TimeStamp?: Date;
+}
+
+/** The body of a GroupGiveawaySettingsNotification: a server's giveaway settings. */
+export interface GroupGiveawaySettingsNotificationBody {
+  GroupID: string;
+  RequiredRoles?: number[];
+  RoleBonuses?: unknown;
+  ResponseWindowSeconds?: number;
+  SharingBonus?: number;
+  AllowRepeatWinners?: boolean;
+  AutoEnterActiveUsers?: boolean;
+  RollsBeforeWinner?: number;
+  AutoClaimRoles?: number[];
+  AutoEnterRoles?: number[];
+  IncludeOfflineMembers?: boolean;
+  IgnoredMembers?: GroupMemberRecord[];
+}
+
 export interface PollRecord {
   GroupID: string;
   PollID: string | number;
@@ -85,6 +115,13 @@ export interface PollWithVotes {
 
 export interface PublicPollResponse extends PollWithVotes {
   Group: {GroupID: string; GroupTitle?: string};
+}
+
+/** The body of a GroupPollChangedNotification. */
+export interface GroupPollChangedNotificationBody {
+  Poll: PollRecord;
+  ChangeType: GroupPollChangeType;
+  RequestorUserID?: number;
 }
 
 export interface LinkedAccountRecord {

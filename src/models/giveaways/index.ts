@@ -1,0 +1,4 @@
+export {Giveaway} from './Giveaway';
+export {GiveawayChange} from './GiveawayChange';
+export {PendingWinner} from './PendingWinner';
+export {Roll} from './Roll';

@@ -1,0 +1,4 @@
+export {Poll} from './Poll';
+export {PollChange} from './PollChange';
+export {PollInability} from './PollInability';
+export type {PollItem} from './PollItem';
