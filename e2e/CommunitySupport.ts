@@ -23,6 +23,18 @@ export async function openKeep(harness: BrowserHarness, options: {theme?: string
   await harness.waitForTestID('chat-screen');
 }
 
+/** Opens the moderated server's chat as a person does: the app's home, the servers list, the server's row. */
+export async function openKeepFromHome(harness: BrowserHarness, theme = MIDNIGHT): Promise<void> {
+  await harness.newPage({loginSession: harness.testerLoginSession(), storage: {theme}});
+  await harness.open('/');
+  await harness.waitForTestID('contacts-screen', 15000);
+  await harness.page.getByTestId('contacts-type-servers').click();
+  const row = harness.page.getByTestId('contacts-list-servers').getByTestId(`contact-cell-${ids.sentinelKeep}`);
+  await row.waitFor({timeout: 15000});
+  await row.click();
+  await harness.waitForTestID('chat-screen');
+}
+
 /** Opens the drawer of the chat on screen and waits until it has slid in. */
 export async function openDrawer(harness: BrowserHarness): Promise<void> {
   await harness.page.click('[data-testid="chat-open-drawer"]');

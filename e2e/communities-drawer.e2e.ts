@@ -1,8 +1,9 @@
 import {COMMUNITY_IDS as ids} from '../backend/communities/CommunitiesSeed';
+import {FIXTURE_IDS} from '../backend/state/Fixture';
 import {en} from '../src/i18n/en';
 import {BrowserHarness} from './BrowserHarness';
 import {CLASSIC, appErrors} from './ChatSupport';
-import {drawerPage, openDrawer, openKeep, requests, startCommunities} from './CommunitySupport';
+import {drawerPage, openDrawer, openKeep, openKeepFromHome, requests, startCommunities} from './CommunitySupport';
 
 /**
  * A server's chat drawer in the browser build against the local back end: the channel
@@ -59,8 +60,8 @@ describe('the community drawer', () => {
 
   const pageRequests = (page: number) => requests(harness, new RegExp(`^groups/${ids.sentinelKeep}/members\\?actives=true&page=${page}&`));
 
-  it('channels: sections, folder lines, locks and badges; a locked channel does nothing; mark all read; another channel opens its chat', async () => {
-    await openKeep(harness);
+  it('channels (the server opened from the home servers list): sections, folder lines, locks and badges; a locked channel does nothing; mark all read; another channel opens its chat', async () => {
+    await openKeepFromHome(harness);
     await openDrawer(harness);
     await harness.waitForTestID('channel-list-mark-as-read');
     expect(await channelRows()).toEqual([
@@ -113,6 +114,19 @@ describe('the community drawer', () => {
     await openDrawer(harness);
     await harness.screenshot('community-drawer-channels-classic');
     expect(appErrors(harness)).toEqual([]);
+  });
+
+  it('a server with polls has the Extras page as its fourth', async () => {
+    await openKeep(harness);
+    await openDrawer(harness);
+    expect(await harness.hasTestID('community-chat-drawer-pager-dots-3')).toBe(false);
+    await harness.openDev('view=chat-screen', {contactID: FIXTURE_IDS.testServer});
+    await harness.waitForTestID('chat-screen');
+    await openDrawer(harness);
+    await harness.waitForTestID('community-chat-drawer-pager-dots-3');
+    await harness.page.click(testID('community-chat-drawer-pager-dots-3'));
+    await harness.waitForStill('community-chat-drawer-extras');
+    await harness.page.getByText('Next game night?').first().waitFor();
   });
 
   it('jump-to: the channels narrow by prefix and one member search follows the last keystroke, without the signed-in user; clearing shows everything', async () => {
