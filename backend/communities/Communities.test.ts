@@ -1,13 +1,13 @@
-import {WebSocket} from 'ws';
 import {LocalBackend} from '../LocalBackend';
 import {chatFixture} from '../chat/ChatFixture';
 import {NotificationType} from '../sockets/ContractTypes';
+import {joinedSocket, type JoinedSocket} from '../sockets/testing/JoinedSocket';
 import {Wire, hasFlag} from '../state/Wire';
 import {COMMUNITY_IDS as ids, ROLES, applyCommunities, withCommunities} from './CommunitiesSeed';
 
 let backend: LocalBackend;
 let base: string;
-const sockets: WebSocket[] = [];
+const sockets: JoinedSocket[] = [];
 
 beforeAll(async () => {
   backend = new LocalBackend({fixture: withCommunities(chatFixture())});
@@ -16,8 +16,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const socket of sockets) {
-    socket.terminate();
+  for (const each of sockets) {
+    each.socket.terminate();
   }
   await backend.stop();
 });
@@ -42,24 +42,10 @@ async function until(condition: () => boolean): Promise<void> {
   }
 }
 
-type Frame = {TypeID: number; Body: any};
-
-async function joined(userID: number): Promise<Frame[]> {
-  const session = backend.state.createDeviceSession(userID, {});
-  const socket = new WebSocket(`${base.replace(/^http/, 'ws')}/notifications`);
-  sockets.push(socket);
-  const frames: Frame[] = [];
-  socket.on('message', data => frames.push(JSON.parse(data.toString())));
-  await new Promise(resolve => socket.once('open', resolve));
-  socket.send(
-    JSON.stringify({
-      TypeID: NotificationType.JoinRequest,
-      Body: {SessionID: session.SessionID, UserID: userID, MachineKey: session.MachineKey, ClientVersion: '7.0.0.0', Status: 1},
-    }),
-  );
-  await until(() => frames.some(frame => frame.TypeID === NotificationType.JoinResponse));
-  frames.length = 0;
-  return frames;
+async function joined(userID: number) {
+  const made = await joinedSocket(backend, userID);
+  sockets.push(made);
+  return made.frames;
 }
 
 describe('the communities seed', () => {

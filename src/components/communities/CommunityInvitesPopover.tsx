@@ -8,7 +8,7 @@ import {FriendlyDateTime} from '../../core/helpers/FriendlyDateTime';
 import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {SharedStyles} from '../../core/helpers/SharedStyles';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
-import {OwnScene} from '../../core/navigation/OwnScene';
+import {SceneCloser} from '../../core/helpers/SceneCloser';
 import {t} from '../../i18n/I18n';
 import type {GroupContact} from '../../models/contacts/GroupContact';
 import {alerts} from '../../platform/Alerts';
@@ -83,13 +83,13 @@ type CommunityInvitesPopoverStyles = BasePopoverStyles & {
  */
 export class CommunityInvitesPopover extends BasePopover<CommunityInvitesPopoverProps, CommunityInvitesPopoverState, CommunityInvitesPopoverStyles> {
   override styles!: CommunityInvitesPopoverStyles;
-  private readonly scene: OwnScene;
+  private readonly scene: SceneCloser;
   private isCreating = false;
 
   constructor(props: CommunityInvitesPopoverProps, context?: AppContextValue) {
     super(props, context);
     this.reportScreenView('CommunityInvitesPopover');
-    this.scene = new OwnScene(this, CommunityInvitesPopover, () => this.props.navigator);
+    this.scene = new SceneCloser(this, CommunityInvitesPopover, () => this.props.navigator);
     this.state = {
       channels: [],
       selectedChannel: '',
@@ -130,7 +130,7 @@ export class CommunityInvitesPopover extends BasePopover<CommunityInvitesPopover
   // ---------------------------------------------------------------- creating
 
   private confirm(): void {
-    if (this.isCreating || this.scene.isEnding) {
+    if (this.isCreating || this.scene.isClosing) {
       return;
     }
     const {selectedChannel, channels, neverExpire, noUserLimit, duration, userLimit} = this.state;

@@ -5,7 +5,7 @@ import type {AppContextValue} from '../../core/base/AppContext';
 import {actions, logger, stores} from '../../core/Globals';
 import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
-import {OwnScene} from '../../core/navigation/OwnScene';
+import {SceneCloser} from '../../core/helpers/SceneCloser';
 import {ScreenRoutes} from '../../core/navigation/ScreenRoutes';
 import {t} from '../../i18n/I18n';
 import {alerts} from '../../platform/Alerts';
@@ -55,7 +55,7 @@ function makeStyles() {
 type CustomCommunityPopoverStyles = BasePopoverStyles & {form: ReturnType<typeof makeStyles>};
 
 /** Where the creation forms open the new server's chat: in their own scene's place. */
-export function openNewServer(scene: OwnScene, record: GroupRecord | undefined, source: string): void {
+export function openNewServer(scene: SceneCloser, record: GroupRecord | undefined, source: string): void {
   actions.contacts.handleCreateServer(record);
   const server = record ? stores.contact.get(String(record.GroupID)) : undefined;
   if (!server) {
@@ -74,13 +74,13 @@ export function openNewServer(scene: OwnScene, record: GroupRecord | undefined, 
  */
 export class CustomCommunityPopover extends BasePopover<BasePopoverProps, CustomCommunityPopoverState, CustomCommunityPopoverStyles> {
   override styles!: CustomCommunityPopoverStyles;
-  private readonly scene: OwnScene;
+  private readonly scene: SceneCloser;
   private isCreating = false;
 
   constructor(props: BasePopoverProps, context?: AppContextValue) {
     super(props, context);
     this.reportScreenView('CustomCommunityPopover');
-    this.scene = new OwnScene(this, CustomCommunityPopover, () => this.props.navigator);
+    this.scene = new SceneCloser(this, CustomCommunityPopover, () => this.props.navigator);
     this.state = {
       name: '',
       textLobby: t('customCommunityPopover.textLobby'),
@@ -112,7 +112,7 @@ export class CustomCommunityPopover extends BasePopover<BasePopoverProps, Custom
   }
 
   onPressCreateGroup(): void {
-    if (this.isCreating || this.scene.isEnding) {
+    if (this.isCreating || this.scene.isClosing) {
       return;
     }
     for (const {field, error} of FIELDS) {

@@ -9,7 +9,7 @@ import {CallHelper} from '../../core/helpers/CallHelper';
 import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {SharedStyles} from '../../core/helpers/SharedStyles';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
-import {OwnScene} from '../../core/navigation/OwnScene';
+import {SceneCloser} from '../../core/helpers/SceneCloser';
 import {ScreenRoutes} from '../../core/navigation/ScreenRoutes';
 import {t} from '../../i18n/I18n';
 import {GroupContact} from '../../models/contacts/GroupContact';
@@ -104,7 +104,7 @@ type GroupMemberPopoverStyles = BasePopoverStyles & {card: ReturnType<typeof mak
  */
 export class GroupMemberPopover extends BasePopover<GroupMemberPopoverProps, GroupMemberPopoverState, GroupMemberPopoverStyles> {
   override styles!: GroupMemberPopoverStyles;
-  private readonly scene: OwnScene;
+  private readonly scene: SceneCloser;
   /** The details request has succeeded (the record may still lack the linked accounts). */
   private detailsLoaded = false;
   /** A kick or ban is being confirmed or is on its way. */
@@ -114,7 +114,7 @@ export class GroupMemberPopover extends BasePopover<GroupMemberPopoverProps, Gro
   constructor(props: GroupMemberPopoverProps, context?: AppContextValue) {
     super(props, context);
     this.reportScreenView('GroupMemberPopover');
-    this.scene = new OwnScene(this, GroupMemberPopover, () => this.props.navigator);
+    this.scene = new SceneCloser(this, GroupMemberPopover, () => this.props.navigator);
     this.state = {
       avatarURL: '',
       connectionStatus: undefined,
@@ -179,7 +179,7 @@ export class GroupMemberPopover extends BasePopover<GroupMemberPopoverProps, Gro
 
   /** Builds the view state from the group and the member; none (the card closed) when either is gone. */
   private build(props: GroupMemberPopoverProps): Partial<GroupMemberPopoverState> | undefined {
-    if (this.scene.isEnding) {
+    if (this.scene.isClosing) {
       return undefined;
     }
     const found = this.lookUp(props);
@@ -272,7 +272,7 @@ export class GroupMemberPopover extends BasePopover<GroupMemberPopoverProps, Gro
 
   private moderate(kind: 'kick' | 'ban'): void {
     logger.info(kind === 'kick' ? 'GroupMemberPopover->onPressKick' : 'GroupMemberPopover->onPressBan');
-    if (this.isModerating || this.scene.isEnding) {
+    if (this.isModerating || this.scene.isClosing) {
       return;
     }
     if (!this.state.isLesserRank) {

@@ -8,7 +8,7 @@ import {actions, config, logger, stores} from '../../core/Globals';
 import {HyperlinkHelper} from '../../core/helpers/HyperlinkHelper';
 import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
-import {OwnScene} from '../../core/navigation/OwnScene';
+import {SceneCloser} from '../../core/helpers/SceneCloser';
 import {ScreenRoutes} from '../../core/navigation/ScreenRoutes';
 import {t} from '../../i18n/I18n';
 import {GroupContact} from '../../models/contacts/GroupContact';
@@ -57,13 +57,13 @@ type JoinServerPopoverStyles = BasePopoverStyles & {join: ReturnType<typeof make
  */
 export class JoinServerPopover extends BasePopover<JoinServerPopoverProps, JoinServerPopoverState, JoinServerPopoverStyles> {
   override styles!: JoinServerPopoverStyles;
-  private readonly scene: OwnScene;
+  private readonly scene: SceneCloser;
   private startTime = 0;
 
   constructor(props: JoinServerPopoverProps, context?: AppContextValue) {
     super(props, context);
     this.reportScreenView('JoinServerPopover');
-    this.scene = new OwnScene(this, JoinServerPopover, () => this.props.navigator);
+    this.scene = new SceneCloser(this, JoinServerPopover, () => this.props.navigator);
     this.state = {contactResponse: undefined, avatarLoaded: false};
     this.getIsActionSheet = () => true;
     this.getIsActionSheetCentered = () => true;

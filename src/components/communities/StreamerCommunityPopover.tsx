@@ -8,7 +8,7 @@ import {config, logger, stores} from '../../core/Globals';
 import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {SharedStyles} from '../../core/helpers/SharedStyles';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
-import {OwnScene} from '../../core/navigation/OwnScene';
+import {SceneCloser} from '../../core/helpers/SceneCloser';
 import {t} from '../../i18n/I18n';
 import {alerts} from '../../platform/Alerts';
 import {links} from '../../platform/Links';
@@ -95,13 +95,13 @@ type StreamerCommunityPopoverStyles = BasePopoverStyles & {
  */
 export class StreamerCommunityPopover extends BasePopover<BasePopoverProps, StreamerCommunityPopoverState, StreamerCommunityPopoverStyles> {
   override styles!: StreamerCommunityPopoverStyles;
-  private readonly scene: OwnScene;
+  private readonly scene: SceneCloser;
   private isCreating = false;
 
   constructor(props: BasePopoverProps, context?: AppContextValue) {
     super(props, context);
     this.reportScreenView('StreamerCommunityPopover');
-    this.scene = new OwnScene(this, StreamerCommunityPopover, () => this.props.navigator);
+    this.scene = new SceneCloser(this, StreamerCommunityPopover, () => this.props.navigator);
     this.state = {
       step: StreamerStep.Unsynced,
       accounts: [],
@@ -212,7 +212,7 @@ export class StreamerCommunityPopover extends BasePopover<BasePopoverProps, Stre
   // ---------------------------------------------------------------- creating
 
   onPressConfirmCreate(): void {
-    if (this.isCreating || this.scene.isEnding) {
+    if (this.isCreating || this.scene.isClosing) {
       return;
     }
     const {selectedAccounts, serverName, isPublicServer} = this.state;
