@@ -10,6 +10,10 @@ import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
 import {CommunityBackend} from './communities/CommunityBackend';
+import {ContactPushes} from './contacts/ContactPushes';
+import {Directory} from './periphery/Directory';
+import {DiscoverPictures} from './periphery/DiscoverPictures';
+import {PolicyPages} from './periphery/PolicyPages';
 import {LumoraPages} from './lumora/LumoraPages';
 import {defaultExtras, type ExtrasSeed} from './extras/ExtrasSeed';
 import {GiveawayBackend} from './extras/GiveawayBackend';
@@ -94,6 +98,8 @@ export class LocalBackend {
   readonly router = new Router();
   readonly state: BackendState;
   readonly records: WireRecords;
+  /** Friend-search identities and discover listings (backend/periphery). */
+  readonly directory: Directory;
   readonly services: ServiceRoutes;
   readonly faults = new FaultInjector();
   /** The notifications socket ("/notifications") and the voice host ("/voice"), on the same server. */
@@ -102,6 +108,12 @@ export class LocalBackend {
   readonly chat: ChatBackend;
   /** The pushes of kicks and bans and the account-sync pages (backend/communities). */
   readonly communities: CommunityBackend;
+  /** The friendship and group pushes that follow the state (backend/contacts). */
+  readonly contactPushes: ContactPushes;
+  /** The streaming service's policy pages (backend/periphery). */
+  readonly policyPages: PolicyPages;
+  /** The pictures of the communities discover lists (backend/periphery). */
+  readonly discoverPictures: DiscoverPictures;
   /** Stand-ins of the outside services of the chat's embeds and Krins (backend/outside). */
   readonly outside = new OutsideServices();
   /** The voice host: call members, signalling, media and its test controls (backend/voice). */
@@ -130,10 +142,12 @@ export class LocalBackend {
   constructor(options: LocalBackendOptions = {}) {
     this.options = options;
     this.staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : null;
-    this.state = new BackendState(options.fixture ?? defaultFixture());
+    const fixture = options.fixture ?? defaultFixture();
+    this.state = new BackendState(fixture);
     this.records = new WireRecords(this.state);
+    this.directory = new Directory(this.state, fixture.directory);
     this.services = new ServiceRoutes(this.state);
-    addServiceRoutes({routes: this.services, state: this.state, records: this.records});
+    addServiceRoutes({routes: this.services, state: this.state, records: this.records, directory: this.directory});
     this.server = http.createServer((request, response) => {
       this.handle(request, response).catch(error => {
         if (!response.headersSent) {
@@ -145,6 +159,9 @@ export class LocalBackend {
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
     this.communities = new CommunityBackend({state: this.state, records: this.records, notifications: this.sockets.notifications, router: this.router});
+    this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
+    this.policyPages = new PolicyPages(this.outside);
+    this.discoverPictures = new DiscoverPictures(this.router, () => this.directory.communities());
     const hostAddress = () => (this.address ?? 'http://127.0.0.1').replace(/^https?:\/\//, '');
     this.voice = new VoiceHost(this.sockets.voice, this.state, hostAddress);
     this.records.voiceHostName = host => this.voice.callHostName(host);

@@ -13,8 +13,11 @@ import {DevCallRecorder} from '../src/components/dev/DevCalls';
 import {DevPage} from '../src/components/dev/DevPage';
 import {DevViews, parseDevRequest} from '../src/components/dev/DevViews';
 import {WidgetGallery} from '../src/components/gallery/WidgetGallery';
+import {installRichProviders} from '../src/providers/RichProviders';
 
 bootKorvan();
+// Messages render as in the app: the provider chain and the drawing of uploaded pictures.
+installRichProviders();
 import.meta.glob('../src/**/*.dev.tsx', {eager: true});
 
 const recorder = new DevCallRecorder();

@@ -152,12 +152,12 @@ export class ChatBackend {
     return this.options.state.postMessage(conversationID, senderID, {Body: body, ClientID: newGuid(), MachineKey: ''});
   }
 
-  /** Ends the friendship of two users and tells both of them (`FriendshipRemovedNotification`). */
+  /**
+   * Ends the friendship of two users; both are told (`FriendshipRemovedNotification`) by
+   * the contact pushes that follow the state (backend/contacts/ContactPushes.ts).
+   */
   removeFriendship(userID: number, otherID: number): void {
     this.options.state.removeFriendship(userID, otherID);
-    const notifications = this.contactNotifications;
-    notifications.push(userID, 'FriendshipRemovedNotification', notifications.friendshipRemoved(otherID));
-    notifications.push(otherID, 'FriendshipRemovedNotification', notifications.friendshipRemoved(userID));
   }
 
   /**

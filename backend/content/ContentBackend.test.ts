@@ -41,4 +41,11 @@ describe('content', () => {
     expect(await page.text()).toContain('Korvan test page');
     expect(backend.content.requestsUnder(PLAIN_PAGE_PATH)).toEqual([{method: 'GET', path: PLAIN_PAGE_PATH, query: '?token=abc'}]);
   });
+
+  it('serves a picture for each Lumora emote the account service lists', async () => {
+    const emote = await fetch(`${backend.url}/emotes/301`);
+    expect(emote.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await emote.arrayBuffer()).subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await fetch(`${backend.url}/emotes/abc`)).status).toBe(404);
+  });
 });

@@ -1,6 +1,7 @@
 import type {Router} from '../Router';
 import type {BackendState} from '../state/BackendState';
 import {avatarPicture, groupPicture} from './AvatarPicture';
+import {solidPng} from '../assets/SolidPng';
 
 /** One request for content (a picture, a page), as it arrived. */
 export interface ContentRequest {
@@ -60,6 +61,16 @@ export class ContentBackend {
         this.groupPictures.set(groupID, picture);
       }
       return {headers: {'Content-Type': 'image/png', 'Cache-Control': 'no-store'}, body: picture};
+    });
+    // The pictures of the Lumora emotes the account service lists ("/emotes/<id>").
+    router.add('GET', '/emotes/:emoteID', request => {
+      this.note(request.method, request.path, request.query);
+      if (!/^\d+$/.test(request.params.emoteID)) {
+        return {status: 404, body: {Message: 'No such emote'}};
+      }
+      const colours = ['#E5B400', '#9C4DF4', '#2BB673', '#E8553E', '#3B8BEB'];
+      const colour = colours[Number(request.params.emoteID) % colours.length];
+      return {headers: {'Content-Type': 'image/png', 'Cache-Control': 'no-store'}, body: solidPng(28, colour)};
     });
     router.add('GET', PLAIN_PAGE_PATH, request => {
       this.note(request.method, request.path, request.query);

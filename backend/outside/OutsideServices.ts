@@ -24,6 +24,7 @@ import {readBuildSettings} from '../../src/core/BuildSettings';
 import {FaultInjector} from '../FaultInjector';
 import {Router, type BackendResponse, type RouteHandler} from '../Router';
 import {bandedPng, tierPng} from './Pictures';
+import {GifService} from '../gifs/GifService';
 
 export type OutsideRole =
   | 'gif-api'
@@ -94,7 +95,9 @@ export function defaultKrinsConfig(): unknown {
 export class OutsideServices {
   readonly requests: OutsideRequest[] = [];
   readonly faults = new FaultInjector();
-  /** GIFs the GIF service knows. */
+  /** The GIF search service's seeded records and pictures (trending, search, their lookups). */
+  readonly gifSearch = new GifService();
+  /** Further GIFs the GIF service's lookup by id knows. */
   readonly gifs = new Map<string, KnownGif>([
     ['abc123', {width: 300, height: 200}],
     ['xyz789', {width: 200, height: 200}],
@@ -142,6 +145,7 @@ export class OutsideServices {
     this.requests.length = 0;
     this.faults.clear();
     this.krinsConfig = defaultKrinsConfig();
+    this.gifSearch.clear();
   }
 
   /** Notes a request in `requests`. */
@@ -178,7 +182,8 @@ export class OutsideServices {
     return this.faults.take({method: (request.method ?? 'GET').toUpperCase(), service: target.role, path: (request.url ?? '/').replace(/^\//, '')});
   }
 
-  private route(role: OutsideRole, path: string, handler: RouteHandler): void {
+  /** Adds a GET route to an outside site (other domains' pages on it, say). */
+  route(role: OutsideRole, path: string, handler: RouteHandler): void {
     let router = this.routers.get(role);
     if (!router) {
       router = new Router();
@@ -213,15 +218,19 @@ export class OutsideServices {
         },
       };
     };
-    this.route('gif-api', '/v1/gifs/trending', () => ({body: {data: [...this.gifs].map(([id, gif]) => gifRecord(id, gif))}}));
-    this.route('gif-api', '/v1/gifs/search', request => {
-      const term = (request.query.get('q') ?? '').toLowerCase();
-      return {body: {data: [...this.gifs].filter(([id]) => id.includes(term)).map(([id, gif]) => gifRecord(id, gif))}};
-    });
+    const gifOrigins = () => ({site: this.origin(this.hostOf('gif-media')), media: this.origin(`media.${this.hostOf('gif-media')}`)});
+    // Trending and search come from the seeded records of backend/gifs.
+    this.route('gif-api', '/v1/gifs/trending', request => this.gifSearch.answer('trending', request.query, gifOrigins()));
+    this.route('gif-api', '/v1/gifs/search', request => this.gifSearch.answer('search', request.query, gifOrigins()));
     this.route('gif-api', '/v1/gifs/:id', request => {
+      const seeded = this.gifSearch.lookup(request.params.id, gifOrigins());
+      if (seeded) {
+        return {body: {data: seeded}};
+      }
       const gif = this.gifs.get(request.params.id);
       return gif ? {body: {data: gifRecord(request.params.id, gif)}} : {status: 404, body: {message: 'Not found'}};
     });
+    this.route('gif-media', '/media/:id/:file', request => this.gifSearch.picture(request.params.id, request.params.file) ?? picture(80, 200, 120)(request));
     anyPath('gif-media', picture(80, 200, 120));
 
     // The image host's API and its direct-image host.

@@ -42,7 +42,7 @@ export function contactsFor(state: BackendState, records: WireRecords, userID: n
 }
 
 /** The contacts service's contacts, friendships, friend suggestions and friend sync. */
-export function addContactRoutes({routes, state, records}: RouteContext): void {
+export function addContactRoutes({routes, state, records, directory}: RouteContext): void {
   const friendID = (value: string) => toInt(value, 'userID');
   const friendship = (userID: number, otherID: number) => {
     const found = state.friendship(userID, otherID);
@@ -80,31 +80,11 @@ export function addContactRoutes({routes, state, records}: RouteContext): void {
     })
     // The literal path before the ":userID" ones.
     .get('/friendship/search', request => {
-      const query = (request.query.get('query') ?? '').trim().toLowerCase();
+      const query = (request.query.get('query') ?? '').trim();
       if (query.length < 3) {
         throw new BackendError(400, {Message: 'The query needs 3 or more characters'});
       }
-      const users = [...state.users.values()].filter(user => user.UserID !== request.userID);
-      const availability = (otherID: number) =>
-        state.friendship(request.userID, otherID) ? Wire.FriendshipRequestAvailability.NotAllowed : Wire.FriendshipRequestAvailability.Allowed;
-      const base = (userID: number, score: number) => ({
-        Score: score,
-        UserID: userID,
-        FriendCount: state.friendIDsOf(userID).length,
-        FriendshipAvailability: availability(userID),
-      });
-      return {
-        CharacterMatches: [],
-        EmailMatches: users.filter(user => user.Email.toLowerCase() === query).map(user => ({...base(user.UserID, 1), EmailAddress: user.Email})),
-        UserMatches: users
-          .filter(user => user.Username.toLowerCase().includes(query) || user.DisplayName.toLowerCase().includes(query))
-          .map(user => ({
-            ...base(user.UserID, user.Username.toLowerCase() === query ? 1 : 0.5),
-            Username: user.Username,
-            DisplayName: user.DisplayName,
-          })),
-        PlatformMatches: [],
-      };
+      return directory.searchFriends(request.userID, query);
     })
     .get('/friendship/:userID', request => friendship(request.userID, friendID(request.params.userID)))
     .post('/friendship/:userID/confirm', request => {

@@ -1,6 +1,7 @@
 import type {ServiceRequest} from '../ServiceRoutes';
 import {BackendError} from '../state/BackendState';
 import {Wire} from '../state/Wire';
+import {searchConversation} from '../search/ConversationSearch';
 import {fields, toInt, type RouteContext} from './RouteContext';
 
 /** The conversations and calls services. */
@@ -41,22 +42,7 @@ export function addConversationRoutes({routes, state, records}: RouteContext): v
     })
     .post('/conversations/:conversationID/search', request => {
       const conversation = state.conversationFor(request.params.conversationID, request.userID);
-      const body = fields(request.body);
-      const keyword = typeof body.Keyword === 'string' ? body.Keyword.toLowerCase() : '';
-      const tags = Array.isArray(body.ContentTags) ? body.ContentTags : [];
-      const perPage = typeof body.PerPage === 'number' && body.PerPage > 0 ? body.PerPage : 20;
-      const page = typeof body.Page === 'number' && body.Page > 0 ? body.Page : 1;
-      const hits = [...conversation.messages]
-        .reverse()
-        .filter(message => !message.IsDeleted)
-        .filter(message => !keyword || message.Body.toLowerCase().includes(keyword))
-        .filter(message => tags.length === 0 || (tags.includes(Wire.ContentTag.Hyperlink) && /https?:\/\//.test(message.Body)))
-        .slice((page - 1) * perPage, page * perPage);
-      // Each result is the message record itself and also carries it as its Message.
-      return hits.map(message => {
-        const record = records.message(message, request.userID);
-        return {...record, Message: record};
-      });
+      return searchConversation(conversation, request.body, request.userID, message => records.message(message, request.userID));
     })
     .post('/conversations/:conversationID/hide', participantOnly)
     .post('/conversations/:conversationID/unhide', participantOnly)

@@ -4,7 +4,7 @@ import {Wire, hasFlag} from '../state/Wire';
 import {fields, toFlag, toInt, type RouteContext} from './RouteContext';
 
 /** The groups service: private groups, invitations, in-server private messages and servers. */
-export function addGroupRoutes({routes, state, records}: RouteContext): void {
+export function addGroupRoutes({routes, state, records, directory}: RouteContext): void {
   const memberRoot = (groupID: string, userID: number) => {
     const group = state.group(groupID);
     state.requireMember(group, userID);
@@ -113,10 +113,10 @@ export function addGroupRoutes({routes, state, records}: RouteContext): void {
     return {InviteCode: code, Group: {GroupID: server.GroupID, GroupTitle: server.GroupTitle, MemberCount: server.members.size, IsMember: server.members.has(viewerID)}};
   }
 
-  addServerRoutes({routes, state, records});
+  addServerRoutes({routes, state, records, directory});
 }
 
-function addServerRoutes({routes, state, records}: RouteContext): void {
+function addServerRoutes({routes, state, records, directory}: RouteContext): void {
   const managed = (serverID: string, userID: number) => {
     const found = state.server(serverID);
     if (!hasFlag(state.permissionsOf(found, userID), Wire.Permission.ManageServer) && found.ownerID !== userID) {
@@ -176,12 +176,7 @@ function addServerRoutes({routes, state, records}: RouteContext): void {
       return {Groups: discovered(typeof body.Query === 'string' ? body.Query : '', 10, 1)};
     })
     .get('/servers/simple-discover', discoveredByQuery)
-    .post('/servers/advanced-discover', request => {
-      const body = fields(request.body);
-      const pageSize = typeof body.PageSize === 'number' && body.PageSize > 0 ? body.PageSize : 10;
-      const pageNumber = typeof body.PageNumber === 'number' && body.PageNumber > 0 ? body.PageNumber : 1;
-      return {Groups: discovered(typeof body.Query === 'string' ? body.Query : '', pageSize, pageNumber), ExternalCommunities: []};
-    })
+    .post('/servers/advanced-discover', request => directory.discover(fields(request.body), request.host))
     .get('/servers/creation-options', () => ({Games: [], Tags: []}))
     .post('/servers/stream-community', request => {
       const body = fields(request.body);

@@ -1,3 +1,4 @@
+import type {Directory} from '../periphery/Directory';
 import type {ServiceRoutes} from '../ServiceRoutes';
 import {BackendError, type BackendState} from '../state/BackendState';
 import type {WireRecords} from '../state/WireRecords';
@@ -7,6 +8,8 @@ export interface RouteContext {
   routes: ServiceRoutes;
   state: BackendState;
   records: WireRecords;
+  /** Friend-search identities and discover listings. */
+  directory: Directory;
 }
 
 /** A path or query value that must be a whole number. */

@@ -77,6 +77,13 @@ describe('posting messages', () => {
     expect(events).toHaveLength(1);
   });
 
+  test('takes the mentions from the wire-form mentions of the text, known users and everyone only, once each', () => {
+    const conversationID = `${ids.tester}:${ids.ally}`;
+    const posted = state.postMessage(conversationID, ids.tester, {ClientID: 'mentions-1', Body: `@${ids.ally}:ally and @0:everyone, @${ids.ally}:ally again, @999999:ghost, @x:y`});
+    expect(posted.Mentions).toEqual([ids.ally, 0]);
+    expect(state.postMessage(conversationID, ids.tester, {ClientID: 'mentions-2', Body: 'no one'}).Mentions).toEqual([]);
+  });
+
   test('raises the unread count of the others only, until they read', () => {
     const conversationID = `${ids.tester}:${ids.ally}`;
     const before = state.readState(conversationID, ids.ally).unread;

@@ -34,6 +34,8 @@ export interface UserEntity {
   salt: string;
   passwordHash: string;
   Bans: number;
+  /** The `ClientCapability` bits the user's client reports (-1: all). */
+  capabilities: number;
   ConnectionStatus: number;
   connectionChanged: Date;
   CustomStatusMessage: string;
@@ -490,6 +492,7 @@ export class BackendState {
       salt,
       passwordHash: hashPassword(seed.Password, salt),
       Bans: seed.Bans ?? Wire.UserBanType.None,
+      capabilities: seed.Capabilities ?? -1,
       ConnectionStatus: seed.ConnectionStatus ?? Wire.UserConnectionStatus.Online,
       connectionChanged,
       CustomStatusMessage: '',
@@ -1349,6 +1352,10 @@ export class BackendState {
     // Keep times strictly increasing, so that paging by time never skips a message.
     const time = Math.max(Date.now(), last ? last.Timestamp.getTime() + 1 : 0);
     const created = this.newMessage(conversationID, senderID, request.Body, new Date(time), clientID, attachmentID);
+    // The client sends no Mentions: the wire-form mentions in the text name them ("@<id>:<name>").
+    created.Mentions = [...new Set([...request.Body.matchAll(/@(\d+):\w+\b/g)].map(match => Number(match[1])))].filter(
+      id => id === 0 || this.users.has(id),
+    );
     const sender = this.user(senderID);
     if (this.externalChannelOf(conversation) && sender.lumora) {
       created.lumora = {ExternalUserID: sender.lumora.ExternalID, ExternalUsername: sender.lumora.ExternalName};

@@ -7,6 +7,7 @@
  *
  * Times are given in minutes before the fixture's `now`.
  */
+import type {DirectorySeed} from '../periphery/Directory';
 
 export interface FixtureUser {
   UserID: number;
@@ -16,6 +17,8 @@ export interface FixtureUser {
   Password: string;
   Bans?: number;
   ConnectionStatus?: number;
+  /** The `ClientCapability` bits the user's client reports; left out: every capability (-1). */
+  Capabilities?: number;
   IsMerged?: boolean;
   /** The linked Lumora account's external id and name, if any (a partner's account is partnered). */
   Lumora?: {ExternalID: string; ExternalName: string; IsPartnered?: boolean};
@@ -142,6 +145,8 @@ export interface Fixture {
   /** The accounts of the streaming service's sign-in page (backend/lumora). */
   lumoraIdentities: FixtureLumoraIdentity[];
   lumoraEmotes: {EmoteID: number; EmoteSet: number; Text: string}[];
+  /** Friend-search identities and discover listings (backend/periphery); none when left out. */
+  directory?: DirectorySeed;
 }
 
 export const FIXTURE_IDS = {

@@ -51,6 +51,7 @@ export const Wire = {
     ChatUploadPhotos: 262144,
     ChatReadHistory: 1048576,
     ChatMentionUsers: 2097152,
+    ChatMentionEveryone: 4194304,
     ChatModerateMessages: 8388608,
     ManagePolls: 33554432,
     ManageGiveaways: 67108864,

@@ -11,6 +11,7 @@ import type {
   UserEntity,
 } from './BackendState';
 import {Wire} from './Wire';
+import {contentTags, type TaggedAttachment} from '../search/ConversationSearch';
 
 /**
  * The records the services answer with, built from the state for one viewer: PascalCase
@@ -88,7 +89,7 @@ export class WireRecords {
       DateConfirmed: entry.confirmed ?? null,
       RequestedTimestamp: entry.requested,
       OtherUserGameID: confirmed ? other.CurrentGameID : 0,
-      Capabilities: -1,
+      Capabilities: other.capabilities,
       OtherWatchingChannelID: confirmed ? other.watching?.ID ?? null : null,
       OtherWatchingChannelName: confirmed ? other.watching?.Name ?? null : null,
       OtherWatchingChannelUrl: confirmed ? other.watching?.Url ?? null : null,
@@ -281,6 +282,7 @@ export class WireRecords {
       senderRoles = root.members.get(message.SenderID)?.roles ?? [];
       senderPermissions = this.state.permissionsOf(group, message.SenderID);
     }
+    const attachments = this.attachmentsOf(message);
     const likers = message.likes.map(id => this.state.users.get(id)?.Username ?? '');
     const otherID = conversation.userIDs?.find(id => id !== message.SenderID);
     return {
@@ -309,8 +311,8 @@ export class WireRecords {
       LikeCount: message.likes.length,
       LikeUserIDs: [...message.likes],
       LikeUsernames: likers,
-      ContentTags: /https?:\/\//.test(message.Body) ? [Wire.ContentTag.Hyperlink] : [],
-      Attachments: this.attachmentsOf(message),
+      ContentTags: contentTags(message.Body, attachments as TaggedAttachment[]),
+      Attachments: attachments,
       NotificationType: notificationType,
       // Only a Lumora channel's messages carry emote substitutions.
       EmoteSubstitutions: null,

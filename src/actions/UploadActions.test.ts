@@ -100,7 +100,8 @@ describe('uploading a photo', () => {
           MachineKey: 'machine-upload',
           AttachmentID: image.ID,
           ClientID: expect.stringMatching(/^[0-9a-f-]{36}$/),
-          Body: image.Url.replace(/^http:/, 'https:'),
+          // A build on the local back end keeps its loopback address (it serves no TLS).
+          Body: image.Url,
           AttachmentRegionID: 0,
         },
       },

@@ -327,6 +327,8 @@ export class Config {
   readonly cardhaven: Readonly<{cardSearch: string; baseUrl: string}>;
   readonly avatars: string;
   readonly lumora: Readonly<{krins: {config: string; images: string; grayKrin: string}}>;
+  /** The streaming service's website, whose policy pages the about popover opens (the local back end in local mode). */
+  readonly lumoraWebsite: string;
   readonly lumoraWendrelSettings: Readonly<LumoraWendrelSettings>;
   /** The streaming service's OAuth pages: its API host (authorization page) and login-service host (claim page). */
   readonly lumoraOAuthHosts: Readonly<{api: string; login: string}>;
@@ -418,6 +420,7 @@ export class Config {
         grayKrin: hosts.lumoraStatic + '/krins/<%= theme %>/static/gray/2',
       },
     };
+    this.lumoraWebsite = hosts.lumoraWeb;
     this.lumoraWendrelSettings = this.getLumoraWendrelSettings();
     this.lumoraOAuthHosts = {api: hosts.lumoraApi, login: hosts.lumoraLogin};
     this.embeds = embedHostsOf(settings);

@@ -1,8 +1,8 @@
 /**
  * The message text providers the app runs, one of each, in their order: action lines,
  * markup, emoji, link embeds, GIF links, mentions, Lumora emotes, Krins and Lumora
- * mentions. `installRichProviders` puts them into the chain once; the root component
- * does it while its code loads.
+ * mentions. `installRichProviders` puts them into the chain once (and sets the component
+ * that draws uploaded pictures); the root component does it while its code loads.
  */
 import {EmojiProvider} from './EmojiProvider';
 import {GiphyProvider} from './GiphyProvider';
@@ -14,6 +14,7 @@ import {MentionsProvider} from './MentionsProvider';
 import {MessageProviders} from './MessageProviders';
 import {RichEmbedMetaProvider} from './RichEmbedMetaProvider';
 import {SelfActionProvider} from './SelfActionProvider';
+import {TorviImageAttachmentProvider} from '../components/chat/TorviImageAttachmentProvider';
 
 export function createRichProviders() {
   return [
@@ -29,9 +30,10 @@ export function createRichProviders() {
   ];
 }
 
-/** Fills the chain with the nine providers (once). */
+/** Fills the chain with the nine providers (once), and sets the drawing of uploaded pictures. */
 export function installRichProviders(): void {
   if (MessageProviders.richProviders.length === 0) {
     MessageProviders.richProviders.push(...createRichProviders());
   }
+  MessageProviders.setImageAttachmentComponent(TorviImageAttachmentProvider);
 }

@@ -242,7 +242,8 @@ describe('an image', () => {
     await waitFor(() => stores.chat.getEntries(FRIENDS).some(entry => entry.attachments.length > 0), 'the image message');
     const entry = stores.chat.getEntries(FRIENDS).find(each => each.attachments.length > 0) as ChatEntry;
     const [image] = [...backend.chat.images.values()];
-    expect(entry.body).toBe(image.Url.replace(/^http:/, 'https:'));
+    // A build on the local back end keeps its loopback address (it serves no TLS).
+    expect(entry.body).toBe(image.Url);
     expect(entry.attachments[0]).toMatchObject({ID: image.ID, Url: entry.body, Width: 320, Height: 480, IsEmbed: true});
     expect(entry.attachments[0].ThumbnailUrl).toBe(`${entry.body}?height=240`);
     expect(entry.deliveryStatus).toBe(DeliveryStatus.Successful);

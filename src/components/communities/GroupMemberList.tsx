@@ -11,6 +11,7 @@ import {isOwnUserID} from '../../models/contacts/ContactEnvironment';
 import type {GroupMemberRecord} from '../../contracts/records';
 import {t} from '../../i18n/I18n';
 import type {RoleRecord} from '../../models/contacts/ContactRecords';
+import type {Contact} from '../../models/contacts/Contact';
 import {ContactType} from '../../models/contacts/ContactType';
 import {GroupContact} from '../../models/contacts/GroupContact';
 import type {GroupContactMembership} from '../../models/contacts/GroupContactMembership';
@@ -23,8 +24,8 @@ import {GroupMemberRow} from './GroupMemberRow';
 import {buildMemberSections} from './MemberSections';
 
 export interface GroupMemberListProps {
-  /** The private group or server. */
-  contact: GroupContact;
+  /** The private group or server (a group contact). */
+  contact: Contact;
   /** Leaves the title row out (the private group's drawer). */
   hideTitle?: boolean;
 }
@@ -146,7 +147,10 @@ export class GroupMemberList extends BaseComponent<GroupMemberListProps, GroupMe
   /** The group as the store holds it now. */
   private group(): GroupContact | undefined {
     const found = this.props.contact ? stores.contact.get(this.props.contact.id) : undefined;
-    return found instanceof GroupContact ? found : this.props.contact;
+    if (found instanceof GroupContact) {
+      return found;
+    }
+    return this.props.contact instanceof GroupContact ? this.props.contact : undefined;
   }
 
   /** Builds the sections from the group's members, the filter applied. */

@@ -6,6 +6,7 @@ import {pressBack, resetBackButton} from '../../platform/impl/BackButton.ts';
 import {registerContactTestHooks} from '../../models/contacts/testing/ContactTestEnvironment';
 import {resetPlatformInfo, setPlatformOS} from '../../platform/impl/PlatformInfo.ts';
 import {resetScreenSize, setWindowSize} from '../../platform/impl/ScreenSize.ts';
+import {Services} from '../../services/Services';
 import {renderInNavigator, settle} from '../../testing/WidgetTestEnvironment';
 import {AndroidBackStack, AndroidStackType} from './AndroidBackStack';
 import {CHAT_TAB, DISCOVER_TAB, HomeScreen, MORE_TAB, REQUESTS_TAB} from './HomeScreen';
@@ -17,6 +18,10 @@ registerContactTestHooks(10);
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The Discover and Requests tabs load from their services; here their answers never come.
+  Services.init();
+  jest.spyOn(Services.servers, 'advancedDiscover').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(Services.friendSuggestions, 'getAll').mockReturnValue(new Promise(() => undefined));
   resetPlatformInfo();
   resetScreenSize();
   resetBackButton();
@@ -30,6 +35,7 @@ afterEach(() => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function renderHome() {

@@ -2,21 +2,22 @@ import type {AccountType} from '../index';
 import type {GroupRecord} from './GroupRecords';
 
 export interface AdvancedDiscoverRequest {
-  Query: string;
+  /** Null for no search text. */
+  Query: string | null;
   /** From 1. */
   PageNumber: number;
   PageSize: number;
-  GroupTitle?: string;
-  OwnerUsername?: string;
+  GroupTitle?: string | null;
+  OwnerUsername?: string | null;
   MinMemberCount?: number;
-  MaxMemberCount?: number;
+  MaxMemberCount?: number | null;
   Tags?: number[];
   IsPublic?: boolean;
   Games?: number[];
-  SortType?: number;
+  SortType?: number | null;
   SortAscending?: boolean;
-  IsFeatured?: boolean;
-  IsStreaming?: boolean;
+  IsFeatured?: boolean | null;
+  IsStreaming?: boolean | null;
   IncludeInappropriateContent?: boolean;
   SubType?: unknown;
 }

@@ -1,4 +1,7 @@
 import type {AttachmentRecord} from '../../contracts/records';
+import {readBuildSettings} from '../../core/BuildSettings';
+import {Config} from '../../core/Config';
+import {config, setGlobal} from '../../core/Globals';
 import {Attachment} from './Attachment';
 
 const record = (fields: Partial<AttachmentRecord> = {}): AttachmentRecord => ({
@@ -21,6 +24,18 @@ describe('Attachment', () => {
     expect(plain.Url).toBe('https://images.example/a1?x=1');
     expect(Attachment.createFromNotification(record({Url: 'https://h/x'})).Url).toBe('https://h/x');
     expect(Attachment.createFromNotification(record({Url: 'ftp://http://h'})).Url).toBe('ftp://http://h');
+  });
+
+  test('a build on the local back end keeps the back end\'s own http addresses, and only those', () => {
+    const before = config;
+    setGlobal('config', new Config({...readBuildSettings(), localBackend: 'http://127.0.0.1:8123'}));
+    try {
+      expect(Attachment.createFromNotification(record({Url: 'http://127.0.0.1:8123/images/a1'})).Url).toBe('http://127.0.0.1:8123/images/a1');
+      expect(Attachment.createFromNotification(record({Url: 'http://images.example/a1'})).Url).toBe('https://images.example/a1');
+    } finally {
+      setGlobal('config', before);
+    }
+    expect(Attachment.createFromNotification(record({Url: 'http://127.0.0.1:8123/images/a1'})).Url).toBe('https://127.0.0.1:8123/images/a1');
   });
 
   test.each`

@@ -1,11 +1,15 @@
 import type {AttachmentRecord} from '../../contracts/records';
+import {HyperlinkHelper} from '../../core/helpers/HyperlinkHelper';
 
 /** Attachments are drawn at most this many pixels high in a message. */
 export const THUMBNAIL_HEIGHT = 240;
 
-/** Pages of the image host are always asked for over https. */
+/**
+ * Pages of the image host are always asked for over https; builds pointed at the local
+ * back end keep its loopback addresses, which serve no TLS (`HyperlinkHelper.makeHTTPS`).
+ */
 function toHttps(url: string | undefined): string | undefined {
-  return typeof url === 'string' && url.startsWith('http://') ? `https://${url.slice('http://'.length)}` : url;
+  return typeof url === 'string' ? HyperlinkHelper.makeHTTPS(url) : url;
 }
 
 /**

@@ -6,7 +6,8 @@
  * the path without the suffix to this file as well, never to a twin):
  * - `mountedWebViews()`: the views mounted now, oldest first;
  * - `lastWebView()`: the newest of them (throws when none is mounted);
- * each view has `url` (the address it was given last), `loads` (every address it was
+ * each view has `url` (the address it was given last), `html` (the page given as text,
+ * if any), `loads` (every address it was
  * given, in order), `navigate(url)` (a load the page started: the should-load hook is
  * asked, and when it allows it the navigation is reported; returns whether it loaded)
  * and `report(url)` (a navigation reported without asking, as the browser frame does).
@@ -17,6 +18,7 @@ import type {WebViewProps} from '../WebView';
 
 export interface MemoryWebView {
   readonly url: string;
+  readonly html: string | undefined;
   readonly loads: readonly string[];
   navigate(url: string): boolean;
   report(url: string): void;
@@ -41,6 +43,10 @@ class MemoryWebViewComponent extends React.Component<WebViewProps> implements Me
 
   get url(): string {
     return this.props.url;
+  }
+
+  get html(): string | undefined {
+    return this.props.html;
   }
 
   override componentDidMount(): void {

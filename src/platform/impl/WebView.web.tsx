@@ -21,7 +21,31 @@ export function frameAddress(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
-function BrowserWebView({url, onShouldStartLoad, onNavigation, style, testID}: WebViewProps) {
+/** A page of our own in a frame sandboxed without scripts (nor the page's origin). */
+function BrowserHtmlView({html, transparent, scrollEnabled, style, testID}: WebViewProps) {
+  const frameStyle: React.CSSProperties = {...FRAME_STYLE, background: transparent ? 'transparent' : FRAME_STYLE.background};
+  return (
+    <View style={[styles.container, transparent ? styles.transparent : null, style]} testID={testID}>
+      <iframe
+        srcDoc={html}
+        sandbox=""
+        scrolling={scrollEnabled === false ? 'no' : 'auto'}
+        style={frameStyle}
+        title="web-view"
+        data-testid="web-view-frame"
+      />
+    </View>
+  );
+}
+
+function BrowserWebView(props: WebViewProps) {
+  if (props.html !== undefined) {
+    return <BrowserHtmlView {...props} />;
+  }
+  return <BrowserAddressView {...props} />;
+}
+
+function BrowserAddressView({url, onShouldStartLoad, onNavigation, style, testID}: WebViewProps) {
   const frame = React.useRef<HTMLIFrameElement | null>(null);
   const allowed = React.useMemo(() => (onShouldStartLoad ? onShouldStartLoad(url) : true), [url]); // eslint-disable-line react-hooks/exhaustive-deps
   const onLoad = React.useCallback(() => {
@@ -39,6 +63,7 @@ function BrowserWebView({url, onShouldStartLoad, onNavigation, style, testID}: W
 
 const styles = StyleSheet.create({
   container: {flex: 1, overflow: 'hidden'},
+  transparent: {backgroundColor: 'transparent'},
 });
 
 export function createWebView(): React.ComponentType<WebViewProps> {
