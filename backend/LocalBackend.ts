@@ -14,6 +14,7 @@ import {ContactPushes} from './contacts/ContactPushes';
 import {Directory} from './periphery/Directory';
 import {DiscoverPictures} from './periphery/DiscoverPictures';
 import {PolicyPages} from './periphery/PolicyPages';
+import {LinkingPages} from './linking/LinkingPages';
 import {LumoraPages} from './lumora/LumoraPages';
 import {defaultExtras, type ExtrasSeed} from './extras/ExtrasSeed';
 import {GiveawayBackend} from './extras/GiveawayBackend';
@@ -106,7 +107,7 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
-  /** The pushes of kicks and bans and the account-sync pages (backend/communities). */
+  /** The pushes of kicks and bans (backend/communities). */
   readonly communities: CommunityBackend;
   /** The friendship and group pushes that follow the state (backend/contacts). */
   readonly contactPushes: ContactPushes;
@@ -132,6 +133,8 @@ export class LocalBackend {
   readonly content: ContentBackend;
   /** The streaming service's sign-in pages (backend/lumora). */
   readonly lumora: LumoraPages;
+  /** The account-linking page, the account-sync result pages and the recovery page (backend/linking). */
+  readonly linking: LinkingPages;
   /** Every service request (and sign-in page) received, oldest first. */
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
@@ -158,7 +161,7 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
-    this.communities = new CommunityBackend({state: this.state, records: this.records, notifications: this.sockets.notifications, router: this.router});
+    this.communities = new CommunityBackend({state: this.state, records: this.records, notifications: this.sockets.notifications});
     this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
     this.policyPages = new PolicyPages(this.outside);
     this.discoverPictures = new DiscoverPictures(this.router, () => this.directory.communities());
@@ -183,6 +186,8 @@ export class LocalBackend {
       baseUrl: () => this.address,
     });
     this.lumora.addRoutes(this.router);
+    this.linking = new LinkingPages(this.state);
+    this.linking.addRoutes(this.router, this.services);
     this.router.add('GET', '/health', () => ({body: {Status: 'ok'}}));
   }
 

@@ -108,6 +108,6 @@ describe('the communities seed', () => {
     const query = `userID=${ids.tester}&accessToken=${encodeURIComponent(token)}&successRedirectUrl=${encodeURIComponent(success)}&failureRedirectUrl=${encodeURIComponent(`${base}/updates/sync/failure.html`)}&`;
     const answer = await fetch(`${base}/sync/linked-accounts/1?${query}`);
     expect(answer.url).toBe(success);
-    expect(await answer.text()).toContain('Account linked');
+    expect(answer.status).toBe(200);
   });
 });

@@ -1,4 +1,3 @@
-import type {Router} from '../Router';
 import {ContactNotifications, GroupChange} from '../contacts/ContactNotifications';
 import type {NotificationsSocketServer} from '../sockets/NotificationsSocketServer';
 import type {BackendState} from '../state/BackendState';
@@ -8,22 +7,14 @@ export interface CommunityBackendOptions {
   state: BackendState;
   records: WireRecords;
   notifications: NotificationsSocketServer;
-  router: Router;
-}
-
-/** A static page of the account-sync result, as the update host serves them. */
-function syncPage(title: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>You may close this page and return to the app.</p></body></html>`;
 }
 
 /**
  * The communities' side of the local back end:
- * - a member removed from a server or group by someone else (a kick or a ban) is told to
- *   the remaining members and to the member removed: `GroupChangeNotification`,
- *   RemoveUsers naming them, with the reason (Kicked 1, Banned 2) and the remover as sender;
- * - the account-sync result pages on the update host ("/updates/sync/success.html" and
- *   "/updates/sync/failure.html"), where the account-linking page sends the browser.
- * `sent` lists the pushes made here.
+ * a member removed from a server or group by someone else (a kick or a ban) is told to
+ * the remaining members and to the member removed: `GroupChangeNotification`,
+ * RemoveUsers naming them, with the reason (Kicked 1, Banned 2) and the remover as
+ * sender. `sent` lists the pushes made here.
  */
 export class CommunityBackend {
   readonly notifications: ContactNotifications;
@@ -31,7 +22,7 @@ export class CommunityBackend {
   private readonly unsubscribe: () => void;
 
   constructor(private readonly options: CommunityBackendOptions) {
-    const {state, records, notifications, router} = options;
+    const {state, records, notifications} = options;
     this.notifications = new ContactNotifications(state, records, notifications);
     this.unsubscribe = state.on('groupChanged', event => {
       if (!event.memberIDs || event.actorID === undefined || event.removedReason === undefined) {
@@ -43,8 +34,6 @@ export class CommunityBackend {
       }
       this.pushRemoval(event.group.GroupID, removedByOther, event.actorID, event.removedReason, event.userIDs);
     });
-    router.add('GET', '/updates/sync/success.html', () => ({body: syncPage('Account linked'), headers: {'Content-Type': 'text/html; charset=utf-8'}}));
-    router.add('GET', '/updates/sync/failure.html', () => ({body: syncPage('Linking failed'), headers: {'Content-Type': 'text/html; charset=utf-8'}}));
   }
 
   dispose(): void {

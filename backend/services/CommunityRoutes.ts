@@ -10,23 +10,6 @@ export function addCommunityRoutes({routes, state}: RouteContext): void {
     .delete('/linked-accounts/links/:type/:externalID', request => {
       state.unlinkAccount(request.userID, toInt(request.params.type, 'type'), request.params.externalID);
     })
-    // The account-linking page, opened in a web view: it carries a temporary access token
-    // instead of the session token, and sends the browser on to the success or failure page.
-    .get(
-      '/linked-accounts/:type',
-      request => {
-        const success = request.query.get('successRedirectUrl') ?? '';
-        const failure = request.query.get('failureRedirectUrl') ?? '';
-        const userID = Number(request.query.get('userID'));
-        const linked = state.useTemporaryAccessToken(request.query.get('accessToken') ?? '', userID);
-        const target = linked ? success : failure;
-        if (!/^https?:\/\//i.test(target)) {
-          return new Reply(linked ? 200 : 403, linked ? 'Linked.' : 'Linking failed.', {'Content-Type': 'text/plain; charset=utf-8'});
-        }
-        return new Reply(302, '', {Location: target});
-      },
-      {public: true},
-    )
     .post('/linked-accounts/:type', () => new Reply(400, {Message: 'Link accounts through the linking page'}))
     .get('/linked-communities/memberships', () => [])
     .post('/linked-communities/lumora/:channel/follow', () => undefined)

@@ -36,6 +36,9 @@
  * | call join links                        | the base's host is a join host too             |
  * | push stream of the browser build       | base + "/push/stream"                          |
  * | social network's web host (poll share) | base + "/social"                               |
+ * | account-sync result pages              | base + "/updates/sync/success.html" and       |
+ * |                                        | base + "/updates/sync/failure.html"            |
+ * | the maker's web site (account recovery) | base + "/site"                                |
  *
  * "origin" outside a browser page (no `location`) means "http://127.0.0.1:8090", the
  * local back end's default address.
@@ -65,7 +68,13 @@ export const LOCAL_BACKEND_PREFIXES = {
   lumoraMobileWeb: '/lumora-mobile',
   push: '/push',
   socialWeb: '/social',
+  site: '/site',
 } as const;
+
+/** The paths of the account-sync result pages on the update host, and of the recovery page on the maker's web site. */
+export const SYNC_SUCCESS_PATH = '/sync/success.html';
+export const SYNC_FAILURE_PATH = '/sync/failure.html';
+export const ACCOUNT_RECOVERY_PATH = '/recover-account';
 
 /** The local back end's address when "origin" is used where there is no page origin. */
 export const DEFAULT_LOCAL_BACKEND = 'http://127.0.0.1:8090';
@@ -105,6 +114,11 @@ export interface BuildSettings {
   lumoraMobileWebHost: string;
   /** The social network's web host, where a poll is shared through its tweet-composing page. */
   socialWebHost: string;
+  /** The account-sync result pages the linking page returns to (full addresses, on the update host by default). */
+  syncSuccessPage: string;
+  syncFailurePage: string;
+  /** The account-recovery page of the maker's web site ("Forgot Password"). */
+  accountRecoveryUrl: string;
   /** Keys of outside services. */
   gifApiKey: string;
   codePushKeys: CodePushKeys;
@@ -193,12 +207,13 @@ export function readBuildSettings(): BuildSettings {
   const oauthDevHost = setting(process.env.KORVAN_OAUTH_DEV_HOST, 'localhost');
   const productionServiceDomain = setting(process.env.KORVAN_PRODUCTION_SERVICE_DOMAIN, 'torvi.example');
   const stagingServiceDomain = setting(process.env.KORVAN_STAGING_SERVICE_DOMAIN, 'staging.torvi.example');
+  const updateHost = withoutTrailingSlash(setting(process.env.KORVAN_UPDATE_HOST, 'https://updates.torvi.example'));
   return {
     environment,
     productionServiceDomain,
     stagingServiceDomain,
     assetHost: withoutTrailingSlash(setting(process.env.KORVAN_ASSET_HOST, 'https://assets.torvi.example')),
-    updateHost: withoutTrailingSlash(setting(process.env.KORVAN_UPDATE_HOST, 'https://updates.torvi.example')),
+    updateHost,
     productionAvatarHost: withoutTrailingSlash(
       setting(process.env.KORVAN_PRODUCTION_AVATAR_HOST, 'https://avatars.torvi.example'),
     ),
@@ -236,6 +251,9 @@ export function readBuildSettings(): BuildSettings {
       setting(process.env.KORVAN_LUMORA_MOBILE_WEB_HOST, 'https://m.lumora.example'),
     ),
     socialWebHost: withoutTrailingSlash(setting(process.env.KORVAN_SOCIAL_WEB_HOST, 'https://chirrup.com')),
+    syncSuccessPage: setting(process.env.KORVAN_SYNC_SUCCESS_PAGE, updateHost + SYNC_SUCCESS_PATH),
+    syncFailurePage: setting(process.env.KORVAN_SYNC_FAILURE_PAGE, updateHost + SYNC_FAILURE_PATH),
+    accountRecoveryUrl: setting(process.env.KORVAN_ACCOUNT_RECOVERY_URL, 'https://torvi.example' + ACCOUNT_RECOVERY_PATH),
     gifApiKey: setting(process.env.KORVAN_GIF_API_KEY, 'Zq7Mw2Lp9Xk4Rv6Nt1'),
     codePushKeys: {
       ios: {

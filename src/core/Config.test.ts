@@ -9,6 +9,10 @@ const SETTING_NAMES = [
   'KORVAN_STAGING_SERVICE_DOMAIN',
   'KORVAN_GIF_API_KEY',
   'KORVAN_ASSET_HOST',
+  'KORVAN_UPDATE_HOST',
+  'KORVAN_SYNC_SUCCESS_PAGE',
+  'KORVAN_SYNC_FAILURE_PAGE',
+  'KORVAN_ACCOUNT_RECOVERY_URL',
 ];
 const saved: Record<string, string | undefined> = {};
 
@@ -143,6 +147,21 @@ describe('content addresses', () => {
     expect(config.lumoraOAuthHosts).toEqual({api: 'https://oauth.test', login: 'https://claims.test'});
   });
 
+  it('puts the account-sync pages on the update host and the recovery page on the web site, each a setting of its own', () => {
+    expect(production().syncPages).toEqual({
+      success: 'https://updates.torvi.example/sync/success.html',
+      failure: 'https://updates.torvi.example/sync/failure.html',
+    });
+    expect(production().accountRecoveryUrl).toBe('https://torvi.example/recover-account');
+    process.env.KORVAN_UPDATE_HOST = 'https://files.test/';
+    expect(configWith({}).syncPages.failure).toBe('https://files.test/sync/failure.html');
+    process.env.KORVAN_SYNC_SUCCESS_PAGE = 'https://pages.test/linked.html';
+    process.env.KORVAN_ACCOUNT_RECOVERY_URL = 'https://site.test/forgot';
+    const config = configWith({});
+    expect(config.syncPages).toEqual({success: 'https://pages.test/linked.html', failure: 'https://files.test/sync/failure.html'});
+    expect(config.accountRecoveryUrl).toBe('https://site.test/forgot');
+  });
+
   it('moves every content host onto the local back end under its prefix', () => {
     const config = local();
     const base = 'http://127.0.0.1:8090';
@@ -159,6 +178,8 @@ describe('content addresses', () => {
     expect(config.embeds.gif.hosts).toEqual(new Set(['gifloop.com.localhost', 'www.gifloop.com.localhost', 'media.gifloop.com.localhost', 'i.gifloop.com.localhost']));
     expect(config.lumoraWendrelSettings.redirectURI).toBe(`${base}/web/Tessik/wendrel-callback.html`);
     expect(config.lumoraOAuthHosts).toEqual({api: `${base}/lumora-api`, login: `${base}/lumora-login`});
+    expect(config.syncPages).toEqual({success: `${base}/updates/sync/success.html`, failure: `${base}/updates/sync/failure.html`});
+    expect(config.accountRecoveryUrl).toBe(`${base}/site/recover-account`);
     const addresses = JSON.stringify([
       config.serviceUrls,
       config.stagingAvatarUrls,
@@ -171,6 +192,8 @@ describe('content addresses', () => {
       config.lumora,
       config.lumoraWendrelSettings,
       config.lumoraOAuthHosts,
+      config.syncPages,
+      config.accountRecoveryUrl,
     ]);
     expect(addresses).not.toMatch(/https?:\/\/(?!127\.0\.0\.1:8090|[a-z0-9.-]+\.localhost:8090)/);
   });

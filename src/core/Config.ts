@@ -1,4 +1,12 @@
-import {readBuildSettings, LOCAL_BACKEND_PREFIXES, type BuildSettings, type CodePushKeys} from './BuildSettings';
+import {
+  ACCOUNT_RECOVERY_PATH,
+  LOCAL_BACKEND_PREFIXES,
+  readBuildSettings,
+  SYNC_FAILURE_PATH,
+  SYNC_SUCCESS_PATH,
+  type BuildSettings,
+  type CodePushKeys,
+} from './BuildSettings';
 import {LogLevel} from './LogLevel';
 
 /** A service's pair of base addresses, without path or trailing slash. */
@@ -343,10 +351,12 @@ export class Config {
   readonly calls: Readonly<CallSettings>;
   /** The web client's address; server links on its host are the app's own. */
   readonly webClient: string;
-  /** The account-sync result pages on the update host, where the account-linking page sends the browser. */
-  readonly syncPages: Readonly<{success: string; failure: string}>;
   /** The social network's web host, whose tweet-composing page shares a poll. */
   readonly pollShareHost: string;
+  /** The two static pages the account-linking page returns to; compared with what the web view reports as whole texts. */
+  readonly syncPages: Readonly<{success: string; failure: string}>;
+  /** The account-recovery page ("Forgot Password" of the older sign-in form). */
+  readonly accountRecoveryUrl: string;
 
   private readonly settings: BuildSettings;
   private readonly hosts: Hosts;
@@ -427,7 +437,11 @@ export class Config {
     this.lumoraLinks = {appStream: 'lumora://open?stream=', mobileWeb: hosts.lumoraMobileWeb, web: hosts.lumoraWeb};
     this.calls = this.getCallSettings();
     this.webClient = hosts.webClient;
-    this.syncPages = {success: hosts.update + '/sync/success.html', failure: hosts.update + '/sync/failure.html'};
+    const base = settings.localBackend;
+    this.syncPages = base
+      ? {success: hosts.update + SYNC_SUCCESS_PATH, failure: hosts.update + SYNC_FAILURE_PATH}
+      : {success: settings.syncSuccessPage, failure: settings.syncFailurePage};
+    this.accountRecoveryUrl = base ? base + LOCAL_BACKEND_PREFIXES.site + ACCOUNT_RECOVERY_PATH : settings.accountRecoveryUrl;
   }
 
   /** Call links and voice hosts; in local mode the back end is a join host and the only voice host. */

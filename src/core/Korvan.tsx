@@ -11,7 +11,7 @@ import {CompactVoiceCall} from '../components/calls/CompactVoiceCall';
 import {VoiceInvites} from '../components/calls/VoiceInvites';
 import {IdentityHomeScreen} from '../components/identity/IdentityHomeScreen';
 import {IdentityTorviLogin} from '../components/identity/IdentityTorviLogin';
-import {PostRegistration} from '../components/identity/PostRegistration';
+import {PostRegistration} from '../components/identity/onboarding/PostRegistration';
 import {UserBanType} from '../contracts';
 import {t} from '../i18n/I18n';
 import {updateLastContactRequest} from '../models/contacts/updateLastContactRequest';
