@@ -9,6 +9,7 @@ import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
 import {UpdateFiles} from './updates/UpdateFiles';
 import {ChatBackend} from './chat/ChatBackend';
+import {CommunityBackend} from './communities/CommunityBackend';
 import {ContactPushes} from './contacts/ContactPushes';
 import {Directory} from './periphery/Directory';
 import {DiscoverPictures} from './periphery/DiscoverPictures';
@@ -106,6 +107,8 @@ export class LocalBackend {
   readonly sockets: BackendSockets;
   /** The image service, message-change pushes and post refusals (backend/chat). */
   readonly chat: ChatBackend;
+  /** The pushes of kicks and bans (backend/communities). */
+  readonly communities: CommunityBackend;
   /** The friendship and group pushes that follow the state (backend/contacts). */
   readonly contactPushes: ContactPushes;
   /** The streaming service's policy pages (backend/periphery). */
@@ -158,6 +161,7 @@ export class LocalBackend {
     });
     this.sockets = new BackendSockets(this.server, this.state, this.records);
     this.chat = new ChatBackend({routes: this.services, state: this.state, records: this.records, sockets: this.sockets, router: this.router});
+    this.communities = new CommunityBackend({state: this.state, records: this.records, notifications: this.sockets.notifications});
     this.contactPushes = new ContactPushes(this.state, this.records, this.sockets.notifications);
     this.policyPages = new PolicyPages(this.outside);
     this.discoverPictures = new DiscoverPictures(this.router, () => this.directory.communities());

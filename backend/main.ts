@@ -3,6 +3,7 @@ import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
 import {describeCallDemoAccount} from './CallDemoAccounts';
 import {chatFixture} from './chat/ChatFixture';
+import {applyCommunities, withCommunities} from './communities/CommunitiesSeed';
 import {withHome} from './contacts/HomeFixture';
 import {peripheryFixture} from './periphery/PeripheryFixture';
 import {describeDemoAccounts} from './DemoAccounts';
@@ -21,12 +22,13 @@ async function main(): Promise<void> {
     // The default fixture with a richer set of contacts (friends in every status, groups,
     // servers), the home screen's (friends in every presence, requests, unread counts, the
     // accounts with 2,000 friends and with none) and its periphery (friend search,
-    // suggestions, discover), the chat screens' conversations and streaming server, and
-    // the rendering gallery's conversations.
-    fixture: withGallery(peripheryFixture(withHome(chatFixture()))),
+    // suggestions, discover), the chat screens' conversations and streaming server, the
+    // rendering gallery's conversations and the communities' moderated server.
+    fixture: withCommunities(withGallery(peripheryFixture(withHome(chatFixture())))),
   });
   const url = await backend.start();
   applyGallery(backend);
+  applyCommunities(backend);
   // The conversation search's archive (with brook) and a channel without photo uploads.
   seedChatExtras(backend);
   console.log(`Local back end listening on ${url}`);

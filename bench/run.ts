@@ -20,6 +20,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['periphery', () => import('./periphery.bench')],
   ['contact-lists', () => import('./contactLists.bench')],
   ['chat-screen', () => import('./chatScreen.bench')],
+  ['communities', () => import('./communities.bench')],
   ['rendering', () => import('./rendering.bench')],
   ['emoji-search', () => import('./emojiSearch.bench')],
   ['bugReport', () => import('./bugReport.bench')],

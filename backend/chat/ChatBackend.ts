@@ -175,10 +175,11 @@ export class ChatBackend {
     });
     if (userID === root.ownerID) {
       state.leaveGroup(root.GroupID, userID);
+      notifications.push(userID, 'GroupChangeNotification', body);
     } else {
+      // A kick by the owner: the communities' pushes tell every member, the removed one included.
       state.removeMember(root.GroupID, root.ownerID, userID);
     }
-    notifications.push(userID, 'GroupChangeNotification', body);
   }
 
   /**

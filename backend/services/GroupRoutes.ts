@@ -60,7 +60,8 @@ export function addGroupRoutes({routes, state, records, directory}: RouteContext
       if (!root.members.has(userID)) {
         throw new BackendError(404, {Message: 'Not a member'});
       }
-      return records.member(root, userID);
+      // The details carry the member's linked accounts (the member lists' pages do not).
+      return {...records.member(root, userID), ExternalAccounts: state.user(userID).linkedAccounts.map(account => ({...account}))};
     })
     .delete('/groups/:groupID/members/:userID', request => {
       state.removeMember(request.params.groupID, request.userID, toInt(request.params.userID, 'userID'));
@@ -93,7 +94,8 @@ export function addGroupRoutes({routes, state, records, directory}: RouteContext
       if (!root.members.has(request.userID) && !root.IsPublic) {
         throw new BackendError(403, {Message: 'Not a member'});
       }
-      return records.group(root, request.userID, {members: true});
+      // A server's details leave its members out, as a large server's do: the member list pages them.
+      return records.group(root, request.userID);
     })
     .get('/invitations/:code', request => invitation(request.params.code, request.userID))
     .get('/invitations/:code/display', request => {

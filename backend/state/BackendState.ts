@@ -128,6 +128,13 @@ export interface GroupEntity {
   MessageOfTheDay: string;
   UrlPath: string;
   DisplayCategory?: string;
+  /** A channel's folder id and rank; the folder's name is `DisplayCategory`. */
+  DisplayCategoryID?: string;
+  DisplayCategoryRank?: number;
+  /** A channel hidden from members who may not enter it. */
+  HideNoAccess?: boolean;
+  /** A channel's own favourite marks and notification preferences, by user id (the server's otherwise). */
+  channelMemberships?: Map<number, {favorite?: boolean; preference?: number}>;
   AvatarTimestamp: number;
   VoiceSessionCode: string | null;
   Status: number;
@@ -228,7 +235,8 @@ export interface BackendEvents {
   conversationRead: {userID: number; conversationID: string; timestamp: Date};
   friendshipChanged: {friendship: FriendshipEntity; userIDs: number[]};
   friendshipRemoved: {userIDs: [number, number]};
-  groupChanged: {group: GroupEntity; userIDs: number[]; change: string};
+  /** `memberIDs`, `actorID` and `removedReason` name who left or was removed, by whom and why (`GroupMemberRemovedReason`). */
+  groupChanged: {group: GroupEntity; userIDs: number[]; change: string; memberIDs?: number[]; actorID?: number; removedReason?: number};
   userChanged: {user: UserEntity};
   /** Users invited to a call, by the user who started the call or invited them. */
   callInvited: {call: CallEntity; userIDs: number[]; inviterID: number};
@@ -250,6 +258,8 @@ export const SYNCED_MODERATOR_ROLE: RoleEntity = {
   VanityColor: 6,
   Tag: 3,
 };
+/** `GroupMemberRemovedReason` on the wire. */
+const REMOVED_REASON = {Left: 0, Kicked: 1, Banned: 2} as const;
 const INVITE_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const INVITE_CODE_LENGTH = 8;
 
@@ -1001,11 +1011,11 @@ export class BackendState {
     );
   }
 
-  private groupChanged(group: GroupEntity, change: string): void {
+  private groupChanged(group: GroupEntity, change: string, removal?: {memberIDs: number[]; actorID: number; removedReason: number}): void {
     const root = this.root(group);
     root.changed = Date.now();
     group.changed = root.changed;
-    this.emit('groupChanged', {group: root, userIDs: [...root.members.keys()], change});
+    this.emit('groupChanged', {group: root, userIDs: [...root.members.keys()], change, ...removal});
   }
 
   createPrivateGroup(ownerID: number, request: {RecipientsUserIDs?: unknown; Title?: unknown; OwnerRoleName?: unknown; MemberRoleName?: unknown}): GroupEntity {
@@ -1145,25 +1155,33 @@ export class BackendState {
     const group = this.root(this.group(groupID));
     this.requireMember(group, userID);
     group.members.delete(userID);
-    this.groupChanged(group, 'membersRemoved');
+    this.groupChanged(group, 'membersRemoved', {memberIDs: [userID], actorID: userID, removedReason: REMOVED_REASON.Left});
   }
 
-  /** Kicks (or bans) a member; needs the permission to remove (or ban) users. */
+  /**
+   * Kicks (or bans) a member; needs the permission to remove (or ban) users and a rank
+   * above the member's (the owner's rank is above every other).
+   */
   removeMember(groupID: string, actorID: number, userID: number, ban = false): void {
     const group = this.root(this.group(groupID));
     if (actorID !== userID) {
       this.requirePermission(group, actorID, ban ? Wire.Permission.BanUser : Wire.Permission.RemoveUser);
+      if (actorID !== group.ownerID && group.members.has(userID) && this.rankOf(group, actorID) >= this.rankOf(group, userID)) {
+        throw new BackendError(403, {Message: 'Only a member of a higher rank may remove or ban a member'});
+      }
     }
     if (userID === group.ownerID) {
       throw new BackendError(403, {Message: 'The owner cannot be removed'});
     }
-    if (!group.members.delete(userID) && !ban) {
+    const wasMember = group.members.delete(userID);
+    if (!wasMember && !ban) {
       throw new BackendError(404, {Message: 'Not a member'});
     }
     if (ban) {
       group.bans.add(userID);
     }
-    this.groupChanged(group, ban ? 'memberBanned' : 'membersRemoved');
+    const removedReason = actorID === userID ? REMOVED_REASON.Left : ban ? REMOVED_REASON.Banned : REMOVED_REASON.Kicked;
+    this.groupChanged(group, ban ? 'memberBanned' : 'membersRemoved', wasMember ? {memberIDs: [userID], actorID, removedReason} : undefined);
   }
 
   unbanUser(serverID: string, actorID: number, userID: number): void {
@@ -1172,18 +1190,40 @@ export class BackendState {
     server.bans.delete(userID);
   }
 
+  /** A channel keeps its own mark; a server or private group keeps it on the membership. */
   setGroupFavorite(groupID: string, userID: number, favorite: boolean): void {
-    const member = this.requireMember(this.group(groupID), userID);
-    member.favorite = favorite;
+    const group = this.group(groupID);
+    const member = this.requireMember(group, userID);
+    if (group.kind === 'channel') {
+      this.channelMembership(group, userID).favorite = favorite;
+    } else {
+      member.favorite = favorite;
+    }
     member.changed = Date.now();
+  }
+
+  /** The user's own favourite mark and preference of a channel, made on first use. */
+  channelMembership(channel: GroupEntity, userID: number): {favorite?: boolean; preference?: number} {
+    channel.channelMemberships ??= new Map();
+    let found = channel.channelMemberships.get(userID);
+    if (!found) {
+      found = {};
+      channel.channelMemberships.set(userID, found);
+    }
+    return found;
   }
 
   setGroupNotificationPreference(groupID: string, userID: number, preference: unknown): void {
     if (typeof preference !== 'number') {
       throw new BackendError(400, {Message: 'Preference must be a number'});
     }
-    const member = this.requireMember(this.group(groupID), userID);
-    member.preference = preference;
+    const group = this.group(groupID);
+    const member = this.requireMember(group, userID);
+    if (group.kind === 'channel') {
+      this.channelMembership(group, userID).preference = preference;
+    } else {
+      member.preference = preference;
+    }
     member.changed = Date.now();
   }
 

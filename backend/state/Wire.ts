@@ -32,7 +32,7 @@ export const Wire = {
   ContentTag: {Image: 1, Video: 2, Hyperlink: 3, File: 4},
   CallType: {AdHoc: 1, Friend: 3, Group: 4},
   CallMode: {Audio: 1, Video: 2},
-  AccountType: {Torvi: 0, Lumora: 1},
+  AccountType: {Torvi: 0, Lumora: 1, YouTube: 2, WorldOfWarcraft: 3},
   GroupGiveawayStatus: {Active: 0},
   GroupPollStatus: {Running: 1, Ended: 2, Inactive: 3},
   ValidateUrlStatus: {Invalid: 0, Taken: 1, Available: 2},

@@ -133,9 +133,11 @@ export class WireRecords {
     const conversationID = group.kind === 'server' ? undefined : group.GroupID;
     const read = conversationID ? this.state.readState(conversationID, viewerID) : {unread: 0, dateRead: undefined, dateMessaged: undefined};
     const bestRole = this.bestRole(root, member.roles);
+    // A channel's own mark and preference, where the user set one; the server's otherwise.
+    const own = group.kind === 'channel' ? group.channelMemberships?.get(viewerID) : undefined;
     return {
-      IsFavorite: member.favorite,
-      NotificationPreference: member.preference,
+      IsFavorite: own?.favorite ?? member.favorite,
+      NotificationPreference: own?.preference ?? member.preference,
       DateRead: read.dateRead ?? member.joined,
       DateMessaged: read.dateMessaged ?? member.joined,
       DateJoined: member.joined,
@@ -213,10 +215,10 @@ export class WireRecords {
       VoiceSessionCode: channel.VoiceSessionCode,
       UrlPath: channel.UrlPath,
       ExternalChannelID: channel.ExternalChannelID ?? null,
-      HideNoAccess: false,
-      DisplayCategoryID: channel.DisplayCategory ? `${channel.RootGroupID}:${channel.DisplayCategory}` : null,
+      HideNoAccess: channel.HideNoAccess ?? false,
+      DisplayCategoryID: channel.DisplayCategoryID ?? (channel.DisplayCategory ? `${channel.RootGroupID}:${channel.DisplayCategory}` : null),
       DisplayCategory: channel.DisplayCategory ?? null,
-      DisplayCategoryRank: 0,
+      DisplayCategoryRank: channel.DisplayCategoryRank ?? 0,
       RolePermissions: channel.rolePermissions,
     };
   }

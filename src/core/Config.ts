@@ -349,6 +349,8 @@ export class Config {
    */
   readonly lumoraLinks: Readonly<{appStream: string; mobileWeb: string; web: string}>;
   readonly calls: Readonly<CallSettings>;
+  /** The web client's address; server links on its host are the app's own. */
+  readonly webClient: string;
   /** The social network's web host, whose tweet-composing page shares a poll. */
   readonly pollShareHost: string;
   /** The two static pages the account-linking page returns to; compared with what the web view reports as whole texts. */
@@ -434,6 +436,7 @@ export class Config {
     this.embeds = embedHostsOf(settings);
     this.lumoraLinks = {appStream: 'lumora://open?stream=', mobileWeb: hosts.lumoraMobileWeb, web: hosts.lumoraWeb};
     this.calls = this.getCallSettings();
+    this.webClient = hosts.webClient;
     const base = settings.localBackend;
     this.syncPages = base
       ? {success: hosts.update + SYNC_SUCCESS_PATH, failure: hosts.update + SYNC_FAILURE_PATH}

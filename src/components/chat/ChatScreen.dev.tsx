@@ -7,10 +7,14 @@ import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import type {KorvanNavigator} from '../../core/navigation/Route';
 import type {Contact} from '../../models/contacts/Contact';
 import {ContactType} from '../../models/contacts/ContactType';
+import {installRichProviders} from '../../providers/RichProviders';
 import {DevViews} from '../dev/DevViews';
 import {ChatLoadingMessages} from './ChatLoadingMessages';
 import {ChatScreen} from './ChatScreen';
 import {ChatSectionHeader} from './ChatSectionHeader';
+
+// Chats on this page render messages as the app does: markup, links, emoji and embeds.
+installRichProviders();
 
 /**
  * The chat of a contact the signed-in user holds: `{"contactID": "<id>"}` opens its

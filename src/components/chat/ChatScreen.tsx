@@ -9,6 +9,7 @@ import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {TrackingHelper} from '../../core/helpers/TrackingHelper';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
 import type {KorvanNavigator, Route} from '../../core/navigation/Route';
+import {ScreenRoutes} from '../../core/navigation/ScreenRoutes';
 import {SceneFocus} from '../../core/navigation/SceneFocus';
 import {RootState} from '../../core/RootState';
 import {t} from '../../i18n/I18n';
@@ -22,6 +23,8 @@ import {KeyboardAwareView} from '../KeyboardAwareView';
 import {LoadingFailed} from '../LoadingFailed';
 import {Screen} from '../Screen';
 import {CommunityChatDrawer} from '../communities/CommunityChatDrawer';
+// Registers the server-join popover that server links in messages open.
+import '../communities/JoinServerPopover';
 import {ChatGiveawayHeader} from '../giveaways/ChatGiveawayHeader';
 import {ChatPollHeader} from '../polls/ChatPollHeader';
 import {ChatCommunityNavigationBar} from './ChatCommunityNavigationBar';
@@ -525,6 +528,8 @@ export class ChatScreen extends Screen<ChatScreenProps, ChatScreenState, ChatScr
     );
   }
 }
+
+ScreenRoutes.register('ChatScreen', ChatScreen);
 
 /** A contact object (ids and other values do not open a chat). */
 function isContact(value: unknown): value is Contact {

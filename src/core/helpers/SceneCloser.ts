@@ -16,7 +16,7 @@ import {PopoverHelper} from './PopoverHelper';
 export class SceneCloser {
   private route: Route | null = null;
   private isMounted = false;
-  private pending = false;
+  private pending: ((navigator: KorvanNavigator) => void) | null = null;
 
   /**
    * @param owner the screen or popover instance
@@ -35,16 +35,17 @@ export class SceneCloser {
     const top = routes[routes.length - 1];
     this.route = top && top.component === this.component ? top : null;
     this.isMounted = true;
-    if (this.pending) {
-      this.pending = false;
-      this.pop();
+    const pending = this.pending;
+    this.pending = null;
+    if (pending) {
+      this.onOwnRoute(pending);
     }
   }
 
   /** The owner is unmounted: nothing is popped for it from now on. */
   unmounted(): void {
     this.isMounted = false;
-    this.pending = false;
+    this.pending = null;
     this.route = null;
   }
 
@@ -55,22 +56,32 @@ export class SceneCloser {
 
   /** Closes the scene once; true when this call claimed the close. */
   close(): boolean {
+    return this.end(navigator => navigator.pop());
+  }
+
+  /** Puts the route in the scene's place once (the close's once-guard); true when this call claimed it. */
+  replace(route: Route): boolean {
+    return this.end(navigator => navigator.replace(route));
+  }
+
+  private end(action: (navigator: KorvanNavigator) => void): boolean {
     if (!PopoverHelper.claimClose(this.owner)) {
       return false;
     }
     if (this.isMounted) {
-      this.pop();
+      this.onOwnRoute(action);
     } else {
-      this.pending = true;
+      this.pending = action;
     }
     return true;
   }
 
-  private pop(): void {
+  /** Acts on the navigator only while the scene's own route is the top one. */
+  private onOwnRoute(action: (navigator: KorvanNavigator) => void): void {
     const navigator = this.navigator();
     const routes = navigator?.getCurrentRoutes() ?? [];
     if (navigator && this.route && routes[routes.length - 1] === this.route) {
-      navigator.pop();
+      action(navigator);
     }
   }
 }

@@ -1,6 +1,8 @@
 // The helpers, the logger, the storage manager and the usage reporting under one name.
 export * from './AvatarHelper';
+export * from './ChannelHelper';
 export * from './Clock';
+export * from './CommunityHelpers';
 export * from './DateUtils';
 export * from './EmoteHelpers';
 export * from './EnumHelpers';

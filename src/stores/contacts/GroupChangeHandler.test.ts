@@ -133,6 +133,19 @@ describe('private group and server changes', () => {
     }
   });
 
+  test('RemoveUsers naming other members takes them out of the member table; the record brings the member count', () => {
+    const group = server();
+    for (const id of [40, 41, 42]) {
+      group.addOrUpdateGroupMember(R.member(id));
+    }
+    batch(change(GroupChangeType.RemoveUsers, R.server('s1', {MemberCount: 2}), {Members: [R.member(41)], RemovedReason: GroupMemberRemovedReason.Kicked}));
+    const after = store().get('s1') as GroupContact;
+    expect(after.getMember(41)).toBeUndefined();
+    expect(after.members.map(member => member.userID)).toEqual(expect.arrayContaining([40, 42]));
+    expect(after.members.some(member => member.userID === 41)).toBe(false);
+    expect(after.groupMemberCount).toBe(2);
+  });
+
   test('every change of a private group raises a chat line, after the handler; a server only for kicks and bans', async () => {
     store().addOrUpdateGroupContactFromGroupNotification(R.privateGroup('g1'));
     server();

@@ -179,6 +179,10 @@ export class GroupChangeHandler {
           return;
         } else {
           this.store.addOrUpdateGroupContactFromGroupNotification(groupRecord);
+          // The members named leave the member table, so that no list keeps showing them.
+          for (const member of members) {
+            group.removeMember(member.UserID);
+          }
         }
         break;
       case GroupChangeType.CreateGroup:

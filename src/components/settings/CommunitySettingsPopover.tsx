@@ -1,0 +1,4 @@
+import {makePlaceholderScreen} from '../PlaceholderScreen';
+
+/** A server's settings (a placeholder until the settings popovers exist). */
+export const CommunitySettingsPopover = makePlaceholderScreen('CommunitySettingsPopover', 'community-settings-popover');
