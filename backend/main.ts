@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {LocalBackend} from './LocalBackend';
+import {describeCallDemoAccount} from './CallDemoAccounts';
 import {chatFixture} from './chat/ChatFixture';
 import {applyCommunities, withCommunities} from './communities/CommunitiesSeed';
 import {withHome} from './contacts/HomeFixture';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     }
   }
   console.log(describeDemoAccounts().join('\n'));
+  console.log(describeCallDemoAccount().join('\n'));
   const stop = () => {
     backend.stop().then(() => process.exit(0));
   };

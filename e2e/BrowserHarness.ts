@@ -45,7 +45,10 @@ export class BrowserHarness {
   /** The contexts of `otherPage`, closed with the next `newPage` or at the end. */
   private otherContexts: BrowserContext[] = [];
 
-  async start(backend = new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web')})): Promise<void> {
+  async start(
+    backend = new LocalBackend({staticDir: path.join(__dirname, '..', 'dist', 'web')}),
+    options: {chromiumArgs?: string[]} = {},
+  ): Promise<void> {
     const executablePath: string | null = findChromium();
     if (!executablePath) {
       throw new Error(HOW_TO_INSTALL);
@@ -62,6 +65,7 @@ export class BrowserHarness {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(options.chromiumArgs ?? []),
       ],
     });
     this.page = await this.browser.newPage();
@@ -96,7 +100,12 @@ export class BrowserHarness {
     }
   }
 
-  private async seededContext(seed: PageSeed): Promise<BrowserContext> {
+  /**
+   * A fresh browser context whose pages start seeded (the login session, stored values)
+   * and with the visibility the test drives; the caller owns it (`newPage` and
+   * `otherPage` keep theirs).
+   */
+  async seededContext(seed: PageSeed = {}): Promise<BrowserContext> {
     const context = await this.browser.newContext();
     const credentialKey = CREDENTIAL_KEY_PREFIX + LOGIN_SESSION_SERVER;
     const storage = Object.fromEntries([
@@ -171,8 +180,8 @@ export class BrowserHarness {
   }
 
   /** Writes a screenshot of the page to e2e/artifacts/<name>.png (the folder is not kept in git). */
-  async screenshot(name: string): Promise<void> {
-    await this.page.screenshot({path: path.join(ARTIFACTS, `${name}.png`)});
+  async screenshot(name: string, page: Page = this.page): Promise<void> {
+    await page.screenshot({path: path.join(ARTIFACTS, `${name}.png`)});
   }
 
   /** Waits for an element of the app by its test id. */
@@ -212,8 +221,8 @@ export class BrowserHarness {
   }
 
   /** The alerts the app shows now, oldest first. */
-  async alerts(): Promise<PageAlert[]> {
-    return this.page.$$eval('[data-testid="korvan-alert"]', nodes =>
+  async alerts(page: Page = this.page): Promise<PageAlert[]> {
+    return page.$$eval('[data-testid="korvan-alert"]', nodes =>
       nodes.map(node => ({
         title: node.querySelector('[data-testid="korvan-alert-title"]')?.textContent ?? '',
         message: node.querySelector('[data-testid="korvan-alert-message"]')?.textContent ?? '',
@@ -240,7 +249,8 @@ export class BrowserHarness {
     await this.backend?.stop();
   }
 
-  private watch(page: Page): void {
+  /** Records the page's console errors and uncaught errors in `consoleErrors`. */
+  watch(page: Page): void {
     page.on('console', message => {
       if (message.type() === 'error') {
         this.consoleErrors.push(message.text());

@@ -2,7 +2,8 @@
  * The content host's documents and pictures under "/assets": the stock-avatar database
  * ("/assets/Avatars/avatars.json") with its pictures under "/assets/avatars/", and the
  * games database ("/assets/Feed/Games/v10/Games.json") with its pictures under
- * "/assets/GameAssets/<game id>/<asset name>.png". A few groups and games; one game
+ * "/assets/GameAssets/<game id>/<asset name>.png", and the default group picture
+ * ("/assets/avatars/GroupAvatar.png"). A few groups and games; one game
  * lists an asset name that is no asset type, which the app must skip.
  *
  * Faults a test can ask for, per document, for a number of requests (every one unless
@@ -24,6 +25,7 @@ export type AssetFault = {status: number; text?: string} | {text: string} | {jso
 
 export const AVATARS_PATH = '/assets/Avatars/avatars.json';
 export const GAMES_PATH = '/assets/Feed/Games/v10/Games.json';
+export const DEFAULT_GROUP_AVATAR_PATH = '/assets/avatars/GroupAvatar.png';
 
 export interface StockAvatarSeed {
   name: string;
@@ -120,6 +122,8 @@ export class AssetFiles {
     });
     router.add('GET', '/assets/GameAssets/:gameID/:file', request => this.picture(request.path, request.params.file));
     router.add('GET', '/assets/avatars/stock/:group/:file', request => this.picture(request.path, request.params.file));
+    // The default group picture (invitation cards, ad-hoc calls).
+    router.add('GET', DEFAULT_GROUP_AVATAR_PATH, request => this.picture(request.path, 'GroupAvatar.png'));
   }
 
   private answer(document: AssetDocument, body: unknown): BackendResponse {

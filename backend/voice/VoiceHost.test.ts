@@ -40,7 +40,11 @@ async function client(path: string): Promise<Client> {
 }
 
 /** A user's socket joined to a call (the call's own token on "/voice" unless told otherwise). */
-async function joinCall(call: CallEntity, userID: number, options: {path?: string; token?: string} = {}): Promise<Client & {response: any}> {
+async function joinCall(
+  call: CallEntity,
+  userID: number,
+  options: {path?: string; token?: string; videoCodec?: unknown} = {},
+): Promise<Client & {response: any}> {
   const joined = await client(options.path ?? '/voice');
   joined.send(VoiceType.JoinSessionRequest, {
     SessionID: call.CallID,
@@ -48,7 +52,7 @@ async function joinCall(call: CallEntity, userID: number, options: {path?: strin
     DisplayName: `user${userID}`,
     AuthToken: backend.state.issueToken(userID).token,
     AccessToken: options.token ?? call.AccessToken,
-    VideoCodec: null,
+    VideoCodec: options.videoCodec ?? null,
   });
   await waitFor(() => joined.of(VoiceType.JoinSessionResponse).length === 1, 'the join answer');
   return Object.assign(joined, {response: joined.of(VoiceType.JoinSessionResponse)[0]});
@@ -183,4 +187,40 @@ test('the signalling-only host offers a fixed description and keeps the answers 
     backend.voice.media = 'off';
     backend.voice.offerCandidates = null;
   }
+});
+
+test('kicking a member tells everyone and removes it; dropping a member closes its socket alone; frames are kept', async () => {
+  const call = backend.state.startConversationCall(`${ids.tester}:${ids.ally}`, ids.tester, {});
+  const tester = await joinCall(call, ids.tester);
+  const ally = await joinCall(call, ids.ally);
+  const brook = await joinCall(call, ids.brook);
+  backend.voice.kick(call.CallID, 2);
+  await waitFor(() => tester.of(VoiceType.UserDisconnectNotification).length === 1, 'the kick notice');
+  expect(ally.of(VoiceType.UserDisconnectNotification)).toEqual([{AffectedUserID: 2, InitiatingUserID: 0, Reason: DisconnectReason.Kicked}]);
+  expect(tester.of(VoiceType.UserLeftNotification)).toEqual([]);
+  expect(backend.voice.members(call.CallID).map(member => member.clientID)).toEqual([1, 3]);
+
+  backend.voice.dropMember(call.CallID, 3);
+  await waitFor(() => tester.of(VoiceType.UserLeftNotification).length === 1, 'the dropped member to leave');
+  expect(backend.voice.members(call.CallID).map(member => member.clientID)).toEqual([1]);
+  expect(brook.frames.length).toBeGreaterThan(0);
+
+  tester.send(VoiceType.TransmitStartRequest, {Signal: true});
+  await waitFor(() => backend.voice.framesOf(VoiceType.TransmitStartRequest, call.CallID).length === 1, 'the frame');
+  expect(backend.voice.framesOf(VoiceType.TransmitStartRequest, call.CallID)[0]).toMatchObject({userID: ids.tester, path: '/voice', body: {Signal: true}});
+  expect(backend.voice.framesOf(VoiceType.JoinSessionRequest, call.CallID).slice(-3).map(frame => frame.userID)).toEqual([ids.tester, ids.ally, ids.brook]);
+});
+
+test('a member back after a failover with other settings: the members already back hear them', async () => {
+  const call = backend.state.startAdHocCall(ids.tester);
+  await joinCall(call, ids.tester);
+  await joinCall(call, ids.ally);
+  const token = backend.voice.failover(call.CallID, {path: '/voice/h2', reason: FailoverReason.ChangingMode});
+  const ally = await joinCall(call, ids.ally, {path: '/voice/h2', token});
+  const vp9 = {Name: 'VP9', PacketMilliseconds: 40, SampleRate: 48000, VideoWidth: 500, VideoHeight: 500};
+  const tester = await joinCall(call, ids.tester, {path: '/voice/h2', token, videoCodec: vp9});
+  await waitFor(() => ally.of(VoiceType.UserUpdatedNotification).length === 1, 'the update');
+  expect(ally.of(VoiceType.UserUpdatedNotification)[0]).toMatchObject({ID: 1, VideoCodec: vp9});
+  expect(ally.of(VoiceType.UserJoinedNotification)).toEqual([]);
+  expect(tester.of(VoiceType.UserUpdatedNotification)).toEqual([]);
 });

@@ -19,6 +19,7 @@
  *   after each membership change, relaying the other members' tracks.
  *
  * Test controls: `addSimulatedMember`, `removeSimulatedMember`, `failover`, `dropCall`,
+ * `dropMember`, `kick`, the frames received (`frames`),
  * `media` ("wrtc", "signalling" for a fixed offer that is answered but never applied,
  * "off" for no offers), `offerCandidates`, `noAnswerDelay`, `enableVideoFailover`,
  * `foreignHostName`, and the join status of the socket server (`joinSessionStatus`).
@@ -35,6 +36,9 @@ import {SimulatedMedia} from './SimulatedMember';
 export const FailoverReason = {HostUpdating: 0, ChangingMode: 1} as const;
 export const RemovePendingReason = {Declined: 0, NoAnswer: 1} as const;
 export const DisconnectReason = {Kicked: 0, Duplicate: 1, CallEnded: 2, NoAnswer: 3, LeftGroup: 4} as const;
+
+/** How many received frames the host keeps for tests (a long `npm start` run keeps no more). */
+export const FRAMES_KEPT = 10000;
 
 /** The path of the host the calls service names. */
 export const PRIMARY_PATH = '/voice';
@@ -71,6 +75,18 @@ export interface PendingInvitee {
   UserID: number;
   DisplayName: string;
   AvatarUrl: string;
+}
+
+/** A frame a client sent, as the host received it. */
+export interface ReceivedFrame {
+  /** The call of the socket's join; null before it joined. */
+  callID: string | null;
+  /** The account of the socket's join (null before it joined). */
+  userID: number | null;
+  /** The socket's path ("/voice", "/voice/h2"...). */
+  path: string;
+  typeID: number;
+  body: Record<string, unknown>;
 }
 
 /** A call as the host keeps it. */
@@ -126,6 +142,8 @@ export class VoiceHost {
   enableVideoFailover: Omit<FailoverOptions, 'reason'> = {path: PRIMARY_PATH};
   /** Answers the client's session description answers, in arrival order, for tests. */
   readonly answers: {connection: VoiceConnection; description: string}[] = [];
+  /** The frames the clients sent, oldest first (a join request before its answer); the newest `FRAMES_KEPT`. */
+  readonly frames: ReceivedFrame[] = [];
   readonly rooms = new Map<string, CallRoom>();
 
   private readonly unsubscribe: (() => void)[] = [];
@@ -242,6 +260,34 @@ export class VoiceHost {
     }
   }
 
+  /** Drops one member's voice socket from the server side (its client sees 1006). */
+  dropMember(callID: string, clientID: number): void {
+    const connection = this.rooms.get(callID)?.members.get(clientID)?.connection;
+    if (connection && !connection.closed) {
+      connection.terminate();
+    }
+  }
+
+  /** The host kicks a member: everyone hears its disconnection (Kicked), and it is removed. */
+  kick(callID: string, clientID: number): void {
+    const room = this.rooms.get(callID);
+    const member = room?.members.get(clientID);
+    if (!room || !member) {
+      return;
+    }
+    this.broadcast(room, VoiceType.UserDisconnectNotification, {
+      AffectedUserID: clientID,
+      InitiatingUserID: 0,
+      Reason: DisconnectReason.Kicked,
+    });
+    this.removeMember(room, member, false);
+  }
+
+  /** The frames received of one type, optionally of one call. */
+  framesOf(typeID: number, callID?: string): ReceivedFrame[] {
+    return this.frames.filter(frame => frame.typeID === typeID && (callID === undefined || frame.callID === callID));
+  }
+
   /** The host name a call record carries for a request that came to `host`. */
   callHostName(host: string): string {
     return this.foreignHostName ?? `${host}${PRIMARY_PATH}`;
@@ -266,6 +312,16 @@ export class VoiceHost {
 
   handleFrame(connection: VoiceConnection, frame: Frame): void {
     const body = (frame.Body ?? {}) as Record<string, unknown>;
+    this.frames.push({
+      callID: frame.TypeID === VoiceType.JoinSessionRequest ? text(body.SessionID) || null : connection.callID,
+      userID: frame.TypeID === VoiceType.JoinSessionRequest ? (typeof body.UserID === 'number' ? body.UserID : null) : connection.userID,
+      path: pathOf(connection),
+      typeID: frame.TypeID,
+      body,
+    });
+    if (this.frames.length > FRAMES_KEPT) {
+      this.frames.splice(0, this.frames.length - FRAMES_KEPT);
+    }
     if (frame.TypeID === VoiceType.JoinSessionRequest) {
       this.join(connection, body);
       return;
@@ -379,6 +435,9 @@ export class VoiceHost {
     this.server.emitJoin(connection, status);
     if (!previous) {
       this.broadcast(room, VoiceType.UserJoinedNotification, {User: this.userRecord(member)}, connection);
+    } else {
+      // A member back after a failover may join with other settings (its video codec): the others hear them.
+      this.broadcast(room, VoiceType.UserUpdatedNotification, this.updateRecord(member), connection);
     }
     this.startMedia(room, member);
   }
@@ -389,28 +448,33 @@ export class VoiceHost {
     member.avatarUrl = take(body.AvatarUrl, member.avatarUrl);
     member.inGameName = take(body.InGameName, member.inGameName);
     member.inGameRegion = take(body.InGameRegion, member.inGameRegion);
+    const codecBefore = JSON.stringify(member.videoCodec);
     if ('VideoCodec' in body) {
       member.videoCodec = (body.VideoCodec as CodecFields | null) ?? null;
     }
-    this.broadcast(room, VoiceType.UserUpdatedNotification, {
-      ID: member.clientID,
-      DisplayName: member.displayName,
-      AvatarUrl: member.avatarUrl,
-      InGameRegion: member.inGameRegion,
-      InGameName: member.inGameName,
-      VideoCodec: member.videoCodec,
-    });
+    this.broadcast(room, VoiceType.UserUpdatedNotification, this.updateRecord(member));
     this.syncMedia(room);
+    if (JSON.stringify(member.videoCodec) !== codecBefore) {
+      // The others' clients declare a member's video only while it has a video codec: they are offered again.
+      for (const other of room.members.values()) {
+        if (other !== member) {
+          other.media?.offer();
+        }
+      }
+    }
   }
 
-  private removeMember(room: CallRoom, member: HostMember): void {
+  /** Removes a member; the others hear it left unless they were told otherwise already. */
+  private removeMember(room: CallRoom, member: HostMember, announce = true): void {
     if (room.members.get(member.clientID) !== member) {
       return;
     }
     room.members.delete(member.clientID);
     member.media?.close();
     member.simulated?.stop();
-    this.broadcast(room, VoiceType.UserLeftNotification, {UserID: member.clientID});
+    if (announce) {
+      this.broadcast(room, VoiceType.UserLeftNotification, {UserID: member.clientID});
+    }
     this.syncMedia(room);
   }
 
@@ -506,6 +570,17 @@ export class VoiceHost {
     for (const member of members) {
       member.media?.sync(members.filter(other => other !== member).map(tracks));
     }
+  }
+
+  private updateRecord(member: HostMember): Record<string, unknown> {
+    return {
+      ID: member.clientID,
+      DisplayName: member.displayName,
+      AvatarUrl: member.avatarUrl,
+      InGameRegion: member.inGameRegion,
+      InGameName: member.inGameName,
+      VideoCodec: member.videoCodec,
+    };
   }
 
   private userRecord(member: HostMember): Record<string, unknown> {

@@ -38,6 +38,9 @@ function scheduleLine(
  * invitation and its ring.
  */
 export class VoiceInviteStore extends StoreBase<VoiceInviteStoreState> {
+  /** The expiry of each held invitation, cleared when it goes otherwise. */
+  private readonly expiries = new Map<string, ReturnType<typeof setTimeout>>();
+
   constructor(dispatcher: Dispatcher, storeName?: string) {
     super(dispatcher, storeName);
     this.state = {invites: new Map()};
@@ -64,7 +67,7 @@ export class VoiceInviteStore extends StoreBase<VoiceInviteStoreState> {
     }
     this.state.invites.set(record.CallID, record);
     SoundsHelper.playIncomingCall();
-    setTimeout(() => this.expire(record), INVITE_EXPIRY);
+    this.expiries.set(record.CallID, setTimeout(() => this.expire(record), INVITE_EXPIRY));
   }
 
   onHandleAcceptInvite(record: CallRecord): boolean {
@@ -86,13 +89,18 @@ export class VoiceInviteStore extends StoreBase<VoiceInviteStoreState> {
     if (this.state.invites.size === 0) {
       return false;
     }
-    // The expiry timers find nothing held any more and do nothing.
+    this.expiries.forEach(clearTimeout);
+    this.expiries.clear();
     this.state.invites = new Map();
   }
 
   /** Deletes an invitation; the ring stops when none is left. Answers whether one was deleted. */
   removeInvite(callID: string | undefined): boolean {
     const deleted = callID !== undefined && this.state.invites.delete(callID);
+    if (callID !== undefined) {
+      clearTimeout(this.expiries.get(callID));
+      this.expiries.delete(callID);
+    }
     if (this.state.invites.size === 0) {
       SoundsHelper.incomingCall?.stop();
     }
@@ -114,6 +122,7 @@ export class VoiceInviteStore extends StoreBase<VoiceInviteStoreState> {
   }
 
   private expire(record: CallRecord): void {
+    this.expiries.delete(record.CallID);
     if (this.state.invites.get(record.CallID) !== record) {
       return;
     }

@@ -435,6 +435,23 @@ export class CallManager {
     );
   }
 
+  /**
+   * Silences a client's current stream where it still sounds, without alerts (a local
+   * mute carried to a new stream); false while the client has no stream yet.
+   */
+  silenceStream(clientID: number): boolean {
+    const stream = this.getMediaStream(clientID);
+    if (!stream) {
+      return false;
+    }
+    stream.getAudioTracks().forEach(track => {
+      if (track.enabled) {
+        track.enabled = false;
+      }
+    });
+    return true;
+  }
+
   toggleMuteSelf(muted: boolean, done: (muted: boolean) => void): void {
     this.muteStream(this.peerConnectionStream, muted, done, 'CallManager->toggleMuteSelf: Unable to mute/unmute self');
   }

@@ -10,12 +10,55 @@ import {StandardPeerConnection, RemoteStream, type EnginePeerConnection, type St
 const URL_PREFIX = 'mediastream:';
 const audioElements = new Map<RemoteStream, HTMLAudioElement>();
 const shown = new Map<string, globalThis.MediaStream>();
+const shownListeners = new Map<string, Set<() => void>>();
 
-function browserStream(stream: MediaStream): globalThis.MediaStream {
-  if (stream instanceof RemoteStream) {
-    return new globalThis.MediaStream(stream.getTracks() as unknown as MediaStreamTrack[]);
+function tellShownChange(url: string): void {
+  const listeners = shownListeners.get(url);
+  if (!listeners || listeners.size === 0) {
+    return;
   }
-  return stream as unknown as globalThis.MediaStream;
+  // Addresses are asked for while views render; their elements hear of it afterwards.
+  queueMicrotask(() => listeners.forEach(listener => listener()));
+}
+
+/** The browser stream an address shows: the own capture as it is, a remote stream's tracks in one stream kept per address. */
+function showStream(url: string, stream: MediaStream): void {
+  const current = shown.get(url);
+  if (!(stream instanceof RemoteStream)) {
+    const own = stream as unknown as globalThis.MediaStream;
+    if (current !== own) {
+      shown.set(url, own);
+      if (current) {
+        tellShownChange(url);
+      }
+    }
+    return;
+  }
+  const tracks = stream.getTracks() as unknown as MediaStreamTrack[];
+  if (!current) {
+    shown.set(url, new globalThis.MediaStream(tracks));
+    return;
+  }
+  const held = current.getTracks();
+  if (held.length === tracks.length && held.every(track => tracks.includes(track))) {
+    return;
+  }
+  held.filter(track => !tracks.includes(track)).forEach(track => current.removeTrack(track));
+  tracks.filter(track => !held.includes(track)).forEach(track => current.addTrack(track));
+  tellShownChange(url);
+}
+
+/** Calls the listener whenever the stream shown at an address is replaced or its tracks change; gives the unsubscribe. */
+export function onShownStreamChange(url: string, listener: () => void): () => void {
+  const listeners = shownListeners.get(url) ?? new Set();
+  listeners.add(listener);
+  shownListeners.set(url, listeners);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      shownListeners.delete(url);
+    }
+  };
 }
 
 const engine: StandardEngine = {
@@ -83,7 +126,7 @@ export function createWebRtc(): WebRtc {
     },
     streamURL(stream: MediaStream): string | null {
       const url = URL_PREFIX + stream.id;
-      shown.set(url, browserStream(stream));
+      showStream(url, stream);
       return url;
     },
   };
