@@ -104,7 +104,8 @@ export const MessageRow = React.memo(function DrawnMessageRow(props: MessageRowP
   return (
     <View style={rowStyles.cell}>
       {entry.type === ChatEntryType.Notification ? (
-        <ChatNotificationLine entry={entry} />
+        // The inverted list turns its rows upright itself.
+        <ChatNotificationLine entry={entry} isNotInverted />
       ) : (
         <ChatMessage
           entry={entry}

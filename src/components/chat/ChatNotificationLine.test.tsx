@@ -1,4 +1,5 @@
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {fireEvent, render} from '@testing-library/react-native';
 import {stores} from '../../core/Globals';
 import {RootState} from '../../core/RootState';
@@ -11,6 +12,7 @@ import {installRichProviders} from '../../providers/RichProviders';
 import {GroupMemberPopover} from '../communities/GroupMemberPopover';
 import {OtherUserProfileScreen} from '../profile/OtherUserProfileScreen';
 import {SelfProfileScreen} from '../profile/SelfProfileScreen';
+import {MessageRow} from './ChatMessageList';
 import {ChatNotificationLine, notificationText} from './ChatNotificationLine';
 
 const SELF = 10;
@@ -115,5 +117,24 @@ describe('pressing a mention', () => {
   ])('%s', (_case, body, contactID, id, expected) => {
     press(body, contactID, [id]);
     expect(pushed.flatMap(route => [route.component, route.passProps])).toEqual(expected);
+  });
+});
+
+describe('which way up the line is drawn', () => {
+  const flipped = (style: unknown): boolean => {
+    const steps = (StyleSheet.flatten(style as never) as {transform?: {scaleY?: number}[]} | undefined)?.transform ?? [];
+    return steps.some(step => step.scaleY === -1);
+  };
+
+  test('it turns itself over for a list that flips its rows, and stays upright in one that does not', () => {
+    const entry = line(Kind.GroupCallStarted, 'contact');
+    expect(flipped(render(<ChatNotificationLine entry={entry} />).getByTestId('chat-notification-line').props.style)).toBe(true);
+    expect(flipped(render(<ChatNotificationLine entry={entry} isNotInverted />).getByTestId('chat-notification-line').props.style)).toBe(false);
+  });
+
+  test('the inverted message list draws it upright like its messages, not turned twice', () => {
+    const entry = line(Kind.GroupCallStarted, 'contact');
+    const view = render(<MessageRow entry={entry} entryID={entry.id} version={0} isFirstInSequence shouldShowSectionHeader={false} shouldShowExternalMod={false} renderVersion={0} />);
+    expect(flipped(view.getByTestId('chat-notification-line').props.style)).toBe(false);
   });
 });

@@ -11,6 +11,8 @@ import {ContactType} from '../../models/contacts/ContactType';
 
 export interface ChatNotificationLineProps {
   entry: ChatEntry;
+  /** The line does not turn itself upside down (its list is not inverted, or inverts its rows itself). */
+  isNotInverted?: boolean;
 }
 
 /**
@@ -89,7 +91,8 @@ function makeStyles() {
   const theme = ThemeHelper.current();
   const text = {fontFamily: 'OpenSans', fontSize: 14, color: theme.CHAT_MESSAGE.TEXT};
   return StyleSheet.create({
-    base: {padding: 15, alignItems: 'center', justifyContent: 'center', transform: [{scaleY: -1}]},
+    base: {padding: 15, alignItems: 'center', justifyContent: 'center'},
+    inverted: {transform: [{scaleY: -1}]},
     centred: {...text, textAlign: 'center'},
     left: {...text, textAlign: 'left', alignSelf: 'stretch'},
     inner: text,
@@ -101,7 +104,8 @@ type ChatNotificationLineStyles = ReturnType<typeof makeStyles>;
 /**
  * The message list's line for a notification entry: a centred text built from the
  * entry's kind, who caused it and its body (left-aligned for a Lumora channel), in a
- * row flipped like every row of the inverted message list.
+ * row flipped like every row of an inverted message list, unless `isNotInverted` says the
+ * list turns its rows upright itself (as `ChatMessage` does).
  */
 export class ChatNotificationLine extends BaseComponent<ChatNotificationLineProps, {}, ChatNotificationLineStyles> {
   override styles!: ChatNotificationLineStyles;
@@ -113,7 +117,9 @@ export class ChatNotificationLine extends BaseComponent<ChatNotificationLineProp
   override render() {
     const {entry} = this.props;
     return (
-      <View style={this.styles.base} testID="chat-notification-line">
+      <View
+        style={[this.styles.base, this.props.isNotInverted ? null : this.styles.inverted]}
+        testID="chat-notification-line">
         <KText style={entry.isExternal() ? this.styles.left : this.styles.centred} testID="chat-notification-text">
           <KText style={this.styles.inner}>{notificationText(entry)}</KText>
         </KText>

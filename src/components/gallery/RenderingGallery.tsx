@@ -55,7 +55,6 @@ function makeStyles() {
     row: {paddingHorizontal: 15, paddingVertical: 5},
     sender: {color: theme.CHAT_MESSAGE.USERNAME, fontFamily: 'OpenSans', fontSize: 12},
     message: {color: theme.CHAT_MESSAGE.TEXT, fontFamily: 'OpenSans', fontSize: 15},
-    unflip: {transform: [{scaleY: -1}]},
   });
 }
 
@@ -176,9 +175,7 @@ export class RenderingGallery extends BaseComponent<RenderingGalleryProps, Rende
         <View testID="rendering-notifications">
           <KText style={this.styles.heading}>Notification lines</KText>
           {this.state.notifications.map(entry => (
-            <View key={entry.renderKey} style={this.styles.unflip}>
-              <ChatNotificationLine entry={entry} />
-            </View>
+            <ChatNotificationLine key={entry.renderKey} entry={entry} isNotInverted />
           ))}
         </View>
         {this.state.loaded ? <View testID="rendering-loaded" /> : null}
