@@ -87,9 +87,10 @@ function makeStyles() {
   return {
     overlay: StyleSheet.create({
       empty: {height: 0},
-      base: {...StyleSheet.absoluteFill, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 20, paddingTop: 40},
+      base: {...StyleSheet.absoluteFill, backgroundColor: '#ffffff', alignItems: 'stretch', justifyContent: 'center', padding: 20, paddingTop: 40},
       text: {fontFamily: 'OpenSans', fontSize: 20, color: '#808080', textAlign: 'center', marginBottom: 20},
-      button: {alignSelf: 'stretch', marginBottom: 15},
+      // Its own height: the shared style's flex would stretch it down the column.
+      button: {alignSelf: 'stretch', flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 50, marginBottom: 15},
       list: {flex: 1, alignSelf: 'stretch'},
       error: {fontFamily: 'Anonymous Pro', fontSize: 12, color: '#b00020', marginBottom: 6},
       entry: {fontFamily: 'Anonymous Pro', fontSize: 12, color: '#333333', marginBottom: 10},

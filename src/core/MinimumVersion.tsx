@@ -17,8 +17,9 @@ function makeStyles() {
       container: {flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center'},
       column: {alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30},
       logo: {width: 175, height: 175, marginBottom: 30},
-      text: {fontFamily: 'OpenSans', fontSize: 16, color: '#4a4a4a', textAlign: 'center', marginBottom: 30},
-      button: {alignSelf: 'stretch'},
+      text: {alignSelf: 'stretch', fontFamily: 'OpenSans', fontSize: 16, color: '#4a4a4a', textAlign: 'center', marginBottom: 30},
+      // Its own height: the shared style's flex would stretch it down the column.
+      button: {alignSelf: 'stretch', flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 50},
     }),
     primaryButton: SharedStyles.getPrimaryButtonStyles(),
   };
