@@ -4,6 +4,7 @@ import {BaseComponent} from '../../core/base/BaseComponent';
 import {KText} from '../../core/base/KText';
 import {ErrorHandler} from '../../core/ErrorHandler';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
+import {RootState} from '../../core/RootState';
 import {Button} from '../Button';
 import {KXTextInput} from '../KXTextInput';
 import {Label} from '../Label';
@@ -85,8 +86,8 @@ export class UpdateFilesControls extends BaseComponent<{}, UpdateFilesState, Con
       <ScrollView style={styles.page} contentContainerStyle={styles.form} testID="update-files-controls">
         <KText style={styles.text}>
           What the update files answer, for every platform and version. The app reads them 5 seconds after it starts and
-          after each sign-in: a minimum newer than 2.0.24 shows the forced-update screen, a newer latest version the store
-          prompt (at most once a day).
+          after each sign-in: a minimum newer than the installed version ({RootState.binaryAppVersion || 'unknown'}) shows
+          the forced-update screen, a newer latest version the store prompt (at most once a day).
         </KText>
         <Label text="Text" />
         <KXTextInput
