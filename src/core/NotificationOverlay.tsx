@@ -71,6 +71,8 @@ export class NotificationOverlay extends BaseComponent<{}, NotificationOverlaySt
   chatNotificationTimeoutID: TimeoutHandle | null = null;
   /** The vertical position the current drag started at, or null between drags. */
   private dragStartY: number | null = null;
+  /** Whether the current press became a drag: its release is then no tap (the browser still reports a click). */
+  private pressDragged = false;
   private unsubscribe: (() => void) | null = null;
   private panResponder: PanResponderInstance;
 
@@ -80,6 +82,9 @@ export class NotificationOverlay extends BaseComponent<{}, NotificationOverlaySt
     this.panResponder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: this.shouldClaimDrag,
       onMoveShouldSetPanResponder: this.shouldClaimDrag,
+      onPanResponderGrant: () => {
+        this.pressDragged = true;
+      },
       onPanResponderMove: this.onSwipeMove,
       onPanResponderRelease: this.onSwipeEnd,
       onPanResponderTerminate: this.onSwipeEnd,
@@ -246,7 +251,16 @@ export class NotificationOverlay extends BaseComponent<{}, NotificationOverlaySt
     return (
       <View style={this.styles.overlay} pointerEvents="box-none" testID="notification-overlay">
         <Animated.View style={[this.styles.banner, {transform: [{translateY}]}]} {...this.panResponder.panHandlers}>
-          <TouchableWithoutFeedback onPress={() => this.onPressNotificationView(data)} testID="notification-overlay-banner">
+          <TouchableWithoutFeedback
+            onPressIn={() => {
+              this.pressDragged = false;
+            }}
+            onPress={() => {
+              if (!this.pressDragged) {
+                this.onPressNotificationView(data);
+              }
+            }}
+            testID="notification-overlay-banner">
             <View>
               <NotificationView
                 avatarUrl={data.avatarUrl}

@@ -63,11 +63,11 @@ export class NotificationView extends BaseComponent<NotificationViewProps, {}, N
           {avatarUrl ? <Image source={{uri: avatarUrl}} style={styles.avatar} /> : null}
         </View>
         <View style={styles.texts}>
-          <KText style={styles.title} numberOfLines={1} testID="notification-view-title">
+          <KText style={styles.title} numberOfLines={1} selectable={false} testID="notification-view-title">
             {title}
           </KText>
           {subtitle != null && subtitle !== '' ? (
-            <KText style={styles.subtitle} numberOfLines={1} testID="notification-view-subtitle">
+            <KText style={styles.subtitle} numberOfLines={1} selectable={false} testID="notification-view-subtitle">
               {subtitle}
             </KText>
           ) : null}
