@@ -75,10 +75,14 @@ export class NotificationOverlay extends BaseComponent<{}, NotificationOverlaySt
   private pressDragged = false;
   private unsubscribe: (() => void) | null = null;
   private panResponder: PanResponderInstance;
+  /** The banner's offset from its place above the screen: the animated value × 150. */
+  private translateY: Animated.AnimatedInterpolation<number>;
 
   constructor(props: {}) {
     super(props);
-    this.state = {latestChatMessage: null, notificationAnimationValue: new Animated.Value(0), pauseTimestamp: 0};
+    const value = new Animated.Value(0);
+    this.state = {latestChatMessage: null, notificationAnimationValue: value, pauseTimestamp: 0};
+    this.translateY = value.interpolate({inputRange: [0, 1], outputRange: [0, OVERLAY_HEIGHT]});
     this.panResponder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: this.shouldClaimDrag,
       onMoveShouldSetPanResponder: this.shouldClaimDrag,
@@ -247,7 +251,7 @@ export class NotificationOverlay extends BaseComponent<{}, NotificationOverlaySt
     if (!data) {
       return <View style={this.styles.empty} pointerEvents="none" testID="notification-overlay" />;
     }
-    const translateY = this.state.notificationAnimationValue.interpolate({inputRange: [0, 1], outputRange: [0, OVERLAY_HEIGHT]});
+    const translateY = this.translateY;
     return (
       <View style={this.styles.overlay} pointerEvents="box-none" testID="notification-overlay">
         <Animated.View style={[this.styles.banner, {transform: [{translateY}]}]} {...this.panResponder.panHandlers}>
