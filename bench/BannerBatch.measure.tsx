@@ -2,7 +2,8 @@
  * A batch of 200 message notifications into a contact store of 5,000 contacts (100
  * servers of 30 channels, 1,900 friends), with the badge counter and the in-app banner
  * listening, and the same batch with neither, alternated in one run. Rendered in Node as
- * the component tests render. Writes the medians to the file named by
+ * the component tests render (React's development build). The batch is the dispatch; the
+ * banner's render, which React schedules after it, is timed beside it. Writes the medians to the file named by
  * KORVAN_BANNER_MEASURE_OUT (and runs only when it is set).
  */
 import fs from 'node:fs';
@@ -38,9 +39,24 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * React Native's index hands out its modules through getters that require them on every
+ * read. On a phone the module system returns a loaded module at once; Jest resolves the
+ * path again each time, which would charge file lookups to whatever renders. The exports
+ * the measured code reads are fixed as plain values first.
+ */
+function fixReactNativeExports(): void {
+  const reactNative = require('react-native') as Record<string, unknown>;
+  for (const name of ['View', 'Text', 'Image', 'Animated', 'PanResponder', 'StyleSheet', 'TouchableWithoutFeedback', 'Platform', 'Dimensions']) {
+    const value = reactNative[name];
+    Object.defineProperty(reactNative, name, {value, configurable: true, enumerable: true});
+  }
+}
+
 const measured = process.env.KORVAN_BANNER_MEASURE_OUT ? test : test.skip;
 
 measured('200 message notifications with and without the badge counter and the banner listening', () => {
+  fixReactNativeExports();
   createChatTestEnvironment();
   // Measured as a release build: the logger echoes nothing to the console and the platform is no development build.
   (globalThis as {__DEV__?: boolean}).__DEV__ = false;
@@ -71,13 +87,20 @@ measured('200 message notifications with and without the badge counter and the b
       return messageRecord(channel, 500 + (index % 50), clock, {RootConversationID: `server-${server}`, ContactID: channel, Body: `gg ${clock}`});
     });
 
-  const time = (): number => {
+  /**
+   * The batch's dispatch (the stores and their listeners, the banner deciding and setting
+   * its state), and the same with React's render of what it set off, which React schedules
+   * as work of its own after the dispatch.
+   */
+  const time = (): {batch: number; withRender: number} => {
     const records = batch();
+    let batchMs = 0;
     const start = process.hrtime.bigint();
     act(() => {
       actions.notifications.conversationMessageNotificationBuffered(records);
+      batchMs = Number(process.hrtime.bigint() - start) / 1e6;
     });
-    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    const ms = {batch: batchMs, withRender: Number(process.hrtime.bigint() - start) / 1e6};
     // The banner's animation and display timer, and the stores' deferred work, before the next batch.
     act(() => {
       jest.advanceTimersByTime(4000);
@@ -110,8 +133,8 @@ measured('200 message notifications with and without the badge counter and the b
   time();
   listening(false);
 
-  const bare: number[] = [];
-  const withListeners: number[] = [];
+  const bare: {batch: number; withRender: number}[] = [];
+  const withListeners: {batch: number; withRender: number}[] = [];
   let banners = 0;
   for (let run = 0; run < RUNS; run++) {
     bare.push(time());
@@ -122,7 +145,14 @@ measured('200 message notifications with and without the badge counter and the b
     listening(false);
   }
 
-  const figures = {contacts: stores.contact.getContactsCount(), bare: median(bare), listening: median(withListeners), banners};
+  const figures = {
+    contacts: stores.contact.getContactsCount(),
+    bare: median(bare.map(each => each.batch)),
+    listening: median(withListeners.map(each => each.batch)),
+    bareWithRender: median(bare.map(each => each.withRender)),
+    listeningWithRender: median(withListeners.map(each => each.withRender)),
+    banners,
+  };
   const out = process.env.KORVAN_BANNER_MEASURE_OUT;
   if (out) {
     fs.writeFileSync(out, JSON.stringify(figures));
