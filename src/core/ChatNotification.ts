@@ -19,9 +19,6 @@ export interface ChatNotificationData {
   message: React.ReactNode[];
 }
 
-/** The images the banner falls back on while (or instead of) the contact's avatar. */
-export const BANNER_DEFAULT_AVATARS = {defaultUser: defaultUserImage, defaultGroup: defaultGroupImage} as const;
-
 function serverTitled(server: Contact | undefined, contact: Contact): {contactID: string; title: string} {
   if (!server) {
     return {contactID: contact.id, title: contact.getTitle()};

@@ -10,8 +10,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import {ChatScreen} from '../components/chat/ChatScreen';
-import {NotificationPreference} from '../contracts';
-import {ConversationNotificationType} from '../contracts';
+import {ConversationNotificationType, NotificationPreference} from '../contracts';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import type {GroupContact} from '../models/contacts/GroupContact';
 import {ContactType} from '../models/contacts/ContactType';
