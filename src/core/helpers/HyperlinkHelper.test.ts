@@ -94,18 +94,20 @@ describe('handleUrl: which links are the app own, and where they go', () => {
     ['another host', () => 'https://elsewhere.example/invite/arena-invite', ['browser']],
     ['an own host with a scheme that is not routed', () => 'ftp://www.torvi.example/join/abcd12', ['refused']],
     ['a call-link scheme on another host', () => 'torvi://elsewhere.example/join/abcd12', ['refused']],
+    // eslint-disable-next-line no-script-url -- the address the router must refuse
     ['a script address', () => 'javascript:alert(document.cookie)', ['refused']],
     ['an empty link', () => '', ['refused']],
   ];
 
   test.each(cases)('%s', (_case, url, outcome) => {
     const handed: [string, string][] = [];
-    jest.spyOn(HyperlinkHelper, 'handleJoinCallLink').mockImplementation((_u, code) => void handed.push(['join', code]));
-    jest.spyOn(HyperlinkHelper, 'handleInviteLink').mockImplementation((_u, code) => void handed.push(['invite', code]));
-    jest.spyOn(HyperlinkHelper, 'handlePollsLink').mockImplementation((_u, code) => void handed.push(['polls', code]));
-    jest
-      .spyOn(HyperlinkHelper, 'handleConversationLink')
-      .mockImplementation((_u, segment) => void handed.push(['server', segment ?? '']));
+    const hand = (route: string) => (_url: string, code?: string) => {
+      handed.push([route, code ?? '']);
+    };
+    jest.spyOn(HyperlinkHelper, 'handleJoinCallLink').mockImplementation(hand('join'));
+    jest.spyOn(HyperlinkHelper, 'handleInviteLink').mockImplementation(hand('invite'));
+    jest.spyOn(HyperlinkHelper, 'handlePollsLink').mockImplementation(hand('polls'));
+    jest.spyOn(HyperlinkHelper, 'handleConversationLink').mockImplementation(hand('server'));
     const link = url();
     HyperlinkHelper.handleUrl(link);
     if (outcome[0] === 'browser') {
@@ -129,6 +131,7 @@ describe('openUrlInBrowser: only web and mail addresses reach the system', () =>
     ['http://elsewhere.example/page', true],
     ['HTTPS://elsewhere.example/page', true],
     ['mailto:help@torvi.example', true],
+    // eslint-disable-next-line no-script-url -- an address the router must refuse
     ['javascript:alert(1)', false],
     [' JavaScript:alert(1)', false],
     ['java\nscript:alert(1)', false],
@@ -148,7 +151,7 @@ describe('openUrlInBrowser: only web and mail addresses reach the system', () =>
   test('a system that refuses the address shows the alert', async () => {
     refuseNextOpen();
     HyperlinkHelper.openUrlInBrowser('https://elsewhere.example/page');
-    await waitFor(() => shownAlerts().length === 1);
+    await waitFor(() => shownAlerts().length === 1, 'the alert');
     expect(alertTexts()).toEqual([UNABLE]);
   });
 
@@ -172,7 +175,7 @@ describe('the route handlers', () => {
   test('an invite link redeems the code, adds the server and pushes its chat on the current channel', async () => {
     expect(stores.contact.get(ids.openArena)).toBeUndefined();
     HyperlinkHelper.handleUrl(`${local}/invite/arena-invite`);
-    await waitFor(() => navigator.pushed.length === 1);
+    await waitFor(() => navigator.pushed.length === 1, 'the chat pushed');
     expect(backend.requests.filter(request => request.service === 'groups').map(r => [r.method, r.path])).toEqual([
       ['POST', 'invitations/arena-invite'],
     ]);
@@ -185,7 +188,7 @@ describe('the route handlers', () => {
 
   test('a refused invite shows the fixed English alert and opens nothing', async () => {
     HyperlinkHelper.handleUrl(`${local}/invite/no-such-invite`);
-    await waitFor(() => shownAlerts().length === 1);
+    await waitFor(() => shownAlerts().length === 1, 'the alert');
     expect(alertTexts()).toEqual([{title: INVITE_FAILED_TITLE, message: INVITE_FAILED_MESSAGE}]);
     expect(INVITE_FAILED_MESSAGE).toBe(
       'Unable to join server. The invite link may no longer be valid or you may already be a member of the server.',
@@ -195,14 +198,16 @@ describe('the route handlers', () => {
 
   test('an invite code that could change the request path is refused before anything is sent', async () => {
     HyperlinkHelper.handleInviteLink(`${local}/invite/..`, '..');
-    await waitFor(() => shownAlerts().length === 1);
+    await waitFor(() => shownAlerts().length === 1, 'the alert');
     expect(alertTexts()).toEqual([{title: INVITE_FAILED_TITLE, message: INVITE_FAILED_MESSAGE}]);
     expect(backend.requests.filter(request => request.service === 'groups')).toEqual([]);
   });
 
   test('a join link hands its code to the call entry', () => {
     const joins: string[] = [];
-    jest.spyOn(CallHelper, 'joinAdHocCall').mockImplementation(code => void joins.push(String(code)));
+    jest.spyOn(CallHelper, 'joinAdHocCall').mockImplementation(code => {
+      joins.push(String(code));
+    });
     HyperlinkHelper.handleUrl(`${local}/join/abcd12`);
     expect(joins).toEqual(['abcd12']);
   });
