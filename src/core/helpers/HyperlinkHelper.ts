@@ -8,24 +8,12 @@ import {ScreenRoutes} from '../navigation/ScreenRoutes';
 import type {KorvanNavigator} from '../navigation/Route';
 import {RootState} from '../RootState';
 import {CallHelper} from './CallHelper';
+import {BROWSER_ONLY_SEGMENTS, OWN_ROUTE_SEGMENTS} from './LinkRoutes';
 import {LinkSchemes} from './LinkSchemes';
 import {PopoverHelper} from './PopoverHelper';
 
 /** "http://localhost…", "http://<name>.localhost…" or "http://127.…": the local back end's addresses. */
 const LOCAL_ADDRESS = /^http:\/\/(?:[a-z0-9.-]+\.)?(?:localhost|127\.\d+\.\d+\.\d+)(?::\d+)?(?:[/?#]|$)/i;
-
-/** First path segments of own-host links that open in the browser (compared with case). */
-export const BROWSER_ONLY_SEGMENTS: ReadonlySet<string> = new Set([
-  '',
-  'download',
-  'overview',
-  'premiumterms',
-  'responsible-disclosure',
-  'vulnerability-reward-program',
-]);
-
-/** The first path segments of the app's own routes besides server links; the local back end serves the app's page for them. */
-export const OWN_ROUTE_SEGMENTS: readonly string[] = Object.freeze(['join', 'invite', 'polls', 'servers']);
 
 /** The schemes of own links: web addresses and the two schemes of call links. */
 export const OWN_LINK_SCHEMES: readonly string[] = Object.freeze(['http', 'https', 'torvi', 'selvane']);
