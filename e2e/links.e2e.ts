@@ -1,0 +1,112 @@
+import {FIXTURE_IDS as ids} from '../backend/state/Fixture';
+import {BrowserHarness} from './BrowserHarness';
+
+/**
+ * Link routing in the browser build against the local back end: a link tapped in a
+ * friend's message (a server invite redeemed and its chat opened, a refused invite, a
+ * link to another host opened in a new tab), and the page opened at an own route, which
+ * routes its address once and leaves the page at the root.
+ */
+describe('links in the browser', () => {
+  const harness = new BrowserHarness();
+  const friendChat = `${Math.min(ids.tester, ids.ally)}:${Math.max(ids.tester, ids.ally)}`;
+
+  beforeAll(() => harness.start());
+  afterAll(() => harness.stop());
+
+  function joinedSockets(): number {
+    return harness.backend.sockets.notifications.socketsOf(ids.tester).length;
+  }
+
+  function redemptions(): string[] {
+    return harness.backend.requests
+      .filter(request => request.service === 'groups' && request.path.startsWith('invitations/'))
+      .map(request => `${request.method} ${request.path}`);
+  }
+
+  /** Opens the app signed in at the path and waits for the join and the home screen. */
+  async function openSignedIn(pathAndQuery = '/'): Promise<void> {
+    await harness.newPage({loginSession: harness.testerLoginSession()});
+    harness.page.setDefaultTimeout(10000);
+    await harness.open(pathAndQuery);
+    await harness.waitForTestID('home-screen', 15000);
+    await harness.until(() => joinedSockets() === 1, 10000, 'the join');
+  }
+
+  /** Opens the friend's chat from home; the friend then sends the text; resolves with the link element. */
+  async function friendSends(text: string, link: string) {
+    const page = harness.page;
+    await page.getByTestId('contacts-list-recents').getByTestId(`contact-cell-${ids.ally}`).click();
+    await harness.waitForTestID('chat-screen');
+    harness.backend.chat.pushMessage(friendChat, ids.ally, text);
+    const element = page.getByTestId('chat-screen').getByText(link, {exact: true});
+    await element.waitFor();
+    return element;
+  }
+
+  beforeEach(() => harness.backend.clearRequests());
+
+  it("a friend's invite link tapped in the chat redeems the invite and opens the server's chat", async () => {
+    await openSignedIn();
+    const invite = `${harness.backend.url}/invite/arena-invite`;
+    const link = await friendSends(`come to the arena ${invite}`, invite);
+    await harness.screenshot('links-invite-in-chat');
+    await link.click();
+    await harness.until(() => redemptions().length === 1, 5000, 'the redemption');
+    expect(redemptions()).toEqual(['POST invitations/arena-invite']);
+    const top = harness.page.getByTestId('chat-community-navigation-bar').last();
+    await top.getByText('Open Arena').waitFor();
+    await top.getByText('general').waitFor();
+    expect(await harness.alerts()).toEqual([]);
+    await harness.screenshot('links-invite-server-chat');
+    expect(harness.consoleErrors.filter(error => !/status of 404/.test(error))).toEqual([]);
+  });
+
+  it('a refused invite shows the fixed alert and opens nothing', async () => {
+    await openSignedIn();
+    const invite = `${harness.backend.url}/invite/expired-invite`;
+    const link = await friendSends(`old one: ${invite}`, invite);
+    await link.click();
+    await harness.until(async () => (await harness.alerts()).length === 1, 5000, 'the alert');
+    const [alert] = await harness.alerts();
+    expect({title: alert.title, message: alert.message}).toEqual({
+      title: 'Error',
+      message:
+        'Unable to join server. The invite link may no longer be valid or you may already be a member of the server.',
+    });
+    expect(redemptions()).toEqual(['POST invitations/expired-invite']);
+    expect(await harness.page.getByTestId('chat-screen').count()).toBe(1);
+    await harness.screenshot('links-invite-refused');
+  });
+
+  it('a link to another host opens in a new tab; the app stays', async () => {
+    await openSignedIn();
+    const outside = `http://elsewhere.localhost:${new URL(harness.backend.url).port}/pages/plain?from=chat`;
+    const link = await friendSends(`look: ${outside}`, outside);
+    const [tab] = await Promise.all([harness.page.context().waitForEvent('page'), link.click()]);
+    await tab.waitForLoadState('domcontentloaded');
+    expect(tab.url()).toBe(outside);
+    expect(await harness.page.getByTestId('chat-screen').count()).toBe(1);
+    expect(redemptions()).toEqual([]);
+    await tab.close();
+  });
+
+  it('the page opened at "/invite/{code}" routes it once and ends at "/"; a reload does not repeat it', async () => {
+    await openSignedIn('/invite/korvan-test-invite');
+    await harness.until(() => redemptions().length === 1, 10000, 'the redemption');
+    const top = harness.page.getByTestId('chat-community-navigation-bar').last();
+    await top.getByText('Korvan Test Server').waitFor();
+    expect(await harness.page.evaluate(() => window.location.pathname)).toBe('/');
+    expect(harness.backend.appPages.served).toContain('/invite/korvan-test-invite');
+    await harness.screenshot('links-launch-invite');
+
+    await harness.page.reload();
+    await harness.waitForTestID('home-screen', 15000);
+    await harness.until(() => joinedSockets() === 1, 10000, 'the join after the reload');
+    // The launch link is read right after the first join: give it the time to act.
+    await new Promise(resolve => setTimeout(resolve, 1500));
+    expect(redemptions()).toEqual(['POST invitations/korvan-test-invite']);
+    expect(await harness.page.getByTestId('chat-screen').count()).toBe(0);
+    expect(await harness.page.evaluate(() => window.location.pathname)).toBe('/');
+  });
+});
