@@ -109,4 +109,31 @@ describe('links in the browser', () => {
     expect(await harness.page.getByTestId('chat-screen').count()).toBe(0);
     expect(await harness.page.evaluate(() => window.location.pathname)).toBe('/');
   });
+
+  it("the development page's controls: a push to the app in another tab, and a poll link opened", async () => {
+    await openSignedIn();
+    const app = harness.page;
+    const appStream = () => harness.backend.state.pushTokensOf(ids.tester).some(token => harness.backend.push.streamCount(token) > 0);
+    await harness.until(appStream, 10000, "the app's push stream");
+    const dev = await harness.otherPage({loginSession: harness.testerLoginSession()});
+    await dev.goto(`${harness.backend.url}/dev.html#view=push-and-link-controls`);
+    await dev.waitForFunction('window.__korvanDev && window.__korvanDev.ready === true', undefined, {timeout: 15000});
+    await dev.getByTestId('push-link-controls').waitFor();
+
+    await harness.setVisibility(false);
+    await harness.until(() => joinedSockets() <= 1, 5000, 'the app to disconnect');
+    await dev.getByTestId('push-link-controls-send').click();
+    await dev.getByTestId('push-link-controls-result').getByText(/^Delivered to [1-9]\d* push stream/).waitFor();
+    await harness.screenshot('links-dev-controls', dev);
+    await harness.setVisibility(true);
+    await app.getByTestId('chat-friend-navigation-bar').getByText('Ally', {exact: true}).waitFor();
+
+    await dev.getByTestId('push-link-controls-link').fill(`${harness.backend.url}/polls/night-poll-1`);
+    await dev.getByTestId('push-link-controls-open').click();
+    await dev.getByTestId('poll-screen').waitFor();
+    const pollLoads = () => harness.backend.requests.filter(request => request.service === 'polls' && request.path === 'polls/public/night-poll-1');
+    await harness.until(() => pollLoads().length === 1, 5000, 'the public poll loaded by its code');
+    await dev.getByTestId('poll-screen-loading').waitFor({state: 'detached'});
+    await harness.screenshot('links-dev-poll-link', dev);
+  });
 });
