@@ -40,7 +40,7 @@ describe("the app's page for its own routes", () => {
     ['/invite/arena-invite', true],
     ['/join/abcd12', true],
     ['/polls/p-7', true],
-    ['/servers/keep/general', true],
+    ['/servers/keep/general', false],
     ['/download', false],
     ['/keep', false],
   ])('a page load of %s gets the page: %s', async (pathname, served) => {

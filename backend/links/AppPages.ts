@@ -1,15 +1,16 @@
 /**
  * The app's page for its own link routes: a browser opened at "/invite/{code}" (or
- * "/join/…", "/polls/…", "/servers/…") on the back end's address, or at any path of the
- * local short-link host ("trvi.example.localhost"), gets the browser build's page, which
- * takes the address as its launch link. Only page loads count (a navigation, or a request
+ * "/join/…", "/polls/…") on the back end's address, or at any path of the local
+ * short-link host ("trvi.example.localhost"), gets the browser build's page, which takes
+ * the address as its launch link. Server links are not among them: the app opens a
+ * server link it cannot join in the browser, which must not be the app again. Only page loads count (a navigation, or a request
  * that asks for HTML): the services under the same first segment ("/polls/…") still
  * answer their clients. The page's own addresses are relative to its folder, so the
  * answer names the root as its base.
  */
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import {readBuildSettings} from '../../src/core/BuildSettings';
-import {BROWSER_ONLY_SEGMENTS, OWN_ROUTE_SEGMENTS} from '../../src/core/helpers/LinkRoutes';
+import {BROWSER_ONLY_SEGMENTS, APP_PAGE_SEGMENTS} from '../../src/core/helpers/LinkRoutes';
 import type {StaticFiles} from '../StaticFiles';
 
 /** Whether the request loads a page rather than asking a service. */
@@ -37,7 +38,7 @@ export class AppPages {
     const first = url.pathname.split('/')[1] ?? '';
     const hostName = String(request.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
     const ownRoute =
-      hostName === this.shortLinkHost ? !BROWSER_ONLY_SEGMENTS.has(first) && !first.includes('.') : OWN_ROUTE_SEGMENTS.includes(first);
+      hostName === this.shortLinkHost ? !BROWSER_ONLY_SEGMENTS.has(first) && !first.includes('.') : APP_PAGE_SEGMENTS.includes(first);
     if (!ownRoute) {
       return false;
     }

@@ -160,14 +160,16 @@ describe('openUrlInBrowser: only web and mail addresses reach the system', () =>
     const origin = 'http://127.0.0.1:8090';
     (globalThis as {location?: unknown}).location = {origin, href: origin + '/'};
     try {
-      HyperlinkHelper.openUrlInBrowser(`${origin}/servers/keep`);
+      HyperlinkHelper.openUrlInBrowser(`${origin}/join/abcd12`);
       HyperlinkHelper.openUrlInBrowser(`${origin}/invite/x`);
+      HyperlinkHelper.openUrlInBrowser(`${origin}/polls/p-7`);
+      HyperlinkHelper.openUrlInBrowser(`${origin}/servers/keep`);
       HyperlinkHelper.openUrlInBrowser(`${origin}/site/recover-account`);
     } finally {
       delete (globalThis as {location?: unknown}).location;
     }
-    expect(openedURLs()).toEqual([`${origin}/site/recover-account`]);
-    expect(alertTexts()).toEqual([UNABLE, UNABLE]);
+    expect(openedURLs()).toEqual([`${origin}/servers/keep`, `${origin}/site/recover-account`]);
+    expect(alertTexts()).toEqual([UNABLE, UNABLE, UNABLE]);
   });
 });
 

@@ -8,7 +8,7 @@ import {ScreenRoutes} from '../navigation/ScreenRoutes';
 import type {KorvanNavigator} from '../navigation/Route';
 import {RootState} from '../RootState';
 import {CallHelper} from './CallHelper';
-import {BROWSER_ONLY_SEGMENTS, OWN_ROUTE_SEGMENTS} from './LinkRoutes';
+import {BROWSER_ONLY_SEGMENTS, APP_PAGE_SEGMENTS} from './LinkRoutes';
 import {LinkSchemes} from './LinkSchemes';
 import {PopoverHelper} from './PopoverHelper';
 
@@ -213,9 +213,10 @@ export class HyperlinkHelper {
 
   /**
    * Asks the platform to open the link; only http, https and mailto addresses go to it.
-   * The browser build never opens its own page in another tab (an own route on the
-   * page's origin, which the local back end answers with the app). A refused link logs a
-   * warning (scheme and host only) and shows the "unableToOpenLink" alert.
+   * The browser build never opens its own page in another tab (a call, invite or poll
+   * address on the page's origin, which the local back end answers with the app). A
+   * refused link logs a warning (scheme and host only) and shows the "unableToOpenLink"
+   * alert.
    */
   static openUrlInBrowser(url: string): void {
     const fail = (error: unknown) => {
@@ -240,7 +241,7 @@ export class HyperlinkHelper {
     }
   }
 
-  /** In the browser build: whether the address is an own route on the page's own origin. */
+  /** In the browser build: whether the address is one the page's own origin answers with the app. */
   private static isOwnPage(url: string): boolean {
     if (platformInfo.OS !== 'web') {
       return false;
@@ -250,7 +251,7 @@ export class HyperlinkHelper {
       return false;
     }
     const first = url.slice(origin.length + 1).split(/[/?#]/)[0];
-    return OWN_ROUTE_SEGMENTS.includes(first);
+    return APP_PAGE_SEGMENTS.includes(first);
   }
 
   /**

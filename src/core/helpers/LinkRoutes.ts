@@ -13,5 +13,11 @@ export const BROWSER_ONLY_SEGMENTS: ReadonlySet<string> = new Set([
   'vulnerability-reward-program',
 ]);
 
-/** First path segments of the app's own routes (calls, server invites, public polls, servers). */
-export const OWN_ROUTE_SEGMENTS: readonly string[] = Object.freeze(['join', 'invite', 'polls', 'servers']);
+/**
+ * First path segments of the own routes that never fall back to the browser (calls,
+ * server invites, public polls): the local back end serves the app's page for them, and
+ * the browser build never opens them in another tab. Server links are left out: a server
+ * link that does not resolve, or whose server cannot be joined, opens in the browser,
+ * which must not be the app again.
+ */
+export const APP_PAGE_SEGMENTS: readonly string[] = Object.freeze(['join', 'invite', 'polls']);
