@@ -11,7 +11,8 @@ describe('links in the browser', () => {
   const harness = new BrowserHarness();
   const friendChat = `${Math.min(ids.tester, ids.ally)}:${Math.max(ids.tester, ids.ally)}`;
 
-  beforeAll(() => harness.start());
+  // A call link's call takes the microphone: fake devices, granted without asking.
+  beforeAll(() => harness.start(undefined, {chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']}));
   afterAll(() => harness.stop());
 
   function joinedSockets(): number {
@@ -60,6 +61,26 @@ describe('links in the browser', () => {
     expect(await harness.alerts()).toEqual([]);
     await harness.screenshot('links-invite-server-chat');
     expect(harness.consoleErrors.filter(error => !/status of 404/.test(error))).toEqual([]);
+  });
+
+  it("a friend's call link tapped in the chat joins that ad-hoc call", async () => {
+    await openSignedIn();
+    // Signalling only: this case is about where the link leads, not the media.
+    harness.backend.voice.media = 'off';
+    const call = harness.backend.state.startAdHocCall(ids.ally);
+    const code = String(call.InviteCode);
+    const callLink = `${harness.backend.url}/join/${code}`;
+    const link = await friendSends(`jump in ${callLink}`, callLink);
+    await link.click();
+    await harness.until(
+      () => harness.backend.requests.some(request => request.service === 'calls' && request.path === `calls/adhoc/${code}`),
+      5000,
+      'the call looked up by its code',
+    );
+    await harness.waitForTestID('voice-call');
+    await harness.until(() => harness.backend.voice.members(call.CallID).some(member => member.userID === ids.tester), 10000, 'the tester on the voice host');
+    expect(await harness.alerts()).toEqual([]);
+    await harness.screenshot('links-join-call');
   });
 
   it('a refused invite shows the fixed alert and opens nothing', async () => {
