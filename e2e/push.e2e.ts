@@ -12,7 +12,8 @@ describe('push notifications in the browser', () => {
   const harness = new BrowserHarness();
   const tester = FIXTURE_IDS.tester;
 
-  beforeAll(() => harness.start());
+  // A call push's call takes the microphone: fake devices, granted without asking.
+  beforeAll(() => harness.start(undefined, {chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']}));
   afterAll(() => harness.stop());
 
   function joinedSockets(): number {
@@ -117,6 +118,21 @@ describe('push notifications in the browser', () => {
     await harness.waitForTestID('requests-screen');
     expect(await harness.hasTestID('chat-screen')).toBe(false);
     await harness.screenshot('push-requests-tab');
+  });
+
+  it("a friend's call push kept while hidden calls that friend when the page shows", async () => {
+    await openSignedIn();
+    // Signalling only: this case is about where the push leads, not the media.
+    harness.backend.voice.media = 'off';
+    harness.backend.clearRequests();
+    await hideAndShow(async () => {
+      harness.backend.push.send(tester, {type: 5, callType: 3, friendId: String(FIXTURE_IDS.ally)});
+      await harness.until(async () => (await pushesReceived()) === 1, 5000, 'the push on the page');
+    });
+    await harness.waitForTestID('voice-call');
+    await harness.page.getByTestId('voice-call').getByText('Ally', {exact: true}).waitFor();
+    expect(harness.backend.requests.some(request => request.service === 'calls' && request.method === 'POST')).toBe(true);
+    await harness.screenshot('push-call-from-background');
   });
 
   it('a push during the forced-update screen navigates nowhere', async () => {
