@@ -19,6 +19,7 @@ import {waitFor} from '../../testing/waitFor';
 import {config, stores} from '../Globals';
 import type {Route} from '../navigation/Route';
 import {RootState} from '../RootState';
+import {SessionGeneration} from '../SessionGeneration';
 import {CallHelper} from './CallHelper';
 import {HyperlinkHelper, INVITE_FAILED_MESSAGE, INVITE_FAILED_TITLE} from './HyperlinkHelper';
 import {HyperlinkHelper as Exported} from './index';
@@ -203,6 +204,18 @@ describe('the route handlers', () => {
     await waitFor(() => shownAlerts().length === 1, 'the alert');
     expect(alertTexts()).toEqual([{title: INVITE_FAILED_TITLE, message: INVITE_FAILED_MESSAGE}]);
     expect(backend.requests.filter(request => request.service === 'groups')).toEqual([]);
+  });
+
+  test('an answer that comes after a sign-out changes nothing', async () => {
+    const server = stores.contact.get(ids.testServer);
+    HyperlinkHelper.handleUrl(`${local}/invite/korvan-test-invite`);
+    SessionGeneration.advance();
+    await waitFor(() => backend.requests.some(request => request.path === 'invitations/korvan-test-invite'), 'the redemption');
+    // Time for the answer to arrive and be dropped.
+    await new Promise(resolve => setTimeout(resolve, 150));
+    expect(navigator.pushed).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+    expect(stores.contact.get(ids.testServer)).toBe(server);
   });
 
   test('a join link hands its code to the call entry', () => {

@@ -7,6 +7,7 @@ import {actions, config, logger, stores} from '../Globals';
 import {ScreenRoutes} from '../navigation/ScreenRoutes';
 import type {KorvanNavigator} from '../navigation/Route';
 import {RootState} from '../RootState';
+import {SessionGeneration} from '../SessionGeneration';
 import {CallHelper} from './CallHelper';
 import {BROWSER_ONLY_SEGMENTS, APP_PAGE_SEGMENTS} from './LinkRoutes';
 import {LinkSchemes} from './LinkSchemes';
@@ -135,6 +136,8 @@ export class HyperlinkHelper {
 
   /** Redeems the server invite, then opens the server's chat; a refused invite shows the fixed alert. */
   static handleInviteLink(_url: string, code: string): void {
+    const generation = SessionGeneration.current();
+    const stale = () => SessionGeneration.isStale(generation, 'HyperlinkHelper->handleInviteLink');
     let redeeming: Promise<unknown>;
     try {
       redeeming = Promise.resolve(Services.invitations.redeem(code));
@@ -142,9 +145,13 @@ export class HyperlinkHelper {
       redeeming = Promise.reject(error);
     }
     redeeming.then(
-      answer => HyperlinkHelper.openJoinedServer((answer as {Group?: {GroupID?: unknown}} | undefined)?.Group),
+      answer => {
+        if (!stale()) {
+          HyperlinkHelper.openJoinedServer((answer as {Group?: {GroupID?: unknown}} | undefined)?.Group);
+        }
+      },
       error => {
-        if ((error as {isCanceled?: boolean} | null)?.isCanceled) {
+        if ((error as {isCanceled?: boolean} | null)?.isCanceled || stale()) {
           return;
         }
         logger.warn('HyperlinkHelper->handleInviteLink: Unable to redeem the invite', LinkSchemes.describeError(error));
