@@ -10,7 +10,7 @@ import {RootState} from '../RootState';
 import {SessionGeneration} from '../SessionGeneration';
 import {CallHelper} from './CallHelper';
 import {BROWSER_ONLY_SEGMENTS, APP_PAGE_SEGMENTS} from './LinkRoutes';
-import {LinkSchemes} from './LinkSchemes';
+import {LinkSchemes, type AddressParts} from './LinkSchemes';
 import {PopoverHelper} from './PopoverHelper';
 
 /** "http://localhost…", "http://<name>.localhost…" or "http://127.…": the local back end's addresses. */
@@ -30,43 +30,10 @@ export interface OwnLink {
   segments: string[];
 }
 
-/**
- * The host name and path of an address with an authority ("scheme://host…"), read by
- * the scheme rule of `LinkSchemes`; none for any other text.
- */
-function hostAndPath(url: string): {scheme: string; host: string; path: string} | undefined {
-  const parsed = LinkSchemes.parse(url);
-  if (!parsed || !OWN_LINK_SCHEMES.includes(parsed.scheme)) {
-    return undefined;
-  }
-  // Tabs and newlines anywhere, leading and trailing blanks and controls: as the parser drops them.
-  // eslint-disable-next-line no-control-regex -- the parser's rule names control characters
-  const text = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  let rest = text.slice(text.indexOf(':') + 1);
-  const special = parsed.scheme === 'http' || parsed.scheme === 'https';
-  if (special) {
-    rest = rest.replace(/^[/\\]+/, '');
-  } else if (rest.startsWith('//')) {
-    rest = rest.slice(2);
-  } else {
-    return undefined;
-  }
-  const end = rest.search(special ? /[/\\?#]/ : /[/?#]/);
-  const authority = end === -1 ? rest : rest.slice(0, end);
-  let hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  if (!hostPort.startsWith('[')) {
-    hostPort = hostPort.replace(/:\d*$/, '');
-  }
-  if (hostPort === '') {
-    return undefined;
-  }
-  const afterAuthority = end === -1 ? '' : rest.slice(end);
-  const pathEnd = afterAuthority.search(/[?#]/);
-  let path = pathEnd === -1 ? afterAuthority : afterAuthority.slice(0, pathEnd);
-  if (special) {
-    path = path.replace(/\\/g, '/');
-  }
-  return {scheme: parsed.scheme, host: hostPort, path};
+/** The scheme, host name and path of an address on a host, when its scheme is one of the own links'. */
+function hostAndPath(url: string): AddressParts | null {
+  const parts = LinkSchemes.parseWithPath(url);
+  return parts && OWN_LINK_SCHEMES.includes(parts.scheme) ? parts : null;
 }
 
 /**
