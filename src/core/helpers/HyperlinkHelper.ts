@@ -10,7 +10,7 @@ import {RootState} from '../RootState';
 import {SessionGeneration} from '../SessionGeneration';
 import {CallHelper} from './CallHelper';
 import {BROWSER_ONLY_SEGMENTS, APP_PAGE_SEGMENTS} from './LinkRoutes';
-import {LinkSchemes, type AddressParts} from './LinkSchemes';
+import {LinkSchemes} from './LinkSchemes';
 import {PopoverHelper} from './PopoverHelper';
 
 /** "http://localhost…", "http://<name>.localhost…" or "http://127.…": the local back end's addresses. */
@@ -30,12 +30,6 @@ export interface OwnLink {
   segments: string[];
 }
 
-/** The scheme, host name and path of an address on a host, when its scheme is one of the own links'. */
-function hostAndPath(url: string): AddressParts | null {
-  const parts = LinkSchemes.parseWithPath(url);
-  return parts && OWN_LINK_SCHEMES.includes(parts.scheme) ? parts : null;
-}
-
 /**
  * The link router. `handleUrl` is the one entry for every link: one that the system
  * opens the app with (`DeepLinksManager`) and one tapped in a message. A link is the
@@ -49,10 +43,7 @@ function hostAndPath(url: string): AddressParts | null {
 export class HyperlinkHelper {
   /** Routes a link. */
   static handleUrl(url: string): void {
-    if (!url) {
-      HyperlinkHelper.openUrlInBrowser(url);
-      return;
-    }
+    // A missing or empty link, another host or another scheme: the browser (which refuses what it must).
     const own = HyperlinkHelper.parseOwnLink(url);
     if (!own) {
       HyperlinkHelper.openUrlInBrowser(url);
@@ -85,8 +76,8 @@ export class HyperlinkHelper {
 
   /** The host name and path segments of an own link (own scheme and own host), or none. */
   static parseOwnLink(url: string): OwnLink | undefined {
-    const parts = typeof url === 'string' ? hostAndPath(url) : undefined;
-    if (!parts || !config.links.ownHosts.includes(parts.host)) {
+    const parts = LinkSchemes.parseWithPath(url);
+    if (!parts || !OWN_LINK_SCHEMES.includes(parts.scheme) || !config.links.ownHosts.includes(parts.host)) {
       return undefined;
     }
     const segments = parts.path.split('/');
@@ -157,7 +148,7 @@ export class HyperlinkHelper {
    * without one.
    */
   static parseConversationUrl(url: string): string | undefined {
-    const parts = typeof url === 'string' ? hostAndPath(url) : undefined;
+    const parts = LinkSchemes.parseWithPath(url);
     if (!parts) {
       return undefined;
     }
