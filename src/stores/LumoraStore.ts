@@ -81,11 +81,6 @@ export class LumoraStore extends LumoraChatAccountStore<LumoraState> {
     return this.reconcileOwner();
   }
 
-  /** The owner of the user data and the dismissal; undefined before any was taken. */
-  getOwner(): number | undefined {
-    return this.state.owner;
-  }
-
   override setUser(record: LumoraUserRecord | null | undefined): void {
     super.setUser(record);
     if (record && typeof record === 'object') {
