@@ -168,7 +168,7 @@ describe('the fatal-error overlay', () => {
     expect(otaRestartCount()).toBe(1);
   });
 
-  it('a mounted overlay reacts only to the next change, then shows every error the store holds', () => {
+  it('a mounted overlay reacts only to the next change, then shows every error the store holds, in one report', async () => {
     raise(new Error('before the main tree'));
     renderOverlay();
     expect(screen.queryByTestId('error-handler-restart')).toBeNull();
@@ -177,5 +177,9 @@ describe('the fatal-error overlay', () => {
       'Error: before the main tree',
       'Error: after it mounted',
     ]);
+    await expectReports(1);
+    // The earlier error was reported with it: raised again, it sends nothing.
+    raise(new Error('before the main tree'));
+    await expectReports(1);
   });
 });

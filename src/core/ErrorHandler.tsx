@@ -77,10 +77,12 @@ export function logEntryText(entry: LogEntry): string {
  * render sends one report, and a run sends no more than ten.
  */
 const reportedErrors = new Set<string>();
+let autoReports = 0;
 
 /** Forgets the errors reported in this run (tests). */
 export function resetAutoReports(): void {
   reportedErrors.clear();
+  autoReports = 0;
 }
 
 function makeStyles() {
@@ -136,13 +138,14 @@ export class ErrorHandler extends BaseComponent<{}, ErrorHandlerState, ErrorHand
 
   onErrorStoreChange(state: ErrorsState): void {
     const errors = state.errors ?? [];
-    if (errors.length > 0 && !platformInfo.isDev) {
-      for (const error of errors) {
-        const key = errorKey(error);
-        if (!reportedErrors.has(key) && reportedErrors.size < MAX_AUTO_REPORTS) {
-          reportedErrors.add(key);
-          this.sendAutoReport();
-        }
+    // One report per change that brings an error not reported yet (errors held from before
+    // the overlay mounted ride along with it), at most ten a run.
+    if (errors.length > 0 && !platformInfo.isDev && autoReports < MAX_AUTO_REPORTS) {
+      const fresh = errors.map(errorKey).filter(key => !reportedErrors.has(key));
+      if (fresh.length > 0) {
+        fresh.forEach(key => reportedErrors.add(key));
+        autoReports += 1;
+        this.sendAutoReport();
       }
     }
     this.setState({errors: [...errors]});
