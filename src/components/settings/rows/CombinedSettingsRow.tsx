@@ -1,0 +1,209 @@
+import React from 'react';
+import {ActivityIndicator, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {GroupMode, NotificationPreference} from '../../../contracts';
+import {actions, logger, reporting, stores} from '../../../core/Globals';
+import {BaseComponent} from '../../../core/base/BaseComponent';
+import {KText} from '../../../core/base/KText';
+import {PromiseHelpers} from '../../../core/helpers/PromiseHelpers';
+import {ThemeHelper} from '../../../core/helpers/ThemeHelper';
+import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
+import {SessionGeneration} from '../../../core/SessionGeneration';
+import {t} from '../../../i18n/I18n';
+import type {GroupContact} from '../../../models/contacts/GroupContact';
+import {alerts} from '../../../platform/Alerts';
+import {SettingsImages} from '../SettingsImages';
+import {ContactPreferences} from './ContactPreferences';
+
+export interface CombinedSettingsRowProps {
+  /** A server's channel. */
+  contact: GroupContact;
+  /** The channel lies in a folder. */
+  indent?: boolean;
+}
+
+interface CombinedSettingsRowState {
+  isFavorite: boolean;
+  notificationsEnabled: boolean;
+  /** The channel's server exists and is not muted. */
+  serverNotificationsEnabled: boolean;
+  isInProgressFavorite: boolean;
+  isInProgressNotifications: boolean;
+}
+
+/** The enlargement of a toggle's touch area on each side. */
+const TOGGLE_SLOP = {top: 5, bottom: 5, left: 5, right: 5};
+
+function makeStyles() {
+  const theme = ThemeHelper.current().SETTINGS;
+  return StyleSheet.create({
+    row: {flexDirection: 'row', alignItems: 'center', padding: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.BORDER},
+    title: {flex: 1, fontFamily: 'OpenSans', fontSize: 16, color: theme.TEXT, marginRight: 7.5},
+    indent: {marginLeft: 30},
+    toggle: {width: 24, height: 24, marginLeft: 15, alignItems: 'center', justifyContent: 'center'},
+    icon: {width: 24, height: 24, tintColor: theme.TEXT, opacity: 0.5},
+    active: {tintColor: theme.ACTIVE_ICON, opacity: 1},
+  });
+}
+
+type CombinedSettingsRowStyles = ReturnType<typeof makeStyles>;
+
+function stateOf(channel: GroupContact): Pick<CombinedSettingsRowState, 'isFavorite' | 'notificationsEnabled' | 'serverNotificationsEnabled'> {
+  const server = typeof channel.getRootContact === 'function' ? channel.getRootContact() : undefined;
+  return {
+    isFavorite: Boolean(channel.isFavorite),
+    notificationsEnabled: !ContactPreferences.isMuted(channel),
+    serverNotificationsEnabled: Boolean(server) && !ContactPreferences.isMuted(server as GroupContact),
+  };
+}
+
+/**
+ * One channel of a server in its settings: the title ("#" before a text channel's), a
+ * favourite toggle and, while the server itself is not muted, a notifications toggle.
+ * Both changes are optimistic, as the other settings rows' are.
+ */
+export class CombinedSettingsRow extends BaseComponent<CombinedSettingsRowProps, CombinedSettingsRowState, CombinedSettingsRowStyles> {
+  override styles!: CombinedSettingsRowStyles;
+  private unlisten: (() => void) | null = null;
+
+  constructor(props: CombinedSettingsRowProps) {
+    super(props);
+    this.state = {...stateOf(ContactPreferences.current(props.contact)), isInProgressFavorite: false, isInProgressNotifications: false};
+  }
+
+  override getStyles(): CombinedSettingsRowStyles {
+    return makeStyles();
+  }
+
+  override shouldComponentUpdate(nextProps: CombinedSettingsRowProps, nextState: CombinedSettingsRowState): boolean {
+    return propsOrStateDiffer(this, nextProps, nextState);
+  }
+
+  override componentDidMount(): void {
+    this.unlisten = stores.contact.listen(this.onContactStoreChange);
+    this.onContactStoreChange();
+  }
+
+  override componentWillUnmount(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  private onContactStoreChange = (): void => {
+    this.afterInteract(() => this.refresh());
+  };
+
+  private refresh(): void {
+    this.setState(stateOf(ContactPreferences.current(this.props.contact)));
+  }
+
+  private get testIDStem(): string {
+    return `combined-settings-row-${this.props.contact.id}`;
+  }
+
+  onChangeFavorite = (): void => {
+    if (this.state.isInProgressFavorite) {
+      return;
+    }
+    const value = !this.state.isFavorite;
+    this.afterInteract(() => this.changeFavorite(value));
+  };
+
+  private changeFavorite(value: boolean): void {
+    const channel = ContactPreferences.current(this.props.contact);
+    const generation = SessionGeneration.current();
+    actions.contacts.setFavorite(channel.id, value);
+    this.setState({isInProgressFavorite: true});
+    this.registerPromise(ContactPreferences.sendFavorite(channel, value, true)).then(
+      () => {
+        if (SessionGeneration.isStale(generation, 'CombinedSettingsRow->onChangeFavorite')) {
+          return;
+        }
+        if (value) {
+          reporting.social.addFavorite(channel);
+        } else {
+          reporting.social.removeFavorite(channel);
+        }
+        this.setState({isInProgressFavorite: false, isFavorite: value});
+      },
+      (error: unknown) => {
+        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'CombinedSettingsRow->onChangeFavorite')) {
+          return;
+        }
+        this.setState({isInProgressFavorite: false, isFavorite: !value});
+        actions.contacts.setFavorite(channel.id, !value);
+        logger.warn('FavoritePopdownItem->onPress: Unable to update favorite state', error);
+        alerts.alert(t('error'), t('favoritePopdown.errors.update'));
+      },
+    );
+  }
+
+  changeNotifications = (): void => {
+    if (this.state.isInProgressNotifications) {
+      return;
+    }
+    this.afterInteract(() => this.sendNotifications());
+  };
+
+  private sendNotifications(): void {
+    const channel = ContactPreferences.current(this.props.contact);
+    const wasMuted = ContactPreferences.isMuted(channel);
+    const preference = ContactPreferences.toggledPreference(channel);
+    const generation = SessionGeneration.current();
+    actions.contacts.setNotificationPreference(channel.id, preference);
+    this.setState({isInProgressNotifications: true});
+    this.registerPromise(ContactPreferences.sendNotificationPreference(channel, preference)).then(
+      () => {
+        if (SessionGeneration.isStale(generation, 'CombinedSettingsRow->changeNotifications')) {
+          return;
+        }
+        this.setState({isInProgressNotifications: false});
+      },
+      (error: unknown) => {
+        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'CombinedSettingsRow->changeNotifications')) {
+          return;
+        }
+        this.setState({isInProgressNotifications: false, notificationsEnabled: !ContactPreferences.isMuted(ContactPreferences.current(this.props.contact))});
+        actions.contacts.setNotificationPreference(channel.id, wasMuted ? NotificationPreference.Disabled : NotificationPreference.Enabled);
+        logger.warn('MutePopdownItem->onPress: Unable to update notification preference', error);
+        alerts.alert(t('error'), t('mutePopdown.errors.update'));
+      },
+    );
+  }
+
+  private renderToggle(kind: 'favorite' | 'notifications', active: boolean, inProgress: boolean, onPress: () => void): React.ReactNode {
+    const s = this.styles;
+    const testID = `${this.testIDStem}-${kind}`;
+    if (inProgress) {
+      return <ActivityIndicator style={s.toggle} color={ThemeHelper.current().SETTINGS.TEXT} testID={`${testID}-spinner`} />;
+    }
+    const image = kind === 'favorite' ? SettingsImages.menuActionUnfavorite : SettingsImages.menuActionNotifcations;
+    return (
+      <TouchableOpacity
+        style={s.toggle}
+        onPress={onPress}
+        hitSlop={TOGGLE_SLOP}
+        testID={testID}
+        accessibilityRole="switch"
+        aria-checked={active}>
+        <Image source={image} style={[s.icon, active && s.active]} />
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const channel = this.props.contact;
+    const s = this.styles;
+    const title = channel.mode === GroupMode.TextOnly ? `#${channel.getTitle()}` : channel.getTitle();
+    const {isFavorite, notificationsEnabled, serverNotificationsEnabled, isInProgressFavorite, isInProgressNotifications} = this.state;
+    const showNotifications = isInProgressNotifications || serverNotificationsEnabled;
+    return (
+      <View style={s.row} testID={this.testIDStem}>
+        <KText style={[s.title, this.props.indent ? s.indent : null]} numberOfLines={1} testID={`${this.testIDStem}-title`}>
+          {title}
+        </KText>
+        {this.renderToggle('favorite', isFavorite, isInProgressFavorite, this.onChangeFavorite)}
+        {showNotifications ? this.renderToggle('notifications', notificationsEnabled, isInProgressNotifications, this.changeNotifications) : null}
+      </View>
+    );
+  }
+}

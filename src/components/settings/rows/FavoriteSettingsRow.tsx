@@ -1,0 +1,107 @@
+import React from 'react';
+import {actions, logger, reporting, stores} from '../../../core/Globals';
+import {BaseComponent} from '../../../core/base/BaseComponent';
+import {PromiseHelpers} from '../../../core/helpers/PromiseHelpers';
+import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
+import {SessionGeneration} from '../../../core/SessionGeneration';
+import {t} from '../../../i18n/I18n';
+import type {Contact} from '../../../models/contacts/Contact';
+import {alerts} from '../../../platform/Alerts';
+import {KXSwitch} from '../../KXSwitch';
+import {ContactPreferences} from './ContactPreferences';
+
+export interface FavoriteSettingsRowProps {
+  /** A friend, private group or server. */
+  contact: Contact;
+  testID?: string;
+}
+
+interface FavoriteSettingsRowState {
+  isFavorite: boolean;
+  isInProgress: boolean;
+}
+
+/**
+ * The favourite switch of a friend, group or server. A change shows at once in the
+ * contact store (so in every list), then goes to the server; a refusal puts the contact
+ * back and alerts. Closing the row while the request runs changes nothing more.
+ */
+export class FavoriteSettingsRow extends BaseComponent<FavoriteSettingsRowProps, FavoriteSettingsRowState> {
+  private unlisten: (() => void) | null = null;
+
+  constructor(props: FavoriteSettingsRowProps) {
+    super(props);
+    this.state = {isFavorite: Boolean(ContactPreferences.current(props.contact).isFavorite), isInProgress: false};
+  }
+
+  override shouldComponentUpdate(nextProps: FavoriteSettingsRowProps, nextState: FavoriteSettingsRowState): boolean {
+    return propsOrStateDiffer(this, nextProps, nextState);
+  }
+
+  override componentDidMount(): void {
+    this.unlisten = stores.contact.listen(this.onContactStoreChange);
+    this.onContactStoreChange();
+  }
+
+  override componentWillUnmount(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  private onContactStoreChange = (): void => {
+    this.afterInteract(() => {
+      this.setState({isFavorite: Boolean(ContactPreferences.current(this.props.contact).isFavorite)});
+    });
+  };
+
+  onChangeSwitchValue = (value: boolean): void => {
+    // One change at a time: a second press while the first is out would race its revert.
+    if (this.state.isInProgress) {
+      return;
+    }
+    this.afterInteract(() => this.changeFavorite(value));
+  };
+
+  private changeFavorite(value: boolean): void {
+    const contact = ContactPreferences.current(this.props.contact);
+    const generation = SessionGeneration.current();
+    actions.contacts.setFavorite(contact.id, value);
+    this.setState({isInProgress: true});
+    this.registerPromise(ContactPreferences.sendFavorite(contact, value)).then(
+      () => {
+        if (SessionGeneration.isStale(generation, 'FavoriteSettingsRow->onChangeSwitchValue')) {
+          return;
+        }
+        if (value) {
+          reporting.social.addFavorite(contact);
+        } else {
+          reporting.social.removeFavorite(contact);
+        }
+        this.setState({isInProgress: false, isFavorite: value});
+      },
+      (error: unknown) => {
+        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'FavoriteSettingsRow->onChangeSwitchValue')) {
+          return;
+        }
+        this.setState({isInProgress: false, isFavorite: !value});
+        actions.contacts.setFavorite(contact.id, !value);
+        logger.warn('FavoritePopdownItem->onPress: Unable to update favorite state', error);
+        alerts.alert(t('error'), t('favoritePopdown.errors.update'));
+      },
+    );
+  }
+
+  override render() {
+    const label = t('chatSettings.favorite');
+    return (
+      <KXSwitch
+        labelText={label}
+        labelSubtext={label}
+        value={this.state.isFavorite}
+        isLoading={this.state.isInProgress}
+        onValueChange={this.onChangeSwitchValue}
+        testID={this.props.testID ?? 'favorite-settings-row'}
+      />
+    );
+  }
+}

@@ -1,0 +1,107 @@
+import React from 'react';
+import {NotificationPreference} from '../../../contracts';
+import {actions, logger, stores} from '../../../core/Globals';
+import {BaseComponent} from '../../../core/base/BaseComponent';
+import {PromiseHelpers} from '../../../core/helpers/PromiseHelpers';
+import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
+import {SessionGeneration} from '../../../core/SessionGeneration';
+import {t} from '../../../i18n/I18n';
+import type {Contact} from '../../../models/contacts/Contact';
+import {alerts} from '../../../platform/Alerts';
+import {KXSwitch} from '../../KXSwitch';
+import {ContactPreferences} from './ContactPreferences';
+
+export interface NotificationSettingsRowProps {
+  /** A private group or server. */
+  contact: Contact;
+  testID?: string;
+}
+
+interface NotificationSettingsRowState {
+  notificationsEnabled: boolean;
+  isInProgress: boolean;
+}
+
+/**
+ * The notifications switch of a group or server: the contact store changes at once, the
+ * preference goes to the server, and a refusal puts the old preference back and alerts.
+ */
+export class NotificationSettingsRow extends BaseComponent<NotificationSettingsRowProps, NotificationSettingsRowState> {
+  private unlisten: (() => void) | null = null;
+
+  constructor(props: NotificationSettingsRowProps) {
+    super(props);
+    this.state = {notificationsEnabled: !ContactPreferences.isMuted(ContactPreferences.current(props.contact)), isInProgress: false};
+  }
+
+  override shouldComponentUpdate(nextProps: NotificationSettingsRowProps, nextState: NotificationSettingsRowState): boolean {
+    return propsOrStateDiffer(this, nextProps, nextState);
+  }
+
+  override componentDidMount(): void {
+    this.unlisten = stores.contact.listen(this.onContactStoreChange);
+    this.onContactStoreChange();
+  }
+
+  override componentWillUnmount(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  private onContactStoreChange = (): void => {
+    this.afterInteract(() => this.refresh());
+  };
+
+  private refresh(): void {
+    this.setState({notificationsEnabled: !ContactPreferences.isMuted(ContactPreferences.current(this.props.contact))});
+  }
+
+  /** The switch's value is not read: the change is always the opposite of the contact's state now. */
+  onChangeSwitchValue = (_value?: boolean): void => {
+    if (this.state.isInProgress) {
+      return;
+    }
+    this.afterInteract(() => this.changeNotifications());
+  };
+
+  private changeNotifications(): void {
+    const contact = ContactPreferences.current(this.props.contact);
+    const wasMuted = ContactPreferences.isMuted(contact);
+    const preference = ContactPreferences.toggledPreference(contact);
+    const generation = SessionGeneration.current();
+    actions.contacts.setNotificationPreference(contact.id, preference);
+    this.setState({isInProgress: true});
+    this.registerPromise(ContactPreferences.sendNotificationPreference(contact, preference)).then(
+      () => {
+        if (SessionGeneration.isStale(generation, 'NotificationSettingsRow->onChangeSwitchValue')) {
+          return;
+        }
+        this.setState({isInProgress: false});
+      },
+      (error: unknown) => {
+        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'NotificationSettingsRow->onChangeSwitchValue')) {
+          return;
+        }
+        this.setState({isInProgress: false});
+        this.refresh();
+        actions.contacts.setNotificationPreference(contact.id, wasMuted ? NotificationPreference.Disabled : NotificationPreference.Enabled);
+        logger.warn('MutePopdownItem->onPress: Unable to update notification preference', error);
+        alerts.alert(t('error'), t('mutePopdown.errors.update'));
+      },
+    );
+  }
+
+  override render() {
+    const label = t('chatSettings.notifications');
+    return (
+      <KXSwitch
+        labelText={label}
+        labelSubtext={label}
+        value={this.state.notificationsEnabled}
+        isLoading={this.state.isInProgress}
+        onValueChange={this.onChangeSwitchValue}
+        testID={this.props.testID ?? 'notification-settings-row'}
+      />
+    );
+  }
+}
