@@ -84,8 +84,8 @@ const textsIn = (testID: string) => within(rendered!.getByTestId(testID)).queryA
 
 function gate(): {until: Promise<void>; open: () => void} {
   let open!: () => void;
-  const until = new Promise<void>(resolve => (open = resolve));
-  return {until, open};
+  const released = new Promise<void>(resolve => (open = resolve));
+  return {until: released, open};
 }
 
 /** The longest scene transition and then some: a scene takes touches once its transition is over. */
