@@ -11,6 +11,7 @@ import {t} from '../../i18n/I18n';
 import {alerts} from '../../platform/Alerts';
 import type {AppearanceSettings, DevelopmentSettings, SoundSettings} from '../../stores/SettingsStore';
 import type {ThemeRecord} from '../../themes/Themes';
+import type {BaseComponent} from '../../core/base/BaseComponent';
 import {BasePopover, type BasePopoverProps, type BasePopoverState, type BasePopoverStyles} from '../BasePopover';
 import {KXSwitch} from '../KXSwitch';
 import {SelectionPopover, type SelectionItem} from '../SelectionPopover';
@@ -123,6 +124,8 @@ export class SettingsPopover extends BasePopover<BasePopoverProps, SettingsPopov
   /** The theme and language asked for and not yet in force. */
   private pendingTheme: string | null = null;
   private pendingLocale: string | null = null;
+  /** The timers of the choices not yet applied; closing the popover clears them. */
+  private choiceTimers: ReturnType<BaseComponent['setTimeout']>[] = [];
 
   constructor(props: BasePopoverProps) {
     super(props);
@@ -130,6 +133,14 @@ export class SettingsPopover extends BasePopover<BasePopoverProps, SettingsPopov
     this.state = this.getVirtualState({updatingTheme: false, updatingLocale: false} as SettingsPopoverState);
     this.getTitle = () => t('settings.title');
     this.getContent = () => this.renderContent();
+    const close = this.onPressClose;
+    // The popover stays drawn while it slides out: a choice still waiting is dropped at once.
+    this.onPressClose = () => {
+      for (const timer of this.choiceTimers.splice(0)) {
+        this.clearTimeout(timer);
+      }
+      close();
+    };
   }
 
   override getStyles(props?: Readonly<BasePopoverProps>): SettingsPopoverStyles {
@@ -192,12 +203,14 @@ export class SettingsPopover extends BasePopover<BasePopoverProps, SettingsPopov
       this.pendingTheme = id;
       this.setState({updatingTheme: true});
     }
-    this.setTimeout(() => {
-      const theme = stores.theme.getTheme(id);
-      if (theme) {
-        actions.theme.change(theme);
-      }
-    }, CHOICE_DELAY_MS);
+    this.choiceTimers.push(
+      this.setTimeout(() => {
+        const theme = stores.theme.getTheme(id);
+        if (theme) {
+          actions.theme.change(theme);
+        }
+      }, CHOICE_DELAY_MS),
+    );
   }
 
   onPressLocale(id: string): void {
@@ -206,7 +219,7 @@ export class SettingsPopover extends BasePopover<BasePopoverProps, SettingsPopov
       this.pendingLocale = id;
       this.setState({updatingLocale: true});
     }
-    this.setTimeout(() => actions.locale.set(id), CHOICE_DELAY_MS);
+    this.choiceTimers.push(this.setTimeout(() => actions.locale.set(id), CHOICE_DELAY_MS));
   }
 
   private languages(): SelectionItem<string>[] {
