@@ -3,6 +3,7 @@ import {COMMUNITY_IDS as keep} from '../backend/communities/CommunitiesSeed';
 import {PERIPHERY_IDS} from '../backend/periphery/PeripheryFixture';
 import {en} from '../src/i18n/en';
 import type {BrowserHarness} from './BrowserHarness';
+import {openChat, openLauncher} from './ChatSupport';
 import {openHome, requestsTo} from './PeripheryPages';
 import {isOn, settingsHarness, textsOf, type ThemeName} from './SettingsPages';
 
@@ -172,6 +173,28 @@ describe('the conversation settings', () => {
       expect(offeredText).toContain('Nova');
       await harness.screenshot('conversation-settings-group-add-friends-classic');
       expect(PERIPHERY_IDS.retro).toBeGreaterThan(0);
+    });
+  });
+
+  describe('of a whisper', () => {
+    it('blocks the user after "yes": the chat closes and the whisper goes', async () => {
+      await openLauncher(harness);
+      await openChat(harness, ids.umbra);
+      await harness.page.click('[data-testid="chat-open-drawer"]');
+      await harness.waitForStill('chat-drawer-header-settings');
+      await harness.page.getByTestId('chat-drawer-header-settings').click();
+      await harness.waitForTestID('whisper-settings-popover');
+      await harness.waitForStill('whisper-settings-popover');
+      expect(await textsOf(harness, 'whisper-settings-popover')).toEqual(['umbra_live', en.chatSettings.whisper.block]);
+      await harness.screenshot('conversation-settings-whisper-midnight');
+      await harness.page.getByTestId('whisper-settings-block').click();
+      expect(await harness.alerts()).toEqual([{title: en.removePopdown.areYouSure, message: en.chatSettings.whisper.alert, buttons: [en.no, en.yes]}]);
+      await alertButton(en.yes).click();
+      await gone('whisper-settings-popover');
+      await gone('chat-screen');
+      await harness.until(() => requestsTo(harness, 'POST', `users/${ids.umbra}/block`).length === 1, 5000, 'the block');
+      await harness.until(async () => (await harness.page.getByTestId(`chat-launcher-${ids.umbra}`).count()) === 0, 5000, 'the whisper to go');
+      expect(await harness.alerts()).toEqual([]);
     });
   });
 
