@@ -1,8 +1,6 @@
 import {CHAT_FIXTURE_IDS as ids} from '../backend/chat/ChatFixture';
 import {COMMUNITY_IDS as keep} from '../backend/communities/CommunitiesSeed';
-import {PERIPHERY_IDS} from '../backend/periphery/PeripheryFixture';
 import {en} from '../src/i18n/en';
-import type {BrowserHarness} from './BrowserHarness';
 import {openChat, openLauncher} from './ChatSupport';
 import {openHome, requestsTo} from './PeripheryPages';
 import {isOn, settingsHarness, textsOf, type ThemeName} from './SettingsPages';
@@ -172,7 +170,6 @@ describe('the conversation settings', () => {
       }
       expect(offeredText).toContain('Nova');
       await harness.screenshot('conversation-settings-group-add-friends-classic');
-      expect(PERIPHERY_IDS.retro).toBeGreaterThan(0);
     });
   });
 
@@ -200,8 +197,8 @@ describe('the conversation settings', () => {
 
   describe('of a server', () => {
     /** The channel rows' titles and the folder titles in order, a folder channel's title marked by its indent. */
-    async function channelLines(harness_: BrowserHarness): Promise<string[]> {
-      return harness_.page.evaluate(() => {
+    async function channelLines(): Promise<string[]> {
+      return harness.page.evaluate(() => {
         const root = document.querySelector('[data-testid="community-settings-content"]');
         const lines: string[] = [];
         for (const node of root ? [...root.querySelectorAll('[data-testid^="folder-settings-row-"], [data-testid$="-title"][data-testid^="combined-settings-row-"]')] : []) {
@@ -221,7 +218,7 @@ describe('the conversation settings', () => {
     for (const theme of ['midnight', 'classic'] as const) {
       it(`lists the text channels, then the voice channels, with folder titles and indents (${theme})`, async () => {
         await openConversationSettings('servers', keep.sentinelKeep, 'community-settings-popover', theme);
-        expect(await channelLines(harness)).toEqual([
+        expect(await channelLines()).toEqual([
           '[Welcome]',
           '  #rules',
           '  #announcements',

@@ -1,16 +1,12 @@
 import React from 'react';
 import {ActivityIndicator, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
-import {GroupMode, NotificationPreference} from '../../../contracts';
-import {actions, logger, reporting, stores} from '../../../core/Globals';
+import {GroupMode} from '../../../contracts';
+import {stores} from '../../../core/Globals';
 import {BaseComponent} from '../../../core/base/BaseComponent';
 import {KText} from '../../../core/base/KText';
-import {PromiseHelpers} from '../../../core/helpers/PromiseHelpers';
 import {ThemeHelper} from '../../../core/helpers/ThemeHelper';
 import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
-import {SessionGeneration} from '../../../core/SessionGeneration';
-import {t} from '../../../i18n/I18n';
 import type {GroupContact} from '../../../models/contacts/GroupContact';
-import {alerts} from '../../../platform/Alerts';
 import {SettingsImages} from '../SettingsImages';
 import {ContactPreferences} from './ContactPreferences';
 
@@ -52,7 +48,7 @@ function stateOf(channel: GroupContact): Pick<CombinedSettingsRowState, 'isFavor
   return {
     isFavorite: Boolean(channel.isFavorite),
     notificationsEnabled: !ContactPreferences.isMuted(channel),
-    serverNotificationsEnabled: Boolean(server) && !ContactPreferences.isMuted(server as GroupContact),
+    serverNotificationsEnabled: Boolean(server) && !ContactPreferences.isMuted(server),
   };
 }
 
@@ -109,31 +105,17 @@ export class CombinedSettingsRow extends BaseComponent<CombinedSettingsRowProps,
   };
 
   private changeFavorite(value: boolean): void {
-    const channel = ContactPreferences.current(this.props.contact);
-    const generation = SessionGeneration.current();
-    actions.contacts.setFavorite(channel.id, value);
-    this.setState({isInProgressFavorite: true});
-    this.registerPromise(ContactPreferences.sendFavorite(channel, value, true)).then(
-      () => {
-        if (SessionGeneration.isStale(generation, 'CombinedSettingsRow->onChangeFavorite')) {
-          return;
-        }
-        if (value) {
-          reporting.social.addFavorite(channel);
-        } else {
-          reporting.social.removeFavorite(channel);
-        }
-        this.setState({isInProgressFavorite: false, isFavorite: value});
+    ContactPreferences.changeFavorite(
+      this,
+      ContactPreferences.current(this.props.contact),
+      value,
+      {
+        handler: 'CombinedSettingsRow->onChangeFavorite',
+        started: () => this.setState({isInProgressFavorite: true}),
+        succeeded: () => this.setState({isInProgressFavorite: false, isFavorite: value}),
+        refused: () => this.setState({isInProgressFavorite: false, isFavorite: !value}),
       },
-      (error: unknown) => {
-        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'CombinedSettingsRow->onChangeFavorite')) {
-          return;
-        }
-        this.setState({isInProgressFavorite: false, isFavorite: !value});
-        actions.contacts.setFavorite(channel.id, !value);
-        logger.warn('FavoritePopdownItem->onPress: Unable to update favorite state', error);
-        alerts.alert(t('error'), t('favoritePopdown.errors.update'));
-      },
+      true,
     );
   }
 
@@ -145,29 +127,13 @@ export class CombinedSettingsRow extends BaseComponent<CombinedSettingsRowProps,
   };
 
   private sendNotifications(): void {
-    const channel = ContactPreferences.current(this.props.contact);
-    const wasMuted = ContactPreferences.isMuted(channel);
-    const preference = ContactPreferences.toggledPreference(channel);
-    const generation = SessionGeneration.current();
-    actions.contacts.setNotificationPreference(channel.id, preference);
-    this.setState({isInProgressNotifications: true});
-    this.registerPromise(ContactPreferences.sendNotificationPreference(channel, preference)).then(
-      () => {
-        if (SessionGeneration.isStale(generation, 'CombinedSettingsRow->changeNotifications')) {
-          return;
-        }
-        this.setState({isInProgressNotifications: false});
-      },
-      (error: unknown) => {
-        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'CombinedSettingsRow->changeNotifications')) {
-          return;
-        }
-        this.setState({isInProgressNotifications: false, notificationsEnabled: !ContactPreferences.isMuted(ContactPreferences.current(this.props.contact))});
-        actions.contacts.setNotificationPreference(channel.id, wasMuted ? NotificationPreference.Disabled : NotificationPreference.Enabled);
-        logger.warn('MutePopdownItem->onPress: Unable to update notification preference', error);
-        alerts.alert(t('error'), t('mutePopdown.errors.update'));
-      },
-    );
+    ContactPreferences.changeNotifications(this, ContactPreferences.current(this.props.contact), {
+      handler: 'CombinedSettingsRow->changeNotifications',
+      started: () => this.setState({isInProgressNotifications: true}),
+      succeeded: () => this.setState({isInProgressNotifications: false}),
+      refused: () =>
+        this.setState({isInProgressNotifications: false, notificationsEnabled: !ContactPreferences.isMuted(ContactPreferences.current(this.props.contact))}),
+    });
   }
 
   private renderToggle(kind: 'favorite' | 'notifications', active: boolean, inProgress: boolean, onPress: () => void): React.ReactNode {

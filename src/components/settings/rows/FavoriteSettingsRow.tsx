@@ -1,12 +1,9 @@
 import React from 'react';
-import {actions, logger, reporting, stores} from '../../../core/Globals';
+import {stores} from '../../../core/Globals';
 import {BaseComponent} from '../../../core/base/BaseComponent';
-import {PromiseHelpers} from '../../../core/helpers/PromiseHelpers';
 import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
-import {SessionGeneration} from '../../../core/SessionGeneration';
 import {t} from '../../../i18n/I18n';
 import type {Contact} from '../../../models/contacts/Contact';
-import {alerts} from '../../../platform/Alerts';
 import {KXSwitch} from '../../KXSwitch';
 import {ContactPreferences} from './ContactPreferences';
 
@@ -63,32 +60,12 @@ export class FavoriteSettingsRow extends BaseComponent<FavoriteSettingsRowProps,
   };
 
   private changeFavorite(value: boolean): void {
-    const contact = ContactPreferences.current(this.props.contact);
-    const generation = SessionGeneration.current();
-    actions.contacts.setFavorite(contact.id, value);
-    this.setState({isInProgress: true});
-    this.registerPromise(ContactPreferences.sendFavorite(contact, value)).then(
-      () => {
-        if (SessionGeneration.isStale(generation, 'FavoriteSettingsRow->onChangeSwitchValue')) {
-          return;
-        }
-        if (value) {
-          reporting.social.addFavorite(contact);
-        } else {
-          reporting.social.removeFavorite(contact);
-        }
-        this.setState({isInProgress: false, isFavorite: value});
-      },
-      (error: unknown) => {
-        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'FavoriteSettingsRow->onChangeSwitchValue')) {
-          return;
-        }
-        this.setState({isInProgress: false, isFavorite: !value});
-        actions.contacts.setFavorite(contact.id, !value);
-        logger.warn('FavoritePopdownItem->onPress: Unable to update favorite state', error);
-        alerts.alert(t('error'), t('favoritePopdown.errors.update'));
-      },
-    );
+    ContactPreferences.changeFavorite(this, ContactPreferences.current(this.props.contact), value, {
+      handler: 'FavoriteSettingsRow->onChangeSwitchValue',
+      started: () => this.setState({isInProgress: true}),
+      succeeded: () => this.setState({isInProgress: false, isFavorite: value}),
+      refused: () => this.setState({isInProgress: false, isFavorite: !value}),
+    });
   }
 
   override render() {

@@ -1,13 +1,9 @@
 import React from 'react';
-import {NotificationPreference} from '../../../contracts';
-import {actions, logger, stores} from '../../../core/Globals';
+import {stores} from '../../../core/Globals';
 import {BaseComponent} from '../../../core/base/BaseComponent';
-import {PromiseHelpers} from '../../../core/helpers/PromiseHelpers';
 import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
-import {SessionGeneration} from '../../../core/SessionGeneration';
 import {t} from '../../../i18n/I18n';
 import type {Contact} from '../../../models/contacts/Contact';
-import {alerts} from '../../../platform/Alerts';
 import {KXSwitch} from '../../KXSwitch';
 import {ContactPreferences} from './ContactPreferences';
 
@@ -65,30 +61,16 @@ export class NotificationSettingsRow extends BaseComponent<NotificationSettingsR
   };
 
   private changeNotifications(): void {
-    const contact = ContactPreferences.current(this.props.contact);
-    const wasMuted = ContactPreferences.isMuted(contact);
-    const preference = ContactPreferences.toggledPreference(contact);
-    const generation = SessionGeneration.current();
-    actions.contacts.setNotificationPreference(contact.id, preference);
-    this.setState({isInProgress: true});
-    this.registerPromise(ContactPreferences.sendNotificationPreference(contact, preference)).then(
-      () => {
-        if (SessionGeneration.isStale(generation, 'NotificationSettingsRow->onChangeSwitchValue')) {
-          return;
-        }
-        this.setState({isInProgress: false});
-      },
-      (error: unknown) => {
-        if (PromiseHelpers.isCanceled(error) || SessionGeneration.isStale(generation, 'NotificationSettingsRow->onChangeSwitchValue')) {
-          return;
-        }
+    ContactPreferences.changeNotifications(this, ContactPreferences.current(this.props.contact), {
+      handler: 'NotificationSettingsRow->onChangeSwitchValue',
+      started: () => this.setState({isInProgress: true}),
+      succeeded: () => this.setState({isInProgress: false}),
+      // The row shows the contact as it stands (still the change); the store's revert brings it back.
+      refused: () => {
         this.setState({isInProgress: false});
         this.refresh();
-        actions.contacts.setNotificationPreference(contact.id, wasMuted ? NotificationPreference.Disabled : NotificationPreference.Enabled);
-        logger.warn('MutePopdownItem->onPress: Unable to update notification preference', error);
-        alerts.alert(t('error'), t('mutePopdown.errors.update'));
       },
-    );
+    });
   }
 
   override render() {
