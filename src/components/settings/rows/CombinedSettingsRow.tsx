@@ -1,14 +1,12 @@
 import React from 'react';
 import {ActivityIndicator, Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {GroupMode} from '../../../contracts';
-import {stores} from '../../../core/Globals';
-import {BaseComponent} from '../../../core/base/BaseComponent';
 import {KText} from '../../../core/base/KText';
 import {ThemeHelper} from '../../../core/helpers/ThemeHelper';
-import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
 import type {GroupContact} from '../../../models/contacts/GroupContact';
 import {SettingsImages} from '../SettingsImages';
 import {ContactPreferences} from './ContactPreferences';
+import {PreferenceRowBase} from './PreferenceRowBase';
 
 export interface CombinedSettingsRowProps {
   /** A server's channel. */
@@ -43,53 +41,30 @@ function makeStyles() {
 
 type CombinedSettingsRowStyles = ReturnType<typeof makeStyles>;
 
-function stateOf(channel: GroupContact): Pick<CombinedSettingsRowState, 'isFavorite' | 'notificationsEnabled' | 'serverNotificationsEnabled'> {
-  const server = typeof channel.getRootContact === 'function' ? channel.getRootContact() : undefined;
-  return {
-    isFavorite: Boolean(channel.isFavorite),
-    notificationsEnabled: !ContactPreferences.isMuted(channel),
-    serverNotificationsEnabled: Boolean(server) && !ContactPreferences.isMuted(server),
-  };
-}
-
 /**
  * One channel of a server in its settings: the title ("#" before a text channel's), a
  * favourite toggle and, while the server itself is not muted, a notifications toggle.
  * Both changes are optimistic, as the other settings rows' are.
  */
-export class CombinedSettingsRow extends BaseComponent<CombinedSettingsRowProps, CombinedSettingsRowState, CombinedSettingsRowStyles> {
+export class CombinedSettingsRow extends PreferenceRowBase<CombinedSettingsRowProps, CombinedSettingsRowState, CombinedSettingsRowStyles> {
   override styles!: CombinedSettingsRowStyles;
-  private unlisten: (() => void) | null = null;
 
   constructor(props: CombinedSettingsRowProps) {
     super(props);
-    this.state = {...stateOf(ContactPreferences.current(props.contact)), isInProgressFavorite: false, isInProgressNotifications: false};
+    this.state = {...this.stateFromContact(this.contact), isInProgressFavorite: false, isInProgressNotifications: false};
   }
 
   override getStyles(): CombinedSettingsRowStyles {
     return makeStyles();
   }
 
-  override shouldComponentUpdate(nextProps: CombinedSettingsRowProps, nextState: CombinedSettingsRowState): boolean {
-    return propsOrStateDiffer(this, nextProps, nextState);
-  }
-
-  override componentDidMount(): void {
-    this.unlisten = stores.contact.listen(this.onContactStoreChange);
-    this.onContactStoreChange();
-  }
-
-  override componentWillUnmount(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
-
-  private onContactStoreChange = (): void => {
-    this.afterInteract(() => this.refresh());
-  };
-
-  private refresh(): void {
-    this.setState(stateOf(ContactPreferences.current(this.props.contact)));
+  override stateFromContact(channel: GroupContact): Pick<CombinedSettingsRowState, 'isFavorite' | 'notificationsEnabled' | 'serverNotificationsEnabled'> {
+    const server = typeof channel.getRootContact === 'function' ? channel.getRootContact() : undefined;
+    return {
+      isFavorite: Boolean(channel.isFavorite),
+      notificationsEnabled: !ContactPreferences.isMuted(channel),
+      serverNotificationsEnabled: Boolean(server) && !ContactPreferences.isMuted(server),
+    };
   }
 
   private get testIDStem(): string {
@@ -107,7 +82,7 @@ export class CombinedSettingsRow extends BaseComponent<CombinedSettingsRowProps,
   private changeFavorite(value: boolean): void {
     ContactPreferences.changeFavorite(
       this,
-      ContactPreferences.current(this.props.contact),
+      this.contact,
       value,
       {
         handler: 'CombinedSettingsRow->onChangeFavorite',
@@ -127,12 +102,12 @@ export class CombinedSettingsRow extends BaseComponent<CombinedSettingsRowProps,
   };
 
   private sendNotifications(): void {
-    ContactPreferences.changeNotifications(this, ContactPreferences.current(this.props.contact), {
+    ContactPreferences.changeNotifications(this, this.contact, {
       handler: 'CombinedSettingsRow->changeNotifications',
       started: () => this.setState({isInProgressNotifications: true}),
       succeeded: () => this.setState({isInProgressNotifications: false}),
       refused: () =>
-        this.setState({isInProgressNotifications: false, notificationsEnabled: !ContactPreferences.isMuted(ContactPreferences.current(this.props.contact))}),
+        this.setState({isInProgressNotifications: false, notificationsEnabled: !ContactPreferences.isMuted(this.contact)}),
     });
   }
 

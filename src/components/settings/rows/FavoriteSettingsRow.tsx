@@ -1,11 +1,9 @@
 import React from 'react';
-import {stores} from '../../../core/Globals';
-import {BaseComponent} from '../../../core/base/BaseComponent';
-import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
 import {t} from '../../../i18n/I18n';
 import type {Contact} from '../../../models/contacts/Contact';
 import {KXSwitch} from '../../KXSwitch';
 import {ContactPreferences} from './ContactPreferences';
+import {PreferenceRowBase} from './PreferenceRowBase';
 
 export interface FavoriteSettingsRowProps {
   /** A friend, private group or server. */
@@ -23,33 +21,15 @@ interface FavoriteSettingsRowState {
  * contact store (so in every list), then goes to the server; a refusal puts the contact
  * back and alerts. Closing the row while the request runs changes nothing more.
  */
-export class FavoriteSettingsRow extends BaseComponent<FavoriteSettingsRowProps, FavoriteSettingsRowState> {
-  private unlisten: (() => void) | null = null;
-
+export class FavoriteSettingsRow extends PreferenceRowBase<FavoriteSettingsRowProps, FavoriteSettingsRowState> {
   constructor(props: FavoriteSettingsRowProps) {
     super(props);
-    this.state = {isFavorite: Boolean(ContactPreferences.current(props.contact).isFavorite), isInProgress: false};
+    this.state = {...this.stateFromContact(this.contact), isInProgress: false};
   }
 
-  override shouldComponentUpdate(nextProps: FavoriteSettingsRowProps, nextState: FavoriteSettingsRowState): boolean {
-    return propsOrStateDiffer(this, nextProps, nextState);
+  override stateFromContact(contact: Contact): Pick<FavoriteSettingsRowState, 'isFavorite'> {
+    return {isFavorite: Boolean(contact.isFavorite)};
   }
-
-  override componentDidMount(): void {
-    this.unlisten = stores.contact.listen(this.onContactStoreChange);
-    this.onContactStoreChange();
-  }
-
-  override componentWillUnmount(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
-
-  private onContactStoreChange = (): void => {
-    this.afterInteract(() => {
-      this.setState({isFavorite: Boolean(ContactPreferences.current(this.props.contact).isFavorite)});
-    });
-  };
 
   onChangeSwitchValue = (value: boolean): void => {
     // One change at a time: a second press while the first is out would race its revert.
@@ -60,7 +40,7 @@ export class FavoriteSettingsRow extends BaseComponent<FavoriteSettingsRowProps,
   };
 
   private changeFavorite(value: boolean): void {
-    ContactPreferences.changeFavorite(this, ContactPreferences.current(this.props.contact), value, {
+    ContactPreferences.changeFavorite(this, this.contact, value, {
       handler: 'FavoriteSettingsRow->onChangeSwitchValue',
       started: () => this.setState({isInProgress: true}),
       succeeded: () => this.setState({isInProgress: false, isFavorite: value}),

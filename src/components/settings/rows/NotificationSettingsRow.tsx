@@ -1,11 +1,9 @@
 import React from 'react';
-import {stores} from '../../../core/Globals';
-import {BaseComponent} from '../../../core/base/BaseComponent';
-import {propsOrStateDiffer} from '../../../core/helpers/isDeepEqual';
 import {t} from '../../../i18n/I18n';
 import type {Contact} from '../../../models/contacts/Contact';
 import {KXSwitch} from '../../KXSwitch';
 import {ContactPreferences} from './ContactPreferences';
+import {PreferenceRowBase} from './PreferenceRowBase';
 
 export interface NotificationSettingsRowProps {
   /** A private group or server. */
@@ -22,34 +20,14 @@ interface NotificationSettingsRowState {
  * The notifications switch of a group or server: the contact store changes at once, the
  * preference goes to the server, and a refusal puts the old preference back and alerts.
  */
-export class NotificationSettingsRow extends BaseComponent<NotificationSettingsRowProps, NotificationSettingsRowState> {
-  private unlisten: (() => void) | null = null;
-
+export class NotificationSettingsRow extends PreferenceRowBase<NotificationSettingsRowProps, NotificationSettingsRowState> {
   constructor(props: NotificationSettingsRowProps) {
     super(props);
-    this.state = {notificationsEnabled: !ContactPreferences.isMuted(ContactPreferences.current(props.contact)), isInProgress: false};
+    this.state = {...this.stateFromContact(this.contact), isInProgress: false};
   }
 
-  override shouldComponentUpdate(nextProps: NotificationSettingsRowProps, nextState: NotificationSettingsRowState): boolean {
-    return propsOrStateDiffer(this, nextProps, nextState);
-  }
-
-  override componentDidMount(): void {
-    this.unlisten = stores.contact.listen(this.onContactStoreChange);
-    this.onContactStoreChange();
-  }
-
-  override componentWillUnmount(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
-
-  private onContactStoreChange = (): void => {
-    this.afterInteract(() => this.refresh());
-  };
-
-  private refresh(): void {
-    this.setState({notificationsEnabled: !ContactPreferences.isMuted(ContactPreferences.current(this.props.contact))});
+  override stateFromContact(contact: Contact): Pick<NotificationSettingsRowState, 'notificationsEnabled'> {
+    return {notificationsEnabled: !ContactPreferences.isMuted(contact)};
   }
 
   /** The switch's value is not read: the change is always the opposite of the contact's state now. */
@@ -61,7 +39,7 @@ export class NotificationSettingsRow extends BaseComponent<NotificationSettingsR
   };
 
   private changeNotifications(): void {
-    ContactPreferences.changeNotifications(this, ContactPreferences.current(this.props.contact), {
+    ContactPreferences.changeNotifications(this, this.contact, {
       handler: 'NotificationSettingsRow->onChangeSwitchValue',
       started: () => this.setState({isInProgress: true}),
       succeeded: () => this.setState({isInProgress: false}),
