@@ -5,9 +5,9 @@
 // dispatch: the stores and their listeners, the banner deciding and setting its state;
 // React renders the banner as work of its own after it, timed beside. Medians; targets:
 // the batch with them at most 16.7 ms, and at most 1.2 times the batch without them. Under
-// Jest every module read inside the timed work goes through Jest's resolver, so both arms
-// run several times slower than the release-build figure of the same batch in the
-// contacts benchmark; the ratio is the figure that compares like with like.
+// Jest the code runs as Babel turned it for the phones and React in its development build,
+// so both arms run several times slower than the release-build figure of the same store
+// batch in the contacts benchmark; the ratio is the figure that compares like with like.
 import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
