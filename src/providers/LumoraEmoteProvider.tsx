@@ -18,6 +18,16 @@ export interface EmoteCandidate {
 /** The emotes of one list, by word; those whose text holds whitespace in a pattern of their own. */
 interface CompiledEmotes {
   byWord: Map<string, EmoteCandidate>;
+  /**
+   * A bit per hash of the words of `byWord` (the hash of each word read from the text
+   * picks a bit; only a word whose bit is set is looked up), and the shortest and
+   * longest word.
+   */
+  wordBits: Uint32Array;
+  /** Whether a word of `byWord` starts with an ASCII character, by its code. */
+  firstCharacters: Uint8Array;
+  shortest: number;
+  longest: number;
   /** Emotes whose text holds whitespace, in list order, each with its pattern. */
   spaced: {candidate: EmoteCandidate; pattern: RegExp}[];
 }
@@ -50,6 +60,44 @@ function escapeRegExp(text: string): string {
 
 const compiledLists = new WeakMap<object, CompiledEmotes>();
 
+/* eslint-disable no-bitwise -- the word hashes work on bits */
+
+/** The first step of a word's hash (FNV-1a over its UTF-16 code units). */
+const HASH_SEED = 0x811c9dc5;
+
+function hashStep(hash: number, code: number): number {
+  return Math.imul(hash ^ code, 0x01000193);
+}
+
+function wordHash(word: string): number {
+  let hash = HASH_SEED;
+  for (let index = 0; index < word.length; index++) {
+    hash = hashStep(hash, word.charCodeAt(index));
+  }
+  return hash;
+}
+
+/** Whether a UTF-16 code unit is whitespace as regular expressions read "\s". */
+function isSpace(code: number): boolean {
+  if (code > 0x20 && code < 0xa0) {
+    return false;
+  }
+  if (code <= 0x20) {
+    return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  }
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
   const byWord = new Map<string, EmoteCandidate>();
   const spaced: CompiledEmotes['spaced'] = [];
@@ -65,8 +113,68 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
       byWord.set(candidate.text, candidate);
     }
   }
-  return {byWord, spaced};
+  // About 16 bits per word, so that few other words share a set bit.
+  let size = 64;
+  while (size < byWord.size * 16) {
+    size *= 2;
+  }
+  const wordBits = new Uint32Array(size >>> 5);
+  const firstCharacters = new Uint8Array(0x80);
+  let shortest = Infinity;
+  let longest = 0;
+  for (const word of byWord.keys()) {
+    const first = word.charCodeAt(0);
+    if (first < 0x80) {
+      firstCharacters[first] = 1;
+    }
+    const bit = wordHash(word) & (size - 1);
+    wordBits[bit >>> 5] |= 1 << (bit & 31);
+    shortest = Math.min(shortest, word.length);
+    longest = Math.max(longest, word.length);
+  }
+  return {byWord, wordBits, firstCharacters, shortest, longest, spaced};
 }
+
+/** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
+function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurrence[]): void {
+  if (emotes.byWord.size === 0) {
+    return;
+  }
+  const {wordBits, firstCharacters, shortest, longest, byWord} = emotes;
+  const mask = (wordBits.length << 5) - 1;
+  const length = source.length;
+  let index = 0;
+  while (index < length) {
+    const first = source.charCodeAt(index);
+    if (isSpace(first)) {
+      index++;
+      continue;
+    }
+    const start = index;
+    index++;
+    while (index < length && !isSpace(source.charCodeAt(index))) {
+      index++;
+    }
+    const size = index - start;
+    if (size < shortest || size > longest || (first < 0x80 && firstCharacters[first] === 0)) {
+      continue;
+    }
+    let hash = HASH_SEED;
+    for (let at = start; at < index; at++) {
+      hash = hashStep(hash, source.charCodeAt(at));
+    }
+    const bit = hash & mask;
+    if ((wordBits[bit >>> 5] & (1 << (bit & 31))) === 0) {
+      continue;
+    }
+    const candidate = byWord.get(source.slice(start, index));
+    if (candidate) {
+      occurrences.push({start, candidate});
+    }
+  }
+}
+
+/* eslint-enable no-bitwise */
 
 /** The compiled emotes of a list, made once per list. */
 function compiledFor(list: readonly object[], toCandidate: (item: any) => EmoteCandidate): CompiledEmotes {
@@ -100,8 +208,6 @@ interface Occurrence {
   start: number;
   candidate: EmoteCandidate;
 }
-
-const WORD = /\S+/g;
 
 /**
  * Lumora emotes: words of the message that are emote texts become the emote's picture.
@@ -144,14 +250,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
       }
       const source = token.sourceText;
       const occurrences: Occurrence[] = [];
-      WORD.lastIndex = 0;
-      let word: RegExpExecArray | null;
-      while ((word = WORD.exec(source)) !== null) {
-        const candidate = emotes.byWord.get(word[0]);
-        if (candidate) {
-          occurrences.push({start: word.index, candidate});
-        }
-      }
+      findWords(source, emotes, occurrences);
       for (const {candidate, pattern} of emotes.spaced) {
         pattern.lastIndex = 0;
         let match: RegExpExecArray | null;
