@@ -24,8 +24,11 @@ interface CompiledEmotes {
    * longest word.
    */
   wordBits: Uint32Array;
-  /** Whether a word of `byWord` starts with an ASCII character, by its code. */
-  firstCharacters: Uint8Array;
+  /**
+   * The words of a text that start with the first character of a word of `byWord` (any
+   * character outside ASCII counts as one): maximal runs of non-whitespace.
+   */
+  wordStarts: RegExp;
   shortest: number;
   longest: number;
   /** Emotes whose text holds whitespace, in list order, each with its pattern. */
@@ -77,27 +80,6 @@ function wordHash(word: string): number {
   return hash;
 }
 
-/** Whether a UTF-16 code unit is whitespace as regular expressions read "\s". */
-function isSpace(code: number): boolean {
-  if (code > 0x20 && code < 0xa0) {
-    return false;
-  }
-  if (code <= 0x20) {
-    return code === 0x20 || (code >= 0x09 && code <= 0x0d);
-  }
-  return (
-    code === 0xa0 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000 ||
-    code === 0xfeff
-  );
-}
-
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
   const byWord = new Map<string, EmoteCandidate>();
   const spaced: CompiledEmotes['spaced'] = [];
@@ -119,20 +101,25 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
     size *= 2;
   }
   const wordBits = new Uint32Array(size >>> 5);
-  const firstCharacters = new Uint8Array(0x80);
+  const firsts = new Set<string>();
+  let outsideAscii = false;
   let shortest = Infinity;
   let longest = 0;
   for (const word of byWord.keys()) {
     const first = word.charCodeAt(0);
     if (first < 0x80) {
-      firstCharacters[first] = 1;
+      firsts.add(/[\\\]^-]/.test(word[0]) ? '\\' + word[0] : word[0]);
+    } else {
+      outsideAscii = true;
     }
     const bit = wordHash(word) & (size - 1);
     wordBits[bit >>> 5] |= 1 << (bit & 31);
     shortest = Math.min(shortest, word.length);
     longest = Math.max(longest, word.length);
   }
-  return {byWord, wordBits, firstCharacters, shortest, longest, spaced};
+  const starts = [...firsts].join('') + (outsideAscii ? '\\u0080-\\uffff' : '');
+  const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]\\S*` : '(?!)', 'g');
+  return {byWord, wordBits, wordStarts, shortest, longest, spaced};
 }
 
 /** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
@@ -140,36 +127,22 @@ function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurren
   if (emotes.byWord.size === 0) {
     return;
   }
-  const {wordBits, firstCharacters, shortest, longest, byWord} = emotes;
+  const {wordBits, wordStarts, shortest, longest, byWord} = emotes;
   const mask = (wordBits.length << 5) - 1;
-  const length = source.length;
-  let index = 0;
-  while (index < length) {
-    const first = source.charCodeAt(index);
-    if (isSpace(first)) {
-      index++;
+  wordStarts.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = wordStarts.exec(source)) !== null) {
+    const word = match[0];
+    if (word.length < shortest || word.length > longest) {
       continue;
     }
-    const start = index;
-    index++;
-    while (index < length && !isSpace(source.charCodeAt(index))) {
-      index++;
-    }
-    const size = index - start;
-    if (size < shortest || size > longest || (first < 0x80 && firstCharacters[first] === 0)) {
-      continue;
-    }
-    let hash = HASH_SEED;
-    for (let at = start; at < index; at++) {
-      hash = hashStep(hash, source.charCodeAt(at));
-    }
-    const bit = hash & mask;
+    const bit = wordHash(word) & mask;
     if ((wordBits[bit >>> 5] & (1 << (bit & 31))) === 0) {
       continue;
     }
-    const candidate = byWord.get(source.slice(start, index));
+    const candidate = byWord.get(word);
     if (candidate) {
-      occurrences.push({start, candidate});
+      occurrences.push({start: match.index, candidate});
     }
   }
 }
