@@ -312,6 +312,9 @@ function codeSpanContent(src: string, start: number, end: number): string {
   return content;
 }
 
+/** The backtick and the markers, searched for from a position. */
+const MARKUP_STARTS = /[`_*~-]/g;
+
 /** Reads inline text into pieces: text, code spans and markers, then pairs the markers. */
 function scanInlinePieces(src: string): void {
   pieceCount = 0;
@@ -321,6 +324,12 @@ function scanInlinePieces(src: string): void {
   let pendingStart = 0;
   let pos = 0;
   while (pos < max) {
+    // Straight to the next backtick or marker (the pattern finds it faster than a loop would).
+    MARKUP_STARTS.lastIndex = pos;
+    if (!MARKUP_STARTS.test(src)) {
+      break;
+    }
+    pos = MARKUP_STARTS.lastIndex - 1;
     const code = src.charCodeAt(pos);
     if (code === BACKTICK) {
       const start = pos;
@@ -364,9 +373,7 @@ function scanInlinePieces(src: string): void {
       addPiece(PIECE_MARKER, pos, pos + 1, code);
       addDelimiter(code, pieceCount - 1, flanking(src, pos));
       pos = pendingStart = pos + 1;
-      continue;
     }
-    pos++;
   }
   if (max > pendingStart) {
     addPiece(PIECE_TEXT, pendingStart, max, 0);
