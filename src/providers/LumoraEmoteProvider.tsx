@@ -19,9 +19,8 @@ export interface EmoteCandidate {
 interface CompiledEmotes {
   byWord: Map<string, EmoteCandidate>;
   /**
-   * A bit per hash of the words of `byWord` (the hash of each word read from the text
-   * picks a bit; only a word whose bit is set is looked up), and the shortest and
-   * longest word.
+   * A bit per hash of the words of `byWord`: the hash of a word read from the text picks
+   * a bit, and only a word whose bit is set is looked up.
    */
   wordBits: Uint32Array;
   /**
@@ -29,6 +28,7 @@ interface CompiledEmotes {
    * character outside ASCII counts as one): maximal runs of non-whitespace.
    */
   wordStarts: RegExp;
+  /** The lengths of the shortest and the longest word of `byWord`. */
   shortest: number;
   longest: number;
   /** Emotes whose text holds whitespace, in list order, each with its pattern. */
@@ -65,17 +65,11 @@ const compiledLists = new WeakMap<object, CompiledEmotes>();
 
 /* eslint-disable no-bitwise -- the word hashes work on bits */
 
-/** The first step of a word's hash (FNV-1a over its UTF-16 code units). */
-const HASH_SEED = 0x811c9dc5;
-
-function hashStep(hash: number, code: number): number {
-  return Math.imul(hash ^ code, 0x01000193);
-}
-
+/** A word's hash: FNV-1a over its UTF-16 code units. */
 function wordHash(word: string): number {
-  let hash = HASH_SEED;
+  let hash = 0x811c9dc5;
   for (let index = 0; index < word.length; index++) {
-    hash = hashStep(hash, word.charCodeAt(index));
+    hash = Math.imul(hash ^ word.charCodeAt(index), 0x01000193);
   }
   return hash;
 }

@@ -312,7 +312,7 @@ function codeSpanContent(src: string, start: number, end: number): string {
   return content;
 }
 
-/** The backtick and the markers, searched for from a position. */
+/** Characters that start markup: the backtick and the markers (searched for from a position). */
 const MARKUP_STARTS = /[`_*~-]/g;
 
 /** Reads inline text into pieces: text, code spans and markers, then pairs the markers. */
@@ -366,14 +366,13 @@ function scanInlinePieces(src: string): void {
       }
       continue;
     }
-    if (isMarker(code)) {
-      if (pos > pendingStart) {
-        addPiece(PIECE_TEXT, pendingStart, pos, 0);
-      }
-      addPiece(PIECE_MARKER, pos, pos + 1, code);
-      addDelimiter(code, pieceCount - 1, flanking(src, pos));
-      pos = pendingStart = pos + 1;
+    // A marker.
+    if (pos > pendingStart) {
+      addPiece(PIECE_TEXT, pendingStart, pos, 0);
     }
+    addPiece(PIECE_MARKER, pos, pos + 1, code);
+    addDelimiter(code, pieceCount - 1, flanking(src, pos));
+    pos = pendingStart = pos + 1;
   }
   if (max > pendingStart) {
     addPiece(PIECE_TEXT, pendingStart, max, 0);
@@ -389,15 +388,13 @@ function scanInlinePieces(src: string): void {
   }
 }
 
-/** Characters that start markup: the markers and the backtick. */
-const MARKUP_START = /[`_*~-]/;
-
 /** Inline text to nodes: spans, code spans, text (adjacent text merged) and the links in it. */
 function scanInline(src: string, out: MarkupNode[]): void {
   if (src === '') {
     return;
   }
-  if (!MARKUP_START.test(src)) {
+  MARKUP_STARTS.lastIndex = 0;
+  if (!MARKUP_STARTS.test(src)) {
     // Plain text: one piece, perhaps with links.
     pushTextWithLinks(src, out);
     return;
