@@ -1,0 +1,101 @@
+/**
+ * In-memory image editor (tests and Node): each crop is recorded with the part of the
+ * picture it keeps and the size it comes out at; the stored result reads as the base64
+ * of a text naming that size ("crop 2000x2000").
+ *
+ * Test controls (a test imports them from "…/platform/impl/ImageEditor.ts"):
+ * - `imageCrops()`: the crops since the last reset ({uri, crop, source, result, handle});
+ * - `storedImages()`: the handles stored now;
+ * - `failNextCrop(error?)`, `failNextRead(error?)`: the next crop or read rejects;
+ * - `holdCrops()`: crops wait until the function it gives is called;
+ * - `resetImageEditor()`: forgets everything.
+ */
+import type {CropData, ImageEditor, Size} from '../ImageEditor';
+import {coverSource} from './CoverCrop';
+
+export interface RecordedCrop {
+  uri: string;
+  crop: CropData;
+  source: ReturnType<typeof coverSource>;
+  result: Size;
+  handle: string;
+}
+
+const crops: RecordedCrop[] = [];
+const stored = new Map<string, string>();
+let cropFailure: Error | null = null;
+let readFailure: Error | null = null;
+let hold: Promise<void> | null = null;
+let next = 1;
+
+export function imageCrops(): RecordedCrop[] {
+  return crops.map(entry => ({...entry}));
+}
+
+export function storedImages(): string[] {
+  return [...stored.keys()];
+}
+
+export function failNextCrop(error: Error = new Error('The crop failed')): void {
+  cropFailure = error;
+}
+
+export function failNextRead(error: Error = new Error('The read failed')): void {
+  readFailure = error;
+}
+
+export function holdCrops(): () => void {
+  let release: () => void = () => undefined;
+  hold = new Promise(resolve => {
+    release = () => {
+      hold = null;
+      resolve();
+    };
+  });
+  return release;
+}
+
+export function resetImageEditor(): void {
+  crops.length = 0;
+  stored.clear();
+  cropFailure = null;
+  readFailure = null;
+  hold = null;
+}
+
+const memoryEditor: ImageEditor = {
+  async cropImage(uri, crop) {
+    if (hold) {
+      await hold;
+    }
+    if (cropFailure) {
+      const error = cropFailure;
+      cropFailure = null;
+      throw error;
+    }
+    const handle = `memory-crop:${next++}`;
+    const result = {width: Math.round(crop.displaySize.width), height: Math.round(crop.displaySize.height)};
+    crops.push({uri, crop: JSON.parse(JSON.stringify(crop)), source: coverSource(crop), result, handle});
+    stored.set(handle, Buffer.from(`crop ${result.width}x${result.height}`).toString('base64'));
+    return handle;
+  },
+  async readBase64(handle) {
+    if (readFailure) {
+      const error = readFailure;
+      readFailure = null;
+      throw error;
+    }
+    const data = stored.get(handle);
+    if (data === undefined) {
+      throw new Error('No stored image under that handle');
+    }
+    return data;
+  },
+  removeImage(handle) {
+    stored.delete(handle);
+  },
+};
+
+export function createImageEditor(): ImageEditor {
+  return memoryEditor;
+}
