@@ -1,7 +1,8 @@
 /**
  * In-memory image editor (tests and Node): each crop is recorded with the part of the
  * picture it keeps and the size it comes out at; the stored result reads as the base64
- * of a text naming that size ("crop 2000x2000").
+ * of the start of a PNG of that size (its signature and header chunk, no pixels), which
+ * is all a reader of the picture's size needs.
  *
  * Test controls (a test imports them from "…/platform/impl/ImageEditor.ts"):
  * - `imageCrops()`: the crops since the last reset ({uri, crop, source, result, handle});
@@ -19,6 +20,19 @@ export interface RecordedCrop {
   source: ReturnType<typeof coverSource>;
   result: Size;
   handle: string;
+}
+
+/** A PNG's signature and header chunk for a truecolour picture of that size. */
+export function pngHeader(width: number, height: number): Buffer {
+  const header = Buffer.alloc(8 + 4 + 4 + 13 + 4);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'ascii');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  header[24] = 8;
+  header[25] = 2;
+  return header;
 }
 
 const crops: RecordedCrop[] = [];
@@ -76,7 +90,7 @@ const memoryEditor: ImageEditor = {
     const handle = `memory-crop:${next++}`;
     const result = {width: Math.round(crop.displaySize.width), height: Math.round(crop.displaySize.height)};
     crops.push({uri, crop: JSON.parse(JSON.stringify(crop)), source: coverSource(crop), result, handle});
-    stored.set(handle, Buffer.from(`crop ${result.width}x${result.height}`).toString('base64'));
+    stored.set(handle, pngHeader(result.width, result.height).toString('base64'));
     return handle;
   },
   async readBase64(handle) {
