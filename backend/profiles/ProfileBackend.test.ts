@@ -116,4 +116,3 @@ describe('profiles and the own presence', () => {
     backend.state.setConnectionStatus(ids.tester, 1, '');
   });
 });
-});
