@@ -23,7 +23,9 @@ const post = (path: string, body: unknown, authToken: string | null = token) =>
 /** The first bytes of a JPEG of that size: start of image, an APP0 segment, a baseline frame. */
 function jpegStart(width: number, height: number): Buffer {
   const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00]);
-  const frame = Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03]);
+  const frame = Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, 0, 0, 0, 0, 0x03]);
+  frame.writeUInt16BE(height, 5);
+  frame.writeUInt16BE(width, 7);
   return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, frame, Buffer.alloc(12)]);
 }
 
@@ -71,7 +73,7 @@ describe('the avatar host', () => {
     const redirect = await fetch(`${backend.url}/avatars/users/${ids.tester}`, {redirect: 'manual'});
     expect(redirect.status).toBe(302);
     expect(redirect.headers.get('location')).toBe(stock);
-    for (const address of ['javascript:alert(1)', `${backend.url}/assets/avatars/stock/heroes/none.png`, 'not an address', 42]) {
+    for (const address of ['data:text/plain,x', `${backend.url}/assets/avatars/stock/heroes/none.png`, 'not an address', 42]) {
       const refused = await post(`${ids.tester}/url`, address);
       expect([refused.status, (await refused.json()).Reason]).toEqual([400, 1004]);
     }
