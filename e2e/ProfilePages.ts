@@ -10,8 +10,7 @@ import {FIXTURE_IDS, defaultFixture, fixtureUser} from '../backend/state/Fixture
 import {BrowserHarness} from './BrowserHarness';
 
 export const PROFILE_IDS = {alice: 1101, bob: 1102} as const;
-export const THEMES = {midnight: 'california-nightlife', classic: 'california-day'} as const;
-export type ThemeName = keyof typeof THEMES;
+export {THEMES, type ThemeName} from './PeripheryPages';
 
 export function profileBackend(): LocalBackend {
   const fixture = defaultFixture();

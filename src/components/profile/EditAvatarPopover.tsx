@@ -5,6 +5,7 @@ import {KText} from '../../core/base/KText';
 import {actions, config, logger, stores} from '../../core/Globals';
 import {SessionGeneration} from '../../core/SessionGeneration';
 import {PopoverHelper} from '../../core/helpers/PopoverHelper';
+import {PromiseHelpers} from '../../core/helpers/PromiseHelpers';
 import {ScreenHelper} from '../../core/helpers/ScreenHelper';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {t} from '../../i18n/I18n';
@@ -157,7 +158,7 @@ export class EditAvatarPopover extends BasePopover<BasePopoverProps, EditAvatarP
   }
 
   private resizeFailed(message: string, error: unknown): void {
-    if ((error as {isCanceled?: boolean})?.isCanceled) {
+    if (PromiseHelpers.isCanceled(error)) {
       return;
     }
     this.setState({isResizing: false});
