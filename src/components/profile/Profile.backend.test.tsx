@@ -110,9 +110,8 @@ describe('the status chooser', () => {
     await act(async () => fireEvent.press(view.getByTestId('change-status-away')));
     await waitFor(() => shownAlerts().length === 1, 'the alert');
     expect(shownAlerts()[0]).toMatchObject({title: 'Error', message: 'Failed to change your status. Please try again.'});
-    await pause(20);
+    await waitFor(() => !(view.getByTestId('change-status-away').props.accessibilityState?.disabled ?? false), 'the rows enabled again');
     expect(routeCount()).toBe(2);
-    expect(view.getByTestId('change-status-away').props.accessibilityState?.disabled ?? false).toBe(false);
     expect(view.getAllByTestId('change-status-check')).toHaveLength(1);
   });
 
@@ -247,8 +246,8 @@ describe('the avatar editor', () => {
     await confirm(view);
     await waitFor(() => shownAlerts().length === 1, 'the alert');
     expect(shownAlerts()[0]).toMatchObject({title: 'Error', message});
+    await waitFor(() => view.queryByText('Save') !== null, 'Save again');
     expect(view.getByTestId('edit-avatar-popover-confirm')).toBeTruthy();
-    expect(view.getByText('Save')).toBeTruthy();
     expect(routeCount()).toBe(2);
   });
 
@@ -277,7 +276,7 @@ describe('the avatar editor', () => {
       await confirm(view);
       await waitFor(() => shownAlerts().length === 1, 'the alert');
       expect(shownAlerts()[0].message).toMatch(/^Unable to set avatar\./);
-      expect(view.getByText('Save')).toBeTruthy();
+      await waitFor(() => view.queryByText('Save') !== null, 'Save again');
       rendered!.unmount();
       rendered = null;
     }
