@@ -1,5 +1,6 @@
 import {FIXTURE_IDS} from '../backend/state/Fixture';
 import {BrowserHarness} from './BrowserHarness';
+import {openChat, openLauncher} from './ChatSupport';
 import {PROFILE_IDS, THEMES, alertButton, bandedPng, friendRowIDs, profileBackend, textOf, type ThemeName} from './ProfilePages';
 
 /**
@@ -299,6 +300,25 @@ describe('another user\u2019s profile', () => {
       harness.backend.state.removeFriendship(FIXTURE_IDS.tester, FIXTURE_IDS.ivy);
     });
   }
+
+  it('a message avatar in a friend conversation opens its sender\u2019s profile, the own avatar the own profile', async () => {
+    await openLauncher(harness, {theme: THEMES.midnight});
+    await openChat(harness, FIXTURE_IDS.ally);
+    await harness.waitForTestID('chat-message-avatar');
+    await harness.waitForStill('chat-screen');
+    // The newest message (first in the inverted list) is ally's, the one before it the tester's.
+    const avatars = harness.page.getByTestId('chat-message-avatar');
+    await avatars.nth(0).click();
+    await harness.waitForTestID('other-user-profile-screen');
+    await harness.waitForTestID('profile-game-identity-row');
+    expect(await friendRowIDs(harness, 'other-user-profile-screen')).toEqual([`profile-friend-${FIXTURE_IDS.brook}`]);
+    await harness.page.getByTestId('profile-header-back').click();
+    await harness.until(async () => !(await harness.hasTestID('other-user-profile-screen')), 5000, 'the profile to close');
+    await avatars.nth(1).click();
+    await harness.waitForTestID('self-profile-screen');
+    await harness.waitForTestID('profile-game-identity-row');
+    expect(await textOf(harness, 'profile-header-username')).toBe('korvan_tester');
+  });
 
   it('shows the failure row after a failed load; retry shows the sections', async () => {
     harness.backend.faults.inject({method: 'GET', path: `users/${FIXTURE_IDS.ally}`, times: 1}, {kind: 'serverError', status: 500});
