@@ -10,7 +10,7 @@ import {t} from '../../i18n/I18n';
 import {ContactType} from '../../models/contacts/ContactType';
 import type {FriendContact} from '../../models/contacts/FriendContact';
 import {ProfileHeader} from './ProfileHeader';
-import {bannerGameOf} from './SelfProfileHeader';
+import {bannerAfter, bannerGameOf} from './SelfProfileHeader';
 
 export interface OtherUserProfileHeaderProps {
   profile?: UserProfileRecord | null;
@@ -80,9 +80,7 @@ export class OtherUserProfileHeader extends BaseComponent<OtherUserProfileHeader
   }
 
   override UNSAFE_componentWillReceiveProps(next: OtherUserProfileHeaderProps): void {
-    const banner =
-      bannerGameOf(next.profile) !== bannerGameOf(this.props.profile) ? ProfileHelpers.getProfileBanner(bannerGameOf(next.profile)) : this.state.headerImage;
-    this.setState(OtherUserProfileHeader.stateFor(next, banner));
+    this.setState(OtherUserProfileHeader.stateFor(next, bannerAfter(this.props.profile, next.profile, this.state.headerImage)));
   }
 
   override shouldComponentUpdate(nextProps: OtherUserProfileHeaderProps, nextState: OtherUserProfileHeaderState): boolean {

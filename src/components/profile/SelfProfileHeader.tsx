@@ -35,6 +35,15 @@ export function bannerGameOf(profile: UserProfileRecord | null | undefined): num
   return typeof id === 'number' && id > 0 ? id : 0;
 }
 
+/** The banner after new properties: a new draw only when the record's last game changed. */
+export function bannerAfter(
+  previous: UserProfileRecord | null | undefined,
+  next: UserProfileRecord | null | undefined,
+  current: string,
+): string {
+  return bannerGameOf(next) !== bannerGameOf(previous) ? ProfileHelpers.getProfileBanner(bannerGameOf(next)) : current;
+}
+
 /**
  * The own profile's header: names, avatar (with its cache-buster, so a new one shows at
  * once) and presence from the self store, the rest from the loaded record. The avatar
@@ -75,9 +84,7 @@ export class SelfProfileHeader extends BaseComponent<SelfProfileHeaderProps, Sel
   }
 
   override UNSAFE_componentWillReceiveProps(next: SelfProfileHeaderProps): void {
-    const banner =
-      bannerGameOf(next.profile) !== bannerGameOf(this.props.profile) ? ProfileHelpers.getProfileBanner(bannerGameOf(next.profile)) : this.state.headerImage;
-    this.setState(SelfProfileHeader.stateFor(next, banner));
+    this.setState(SelfProfileHeader.stateFor(next, bannerAfter(this.props.profile, next.profile, this.state.headerImage)));
   }
 
   override shouldComponentUpdate(nextProps: SelfProfileHeaderProps, nextState: SelfProfileHeaderState): boolean {
