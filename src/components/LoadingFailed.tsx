@@ -41,7 +41,7 @@ function makeStyles() {
       text: {flex: 3, textAlign: 'center', fontFamily: 'OpenSans', fontSize: 14, color: theme.LOADING_FAILED.TEXT},
       // The button keeps to its quarter: a long label is cut short rather than run over the edge.
       retry: {flex: 1, alignItems: 'stretch'},
-      retryButton: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 30, paddingLeft: 22.5, paddingRight: 22.5},
+      retryButton: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 30, paddingLeft: 7.5, paddingRight: 7.5},
       retryText: {fontSize: 14},
     }),
     primary,

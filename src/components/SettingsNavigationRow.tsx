@@ -26,7 +26,10 @@ function makeStyles() {
 
 type SettingsNavigationRowStyles = ReturnType<typeof makeStyles>;
 
-/** A settings row: a label, the current choice and a chevron (or a spinner while saving). Callers wrap it in a touchable. */
+/**
+ * A settings row: a label, the current choice and a chevron (or a spinner while saving).
+ * Without a choice the label has the whole row. Callers wrap it in a touchable.
+ */
 export class SettingsNavigationRow extends BaseComponent<SettingsNavigationRowProps, {}, SettingsNavigationRowStyles> {
   override styles!: SettingsNavigationRowStyles;
 
@@ -42,9 +45,11 @@ export class SettingsNavigationRow extends BaseComponent<SettingsNavigationRowPr
         <KText style={s.label} numberOfLines={1}>
           {labelText}
         </KText>
-        <KText style={s.choice} numberOfLines={1}>
-          {choiceText ?? ''}
-        </KText>
+        {choiceText ? (
+          <KText style={s.choice} numberOfLines={1}>
+            {choiceText}
+          </KText>
+        ) : null}
         {loading ? (
           <ActivityIndicator style={s.spinner} color={ThemeHelper.current().SETTINGS.SUBTEXT} />
         ) : (
