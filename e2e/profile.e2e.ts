@@ -259,7 +259,8 @@ describe('another user\u2019s profile', () => {
       await harness.waitForTestID(`profile-friend-${FIXTURE_IDS.ally}`);
       await harness.page.getByTestId(`profile-friend-${FIXTURE_IDS.ally}`).click();
       await harness.waitForTestID('other-user-profile-screen');
-      await harness.waitForTestID('profile-game-identity-row');
+      // The own profile stays beneath with its own identity row.
+      await harness.page.getByTestId('other-user-profile-screen').getByTestId('profile-game-identity-row').waitFor();
       await harness.waitForStill('other-user-profile-screen');
       const screen = harness.page.getByTestId('other-user-profile-screen');
       expect(await screen.getByTestId('profile-header-friend-count').textContent()).toBe('2 Mutual Friends');
