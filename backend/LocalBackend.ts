@@ -21,6 +21,7 @@ import {defaultExtras, type ExtrasSeed} from './extras/ExtrasSeed';
 import {GiveawayBackend} from './extras/GiveawayBackend';
 import {PollBackend} from './extras/PollBackend';
 import {ContentBackend} from './content/ContentBackend';
+import {ProfileBackend} from './profiles/ProfileBackend';
 import {BackendSockets} from './sockets/BackendSockets';
 import {OutsideServices} from './outside/OutsideServices';
 import {pushCallInvitations} from './voice/CallInvitations';
@@ -132,6 +133,8 @@ export class LocalBackend {
   readonly polls: PollBackend;
   /** The users' pictures and the plain page, with the requests for them. */
   readonly content: ContentBackend;
+  /** Profiles, the own presence with its pushes, the avatar host's uploads (backend/profiles). */
+  readonly profiles: ProfileBackend;
   /** The streaming service's sign-in pages (backend/lumora). */
   readonly lumora: LumoraPages;
   /** The account-linking page, the account-sync result pages and the recovery page (backend/linking). */
@@ -183,7 +186,15 @@ export class LocalBackend {
     this.push.addRoutes(this.router);
     this.giveaways.addDevRoutes(this.router);
     this.polls.addDevRoutes(this.router);
-    this.content = new ContentBackend(this.router, this.state);
+    this.profiles = new ProfileBackend({
+      routes: this.services,
+      state: this.state,
+      records: this.records,
+      notifications: this.sockets.notifications,
+      router: this.router,
+      isStockAvatar: path => this.assets.isStockAvatarPath(path),
+    });
+    this.content = new ContentBackend(this.router, this.state, userID => this.profiles.avatars.currentPicture(userID));
     this.lumora = new LumoraPages({
       accounts: this.state.lumora,
       record: request => this.requests.push(request),
@@ -269,6 +280,9 @@ export class LocalBackend {
       return;
     }
     if (this.push.handleStream(request, response, url)) {
+      return;
+    }
+    if (this.profiles.avatars.handles(url.pathname) && (await this.appliedFault(request, response, this.profiles.avatars.takeFault(method, url.pathname)))) {
       return;
     }
     const found = this.router.match(method, url.pathname);

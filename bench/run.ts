@@ -21,6 +21,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['contact-lists', () => import('./contactLists.bench')],
   ['chat-screen', () => import('./chatScreen.bench')],
   ['communities', () => import('./communities.bench')],
+  ['profile', () => import('./profile.bench')],
   ['rendering', () => import('./rendering.bench')],
   ['emoji-search', () => import('./emojiSearch.bench')],
   ['bugReport', () => import('./bugReport.bench')],

@@ -111,6 +111,11 @@ export class AssetFiles {
     this.faults.games = [];
   }
 
+  /** Whether a path names the picture of one of the stock avatars listed now. */
+  isStockAvatarPath(path: string): boolean {
+    return this.avatarGroups.some(group => (group.avatars ?? []).some(avatar => path === `/assets/avatars/${avatar.url}`));
+  }
+
   addRoutes(router: Router): void {
     router.add('GET', AVATARS_PATH, async () => {
       await this.holds.avatars;

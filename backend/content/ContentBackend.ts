@@ -1,4 +1,4 @@
-import type {Router} from '../Router';
+import type {BackendResponse, Router} from '../Router';
 import type {BackendState} from '../state/BackendState';
 import {avatarPicture, groupPicture} from './AvatarPicture';
 import {solidPng} from '../assets/SolidPng';
@@ -34,12 +34,21 @@ export class ContentBackend {
   private readonly pictures = new Map<number, Buffer>();
   private readonly groupPictures = new Map<string, Buffer>();
 
-  constructor(router: Router, private readonly state: BackendState) {
+  /** `ownPicture(userID)`: the picture the user set, which takes the seeded one's place (null: none). */
+  constructor(
+    router: Router,
+    private readonly state: BackendState,
+    private readonly ownPicture: (userID: number) => BackendResponse | null = () => null,
+  ) {
     router.add('GET', '/avatars/users/:userID', request => {
       this.note(request.method, request.path, request.query);
       const userID = Number(request.params.userID);
       if (!/^\d+$/.test(request.params.userID) || !this.state.users.has(userID)) {
         return {status: 404, body: {Message: 'No such avatar'}};
+      }
+      const own = this.ownPicture(userID);
+      if (own) {
+        return own;
       }
       let picture = this.pictures.get(userID);
       if (!picture) {

@@ -84,18 +84,7 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
     })
     .post('/account/status/idle', () => undefined)
     .post('/account/status/active', () => undefined)
-    .post('/account/status/connection', request => {
-      const body = fields(request.body);
-      if (typeof body.Status !== 'number') {
-        throw new BackendError(400, {Message: 'Status must be a number'});
-      }
-      state.setConnectionStatus(request.userID, body.Status, typeof body.CustomStatusMessage === 'string' ? body.CustomStatusMessage : '');
-    })
     .post('/account/status/game', () => undefined)
-    .get('/account/profile', request => ({...state.user(request.userID).profile}))
-    .post('/account/profile', request => {
-      state.updateProfile(request.userID, fields(request.body));
-    })
     .post('/account/password', () => undefined)
     .post('/account/email', () => undefined)
     .get('/account/preferences/client-settings', request => state.user(request.userID).clientSettings)
@@ -114,23 +103,9 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
       };
     });
 
-  // ---- users (on the contacts service)
+  // ---- users (on the contacts service; the profiles are backend/profiles)
   routes
     .service('contacts')
-    .get('/users/:userID', request => {
-      const otherID = toInt(request.params.userID, 'userID');
-      const user = state.user(otherID);
-      const mine = new Set(state.friendIDsOf(request.userID));
-      const mutual = state.friendIDsOf(otherID).filter(id => mine.has(id));
-      return {
-        UserID: user.UserID,
-        Username: user.Username,
-        ...user.profile,
-        LastGameID: user.CurrentGameID,
-        Identities: [],
-        MutualFriends: mutual.map(UserID => ({UserID})),
-      };
-    })
     .post('/users/:userID/block', request => {
       state.setBlocked(request.userID, toInt(request.params.userID, 'userID'), true);
     })

@@ -9,3 +9,9 @@ declare module '*.png' {
   const picture: ImageSourcePropType;
   export default picture;
 }
+
+/** The country names of one language, as i18n-iso-countries ships them. */
+declare module 'i18n-iso-countries/langs/*.json' {
+  const data: import('i18n-iso-countries').LocaleData;
+  export default data;
+}
