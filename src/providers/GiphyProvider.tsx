@@ -4,7 +4,7 @@ import {makeRequest} from '../core/helpers/makeRequest';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import type {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {MediaPopover} from '../components/chat/MediaPopover';
-import {pushScreen} from '../components/PlaceholderScreen';
+import {pushScreen} from '../components/pushScreen';
 import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
 import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
 import type {MessageTextProvider} from './MessageProviders';

@@ -5,7 +5,7 @@ import {HyperlinkHelper} from '../core/helpers/HyperlinkHelper';
 import {makeRequest} from '../core/helpers/makeRequest';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {MediaPopover} from '../components/chat/MediaPopover';
-import {pushScreen} from '../components/PlaceholderScreen';
+import {pushScreen} from '../components/pushScreen';
 import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
 import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
 import {AsyncContent, LinkableText} from './Widgets';

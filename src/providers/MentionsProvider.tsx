@@ -8,7 +8,7 @@ import type {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {GroupMemberPopover} from '../components/communities/GroupMemberPopover';
 import {OtherUserProfileScreen} from '../components/profile/OtherUserProfileScreen';
 import {SelfProfileScreen} from '../components/profile/SelfProfileScreen';
-import {pushScreen} from '../components/PlaceholderScreen';
+import {pushScreen} from '../components/pushScreen';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf, ownUserID} from './ProviderSupport';
 

@@ -8,7 +8,7 @@ import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {MediaPopover} from '../components/chat/MediaPopover';
 import {ChatMessage} from '../components/chat/ChatMessage';
-import {pushScreen} from '../components/PlaceholderScreen';
+import {pushScreen} from '../components/pushScreen';
 import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
 import {Imgurify} from './Imgurify';
 import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
