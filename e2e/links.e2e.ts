@@ -112,6 +112,18 @@ describe('links in the browser', () => {
     await tab.close();
   });
 
+  it("a friend's poll link tapped in the chat opens the poll screen by its code", async () => {
+    await openSignedIn();
+    const poll = `${harness.backend.url}/polls/night-poll-1`;
+    const link = await friendSends(`vote here ${poll}`, poll);
+    await link.click();
+    await harness.page.getByTestId('poll-screen').waitFor();
+    const pollLoads = () => harness.backend.requests.filter(request => request.service === 'polls' && request.path === 'polls/public/night-poll-1');
+    await harness.until(() => pollLoads().length === 1, 5000, 'the public poll loaded by its code');
+    await harness.page.getByTestId('poll-screen-loading').waitFor({state: 'detached'});
+    await harness.screenshot('links-poll-from-chat');
+  });
+
   it('the page opened at "/invite/{code}" routes it once and ends at "/"; a reload does not repeat it', async () => {
     await openSignedIn('/invite/korvan-test-invite');
     await harness.until(() => redemptions().length === 1, 10000, 'the redemption');
