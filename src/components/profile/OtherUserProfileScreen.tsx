@@ -62,7 +62,6 @@ function makeButtonStyles() {
 /** Another user's profile: their identities and the mutual friends who are contacts; a friend request for a stranger. */
 export class OtherUserProfileScreen extends ProfileScreen<OtherUserProfileScreenProps, OtherUserProfileScreenState> {
   readonly screenTestID = 'other-user-profile-screen';
-  private unlisten: (() => void) | null = null;
 
   constructor(props: OtherUserProfileScreenProps, context?: AppContextValue) {
     super(props, context);
@@ -77,19 +76,9 @@ export class OtherUserProfileScreen extends ProfileScreen<OtherUserProfileScreen
     TrackingHelper.track('OtherUserProfileScreen');
   }
 
-  override componentDidMount(): void {
-    this.unlisten = stores.contact.listen(this.onContactStoreChange);
-    this.loadData(this.getProfileID());
-  }
-
-  override componentWillUnmount(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
-
-  private onContactStoreChange = (): void => {
+  onContactStoreChange(): void {
     this.setState(buttonStateFor(this.props.userID));
-  };
+  }
 
   getProfileID(): number {
     return Number(this.props.userID);

@@ -87,6 +87,21 @@ export abstract class ProfileScreen<P extends ProfileScreenProps = ProfileScreen
   }
 
   abstract getProfileID(): number;
+  /** What a change of the contact store changes on this screen. */
+  abstract onContactStoreChange(): void;
+
+  private unlistenContacts: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this.unlistenContacts = stores.contact.listen(() => this.onContactStoreChange());
+    this.loadData(this.getProfileID());
+  }
+
+  override componentWillUnmount(): void {
+    this.unlistenContacts?.();
+    this.unlistenContacts = null;
+  }
+
   abstract getVirtualState(profile?: UserProfileRecord | null): Partial<S>;
   abstract renderHeaderRow(): React.ReactNode;
   abstract onPressFriend(row: FriendRowItem): void;

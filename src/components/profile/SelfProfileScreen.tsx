@@ -15,7 +15,6 @@ import {SelfProfileHeader} from './SelfProfileHeader';
 /** The signed-in user's profile: their identities and confirmed friends; the header edits avatar, status and profile. */
 export class SelfProfileScreen extends ProfileScreen<ProfileScreenProps, ProfileScreenState> {
   readonly screenTestID = 'self-profile-screen';
-  private unlisten: (() => void) | null = null;
 
   constructor(props: ProfileScreenProps, context?: AppContextValue) {
     super(props, context);
@@ -23,19 +22,9 @@ export class SelfProfileScreen extends ProfileScreen<ProfileScreenProps, Profile
     TrackingHelper.track('SelfProfileScreen');
   }
 
-  override componentDidMount(): void {
-    this.unlisten = stores.contact.listen(this.onContactStoreChange);
-    this.loadData(this.getProfileID());
-  }
-
-  override componentWillUnmount(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
-
-  private onContactStoreChange = (): void => {
+  onContactStoreChange(): void {
     this.setState(this.getVirtualState(this.state.profile) as ProfileScreenState);
-  };
+  }
 
   getProfileID(): number {
     return stores.self.getUserID() as number;
