@@ -39,12 +39,15 @@ export class SettingsNavigationRow extends BaseComponent<SettingsNavigationRowPr
     const s = this.styles;
     return (
       <View style={s.row} testID={testID}>
-        <KText style={s.label} numberOfLines={1}>
+        <KText style={s.label} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
           {labelText}
         </KText>
-        <KText style={s.choice} numberOfLines={1}>
-          {choiceText ?? ''}
-        </KText>
+        {/* Label and choice share the free width; a row without a choice gives all of it to the label. */}
+        {choiceText ? (
+          <KText style={s.choice} numberOfLines={1}>
+            {choiceText}
+          </KText>
+        ) : null}
         {loading ? (
           <ActivityIndicator style={s.spinner} color={ThemeHelper.current().SETTINGS.SUBTEXT} />
         ) : (

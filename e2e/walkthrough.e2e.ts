@@ -1,0 +1,393 @@
+import path from 'node:path';
+import type {Page} from 'playwright-core';
+import {LocalBackend} from '../backend/LocalBackend';
+import {chatFixture} from '../backend/chat/ChatFixture';
+import {COMMUNITY_IDS} from '../backend/communities/CommunitiesSeed';
+import {applyCommunities, withCommunities} from '../backend/communities/CommunitiesSeed';
+import {HOME_FIXTURE_IDS} from '../backend/contacts/HomeFixture';
+import {withHome} from '../backend/contacts/HomeFixture';
+import {EXTRAS_IDS} from '../backend/extras/ExtrasSeed';
+import {seedChatExtras} from '../backend/extras/ChatExtrasSeed';
+import {applyGallery, withGallery} from '../backend/gallery/GalleryFixture';
+import {peripheryFixture} from '../backend/periphery/PeripheryFixture';
+import {FIXTURE_IDS} from '../backend/state/Fixture';
+import {BrowserHarness} from './BrowserHarness';
+
+/**
+ * A walk through the whole app as a person taps through it, against the back end seeded
+ * as `npm start` seeds it: the home tabs, the drawer and every popover it opens, the new
+ * message popover, a friend's, a group's and a server's chat with their drawers, the
+ * server's extras, an ad-hoc call with its add-friends picker; in both themes, with a
+ * screenshot of each stop in e2e/artifacts/walkthrough/. Then a few screens in German,
+ * and the home screen of the account with 2,000 friends and of the account with none.
+ *
+ * Besides the screenshots it checks what a look would: that no text of a stop runs out of
+ * the box that holds it, that rows open what they name, and that the page logged no error.
+ */
+const THEMES = [
+  ['midnight', 'california-nightlife'],
+  ['classic', 'california-day'],
+] as const;
+
+const PHONE = {width: 390, height: 780};
+
+/** The back end as `npm start` seeds it. */
+function appBackend(): LocalBackend {
+  return new LocalBackend({
+    staticDir: path.join(__dirname, '..', 'dist', 'web'),
+    fixture: withCommunities(withGallery(peripheryFixture(withHome(chatFixture())))),
+  });
+}
+
+/**
+ * The texts on the page whose words are cut: a text element whose content is wider than
+ * its box while it neither wraps nor ends in an ellipsis, or that pokes out of the window.
+ */
+async function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    for (const node of Array.from(document.querySelectorAll('div[dir], span'))) {
+      const element = node as HTMLElement;
+      if (!element.textContent || element.children.length > 0 && element.tagName !== 'SPAN') {
+        continue;
+      }
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none' || element.offsetParent === null) {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) {
+        continue;
+      }
+      const clipped = element.scrollWidth > element.clientWidth + 1 && style.textOverflow !== 'ellipsis' && style.overflow !== 'visible';
+      const outside = box.right > width + 1 && box.left < width;
+      if (clipped || outside) {
+        found.push(`${element.textContent.slice(0, 40)} (${Math.round(box.left)}..${Math.round(box.right)})`);
+      }
+    }
+    return found;
+  });
+}
+
+/** The texts inside an element of the app that are cut short on their line (an ellipsis or a clip). */
+async function truncatedTexts(page: Page, testID: string): Promise<string[]> {
+  return page.getByTestId(testID).first().evaluate(root =>
+    Array.from(root.querySelectorAll('div[dir], span'))
+      .map(node => node as HTMLElement)
+      .filter(element => element.textContent && element.children.length === 0 && element.scrollWidth > element.clientWidth + 1)
+      .map(element => element.textContent ?? ''),
+  );
+}
+
+describe('a walk through the app', () => {
+  const harness = new BrowserHarness();
+  let page: Page;
+  let theme = 'midnight';
+  let stop = 0;
+  /** What each stop found cut or poking out, by the stop's name. */
+  const overflow: Record<string, string[]> = {};
+  /** The paths the page asked for that answered 404. */
+  const missing: string[] = [];
+
+  beforeAll(async () => {
+    await harness.start(appBackend(), {
+      chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection'],
+    });
+    applyGallery(harness.backend);
+    applyCommunities(harness.backend);
+    seedChatExtras(harness.backend);
+  });
+  afterAll(() => harness.stop());
+
+  beforeEach(() => {
+    harness.consoleErrors.length = 0;
+    missing.length = 0;
+    harness.backend.faults.clear();
+  });
+
+  /** Writes the screenshot of a stop and notes the texts it finds cut. */
+  async function shot(name: string): Promise<void> {
+    await page.waitForTimeout(350);
+    stop += 1;
+    const file = `walkthrough/${theme}-${String(stop).padStart(2, '0')}-${name}`;
+    await harness.screenshot(file);
+    const cut = await overflowingTexts(page);
+    if (cut.length > 0) {
+      overflow[file] = cut;
+    }
+  }
+
+  async function signIn(themeID: string, userID: number = FIXTURE_IDS.tester, storage: Record<string, unknown> = {}): Promise<void> {
+    page = await harness.newPage({loginSession: harness.loginSessionOf(userID), storage: {theme: themeID, ...storage}});
+    page.setDefaultTimeout(10000);
+    page.on('response', response => {
+      if (response.status() === 404) {
+        missing.push(new URL(response.url()).pathname);
+      }
+    });
+    await page.setViewportSize(PHONE);
+    await home();
+  }
+
+  /** The app loaded afresh on its home screen (the tab keeps the session): what closes any popover. */
+  async function home(): Promise<void> {
+    await harness.open('/');
+    await harness.waitForTestID('contacts-screen', 15000);
+    await page.getByTestId('contacts-list-recents').locator('[data-testid^="contact-cell-"]').first().waitFor({timeout: 15000}).catch(() => undefined);
+  }
+
+  const tap = (testID: string) => page.getByTestId(testID).first().click();
+  const cell = (list: string, id: string | number) => page.getByTestId(`contacts-list-${list}`).getByTestId(`contact-cell-${id}`);
+
+  /** Waits until a popover's frame has come to rest at the top of the window. */
+  async function atRest(testID: string): Promise<void> {
+    await harness.waitForTestID(testID);
+    await harness.waitForStill(testID);
+  }
+
+  async function openDrawer(): Promise<void> {
+    await tap('home-tab-bar-tab-3');
+    await harness.waitForTestID('navigation-drawer');
+    await harness.waitForStill('home-drawer');
+  }
+
+  /** Opens a drawer item's popover and shoots it at rest, then goes home again. */
+  async function drawerPopover(item: string, popover: string): Promise<void> {
+    await openDrawer();
+    await tap(`drawer-${item}`);
+    await atRest(popover);
+    await shot(item);
+    await home();
+  }
+
+  /** Opens a row's chat from a home list and checks the chat is the row's. */
+  async function openChatFromRow(list: string, id: string | number): Promise<void> {
+    await tap(`contacts-type-${list}`);
+    const row = cell(list, id);
+    await row.waitFor({timeout: 15000});
+    const title = (await row.getByTestId('contact-row-title').textContent()) ?? '';
+    await row.click();
+    await harness.waitForTestID('chat-screen');
+    await harness.waitForStill('chat-screen');
+    await harness.until(async () => ((await page.getByTestId('chat-title').first().textContent()) ?? '').includes(title), 5000, `the chat of ${title}`);
+  }
+
+  async function chatDrawer(drawer: string): Promise<void> {
+    await tap('chat-open-drawer');
+    await harness.waitForTestID(drawer);
+    await harness.waitForStill(drawer);
+  }
+
+  it.each(THEMES)('visits every screen and popover reachable from home (%s)', async (name, themeID) => {
+    theme = name;
+    stop = 0;
+    await signIn(themeID);
+
+    // The home tabs and the Chat tab's four lists.
+    await shot('home-recents');
+    for (const list of ['friends', 'groups', 'servers']) {
+      await tap(`contacts-type-${list}`);
+      await page.getByTestId(`contacts-list-${list}`).locator('[data-testid^="contact-cell-"]').first().waitFor();
+      await shot(`home-${list}`);
+    }
+    await tap('home-tab-bar-tab-0');
+    await harness.waitForTestID('discover-screen');
+    await page.getByTestId('discover-result').first().waitFor({timeout: 10000}).catch(() => undefined);
+    await shot('discover');
+    await tap('home-tab-bar-tab-1');
+    await harness.waitForTestID('requests-screen');
+    await page.getByTestId('requests-list').waitFor();
+    await shot('requests');
+    await tap('home-tab-bar-tab-2');
+    await harness.waitForTestID('contacts-screen');
+
+    // The drawer, its join-call input and each popover it opens.
+    await openDrawer();
+    await shot('drawer');
+    await tap('drawer-join-call');
+    await harness.waitForTestID('join-call-input');
+    await shot('drawer-join-call');
+    await home();
+    await drawerPopover('form-group', 'form-group-popover');
+    await drawerPopover('find-friend', 'find-friend-popover');
+    await drawerPopover('settings', 'settings-popover');
+    await drawerPopover('feedback', 'feedback-popover');
+    await drawerPopover('report-bug', 'report-bug-popover');
+    await drawerPopover('about', 'about-popover');
+
+    // New message: the candidates, a server's channels, the composing panel.
+    await tap('contacts-new-message');
+    await atRest('new-message-popover');
+    await page.getByTestId('new-message-candidate').first().waitFor();
+    await shot('new-message');
+    await page.getByTestId('new-message-filter').fill('notice');
+    await page.getByTestId('new-message-candidate').filter({hasText: 'Notice Board'}).first().click();
+    await page.getByTestId('new-message-channels').waitFor();
+    await shot('new-message-channels');
+    await page.getByTestId('new-message-channel').first().click();
+    await page.getByTestId('new-message-composing').waitFor();
+    await shot('new-message-composing');
+    await home();
+
+    // A friend's chat and its drawer.
+    await openChatFromRow('friends', FIXTURE_IDS.ally);
+    await shot('chat-friend');
+    await chatDrawer('friend-chat-drawer');
+    await shot('chat-friend-drawer');
+    await home();
+
+    // A group's chat and its drawer.
+    await openChatFromRow('groups', FIXTURE_IDS.raidNight);
+    await shot('chat-group');
+    await chatDrawer('group-chat-drawer');
+    await shot('chat-group-drawer');
+    await home();
+
+    // A server's channel with its banners, the drawer's pages, the giveaway sheet and a poll.
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await harness.waitForTestID('chat-giveaway-header');
+    await shot('chat-server');
+    await chatDrawer('community-chat-drawer');
+    await shot('chat-server-drawer-channels');
+    for (const [index, pageName] of [[1, 'search'], [2, 'members'], [3, 'extras']] as const) {
+      await tap(`community-chat-drawer-pager-dots-${index}`);
+      await page.waitForTimeout(500);
+      await shot(`chat-server-drawer-${pageName}`);
+    }
+    await home();
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await tap('chat-giveaway-header');
+    await harness.waitForTestID('giveaway-content');
+    await harness.waitForStill('giveaway-content');
+    await shot('giveaway');
+    await home();
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await tap(`chat-poll-header-${EXTRAS_IDS.barPoll}`);
+    await harness.waitForTestID('poll-vote');
+    await harness.waitForStill('poll-screen');
+    await shot('poll');
+    await home();
+
+    // The moderated server: its channel and a member's card.
+    await openChatFromRow('servers', COMMUNITY_IDS.sentinelKeep);
+    await shot('chat-moderated-server');
+    await home();
+
+    // An ad-hoc call, its add-friends picker.
+    await openDrawer();
+    await tap('drawer-start-call');
+    await harness.waitForTestID('voice-call', 15000);
+    await harness.waitForStill('voice-call');
+    await shot('call-voice');
+    await tap('voice-call-add');
+    await atRest('add-friends-popover');
+    await shot('call-add-friends');
+    await tap('add-friends-popover-close');
+    await tap('voice-call-hangup');
+    await home();
+
+    expect(overflow).toEqual({});
+    // The new-message popover's channel rows ask for the channels' pictures, which the back end
+    // has none of; the rows keep the default picture. Nothing else may be missing.
+    const isChannel = (pathname: string) => harness.backend.state.groups.get(pathname.replace('/avatars/groups/', ''))?.kind === 'channel';
+    expect(missing.filter(pathname => !isChannel(pathname))).toEqual([]);
+    expect(harness.consoleErrors.filter(error => !error.includes('status of 404'))).toEqual([]);
+  }, 240000);
+
+  it('opens, from the Recent list, the chat each row names', async () => {
+    theme = 'rows';
+    await signIn(THEMES[0][1]);
+    const ids = await page
+      .getByTestId('contacts-list-recents')
+      .locator('[data-testid^="contact-cell-"]')
+      .evaluateAll(nodes => nodes.slice(0, 6).map(node => (node.getAttribute('data-testid') ?? '').replace('contact-cell-', '')));
+    expect(ids.length).toBe(6);
+    for (const id of ids) {
+      await openChatFromRow('recents', id);
+      await page.getByTestId('chat-back').first().click();
+      await harness.until(async () => (await page.getByTestId('chat-screen').count()) === 0, 5000, 'the chat to close');
+    }
+  }, 120000);
+
+  it('in German, the home tabs, the drawer and its popovers keep their texts inside their boxes', async () => {
+    theme = 'german';
+    stop = 0;
+    await signIn(THEMES[0][1], FIXTURE_IDS.tester, {string: 'de'});
+    await shot('home-recents');
+    await tap('home-tab-bar-tab-0');
+    await harness.waitForTestID('discover-screen');
+    await shot('discover');
+    await tap('home-tab-bar-tab-1');
+    await harness.waitForTestID('requests-screen');
+    await shot('requests');
+    await home();
+    await openDrawer();
+    await shot('drawer');
+    await home();
+    await drawerPopover('form-group', 'form-group-popover');
+    await drawerPopover('find-friend', 'find-friend-popover');
+    await drawerPopover('settings', 'settings-popover');
+    await drawerPopover('report-bug', 'report-bug-popover');
+    // The about links have no choice beside them: their labels take the row's width.
+    await openDrawer();
+    await tap('drawer-about');
+    await atRest('about-popover');
+    expect(await truncatedTexts(page, 'about-popover')).toEqual([]);
+    await shot('about');
+    await home();
+    await tap('contacts-new-message');
+    await atRest('new-message-popover');
+    await shot('new-message');
+    await home();
+    // The loading-failed banner with its retry button.
+    harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
+    await home();
+    await harness.waitForTestID('contacts-loading-failed');
+    await shot('home-loading-failed');
+    expect(overflow).toEqual({});
+  }, 180000);
+
+  it.each(THEMES)('the account with no contacts shows the empty states (%s)', async (name, themeID) => {
+    theme = `empty-${name}`;
+    stop = 0;
+    await signIn(themeID, HOME_FIXTURE_IDS.empty);
+    await page.getByTestId('contacts-list-recents').getByTestId('contacts-list-empty').waitFor();
+    await shot('recents');
+    for (const list of ['friends', 'groups', 'servers']) {
+      await tap(`contacts-type-${list}`);
+      await page.getByTestId(`contacts-list-${list}`).getByTestId('contacts-list-empty').waitFor();
+      await harness.until(async () => (await page.getByTestId(`contacts-list-${list}`).getByTestId('contacts-list-skeleton').count()) === 0, 5000, `${list} shown`);
+      await shot(list);
+    }
+    await tap('home-tab-bar-tab-1');
+    await harness.waitForTestID('requests-screen');
+    await shot('requests');
+    expect(overflow).toEqual({});
+    expect(harness.consoleErrors).toEqual([]);
+  }, 120000);
+
+  it('the account with 2,000 friends scrolls its friends list to the end', async () => {
+    theme = 'crowd';
+    stop = 0;
+    await signIn(THEMES[0][1], HOME_FIXTURE_IDS.crowd);
+    await shot('recents');
+    await tap('contacts-type-friends');
+    const list = page.getByTestId('contacts-list-friends');
+    await list.locator('[data-testid^="contact-cell-"]').first().waitFor();
+    await shot('friends');
+    const rows = list.getByTestId('contacts-list-rows');
+    const box = (await rows.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 60; turn++) {
+      await page.mouse.wheel(0, 6000);
+    }
+    await page.waitForTimeout(600);
+    await shot('friends-scrolled');
+    await tap('contacts-type-servers');
+    await page.getByTestId('contacts-list-servers').locator('[data-testid^="contact-cell-"]').first().waitFor();
+    await shot('servers');
+    expect(overflow).toEqual({});
+    expect(harness.consoleErrors).toEqual([]);
+  }, 120000);
+});
