@@ -344,6 +344,8 @@ describe('a walk through the app', () => {
     harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
     await home();
     await harness.waitForTestID('contacts-loading-failed');
+    // "Erneut versuchen" stays whole on its button.
+    expect(await truncatedTexts(page, 'contacts-loading-failed-retry')).toEqual([]);
     await shot('home-loading-failed');
     expect(overflow).toEqual({});
   }, 180000);
