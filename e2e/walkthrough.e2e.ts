@@ -31,6 +31,9 @@ const THEMES = [
 
 const PHONE = {width: 390, height: 780};
 
+/** How far a home list scrolls to put its search field out of view (the field's height). */
+const SEARCH_OFFSET = 67;
+
 /** The back end as `npm start` seeds it. */
 function appBackend(): LocalBackend {
   return new LocalBackend({
@@ -173,6 +176,12 @@ describe('a walk through the app', () => {
     await harness.until(async () => ((await page.getByTestId('chat-title').first().textContent()) ?? '').includes(title), 5000, `the chat of ${title}`);
   }
 
+  /** Waits until a home list rests scrolled by the search field's height, the field out of view. */
+  async function searchOutOfView(list: string): Promise<void> {
+    const rows = page.getByTestId(`contacts-list-${list}`).getByTestId('contacts-list-rows');
+    await harness.until(async () => (await rows.evaluate(node => (node as HTMLElement).scrollTop)) === SEARCH_OFFSET, 5000, `the ${list} search field out of view`);
+  }
+
   async function chatDrawer(drawer: string): Promise<void> {
     await tap('chat-open-drawer');
     await harness.waitForTestID(drawer);
@@ -184,11 +193,13 @@ describe('a walk through the app', () => {
     stop = 0;
     await signIn(themeID);
 
-    // The home tabs and the Chat tab's four lists.
+    // The home tabs and the Chat tab's four lists, each at rest with its search field scrolled out of view.
+    await searchOutOfView('recents');
     await shot('home-recents');
     for (const list of ['friends', 'groups', 'servers']) {
       await tap(`contacts-type-${list}`);
       await page.getByTestId(`contacts-list-${list}`).locator('[data-testid^="contact-cell-"]').first().waitFor();
+      await searchOutOfView(list);
       await shot(`home-${list}`);
     }
     await tap('home-tab-bar-tab-0');
