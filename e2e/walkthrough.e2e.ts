@@ -196,6 +196,15 @@ describe('a walk through the app', () => {
     // The home tabs and the Chat tab's four lists, each at rest with its search field scrolled out of view.
     await searchOutOfView('recents');
     await shot('home-recents');
+    // A presence square covers its avatar's lower-right corner: no strip of the avatar shows
+    // beneath or beside it, and it stays inside its row.
+    const allyRow = cell('recents', FIXTURE_IDS.ally);
+    const [slot, square, row] = await Promise.all(
+      [allyRow.getByTestId('contact-row-slot'), allyRow.getByTestId('contact-row-presence'), allyRow].map(async part => (await part.boundingBox())!),
+    );
+    expect(square.y + square.height).toBeGreaterThan(slot.y + slot.height);
+    expect(square.x + square.width).toBeGreaterThan(slot.x + slot.width);
+    expect(square.y + square.height).toBeLessThanOrEqual(row.y + row.height);
     for (const list of ['friends', 'groups', 'servers']) {
       await tap(`contacts-type-${list}`);
       await page.getByTestId(`contacts-list-${list}`).locator('[data-testid^="contact-cell-"]').first().waitFor();
