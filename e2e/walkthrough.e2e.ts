@@ -399,13 +399,35 @@ describe('a walk through the app', () => {
     await list.locator('[data-testid^="contact-cell-"]').first().waitFor();
     await shot('friends');
     const rows = list.getByTestId('contacts-list-rows');
-    const box = (await rows.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let turn = 0; turn < 60; turn++) {
-      await page.mouse.wheel(0, 6000);
-    }
-    await page.waitForTimeout(600);
+    // Scrolled down to the end, again while the list draws more rows, until its height stays.
+    const toEnd = () =>
+      rows.evaluate(node => {
+        const element = node as HTMLElement;
+        element.scrollTop = element.scrollHeight;
+        return element.scrollHeight;
+      });
+    let height = 0;
+    await harness.until(
+      async () => {
+        const before = await toEnd();
+        await page.waitForTimeout(400);
+        height = await toEnd();
+        return height === before;
+      },
+      60000,
+      'the end of the friends list',
+    );
+    // 2,000 rows of 70 and the search field.
+    expect(height).toBeGreaterThan(2000 * 70);
     await shot('friends-scrolled');
+    // A row is drawn at the list's foot, nothing blank there.
+    const listBox = (await rows.boundingBox())!;
+    const footTitle = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid^="contact-cell-"]')?.querySelector('[data-testid="contact-row-title"]')?.textContent ?? null,
+      [listBox.x + listBox.width / 2, listBox.y + listBox.height - 10],
+    );
+    // Newest first: the friend of the oldest friendship is the last row.
+    expect(footTitle).toBe('Pal2000');
     await tap('contacts-type-servers');
     await page.getByTestId('contacts-list-servers').locator('[data-testid^="contact-cell-"]').first().waitFor();
     await shot('servers');
