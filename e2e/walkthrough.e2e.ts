@@ -94,9 +94,10 @@ describe('a walk through the app', () => {
   const missing: string[] = [];
 
   beforeAll(async () => {
-    await harness.start(appBackend(), {
-      chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection'],
-    });
+    await harness.start(appBackend(), {chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']});
+    // The call screens need no media: the voice host answers with a fixed offer and never
+    // loads its media library (which would end this process badly).
+    harness.backend.voice.media = 'signalling';
     applyGallery(harness.backend);
     applyCommunities(harness.backend);
     seedChatExtras(harness.backend);
@@ -315,6 +316,65 @@ describe('a walk through the app', () => {
     expect(harness.consoleErrors.filter(error => !error.includes('status of 404'))).toEqual([]);
   }, 240000);
 
+  it.each(THEMES)("visits the chat's pickers and popovers, the member card, the server-join popover and the call's bar and settings (%s)", async (name, themeID) => {
+    theme = `${name}-chat`;
+    stop = 0;
+    await signIn(themeID);
+    // A friend's chat: the message actions, the emoji and GIF pickers.
+    await openChatFromRow('friends', FIXTURE_IDS.ally);
+    await page.locator('[data-testid="chat-message-press"]').last().click();
+    await atRest('message-actions-popover');
+    await shot('message-actions');
+    await home();
+    await openChatFromRow('friends', FIXTURE_IDS.ally);
+    await tap('chat-input-emoji');
+    await harness.waitForTestID('emoji-selector-categories');
+    await shot('emoji-picker');
+    await tap('chat-input-emoji');
+    await harness.page.waitForSelector('[data-testid="emoji-selector"]', {state: 'detached'});
+    await tap('chat-input-gif');
+    await harness.until(async () => (await page.locator('[data-testid^="gif-image-"]').count()) > 0, 10000, 'the trending GIFs');
+    await shot('gif-picker');
+    await home();
+    // A server's chat: the mention picker, a member's card.
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await tap('chat-input-field');
+    await page.keyboard.type('@', {delay: 30});
+    await page.locator('[data-testid^="mention-member-"]').first().waitFor();
+    await shot('mention-picker');
+    await home();
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await chatDrawer('community-chat-drawer');
+    await tap('community-chat-drawer-pager-dots-2');
+    await tap(`group-member-row-${FIXTURE_IDS.ally}`);
+    await atRest('group-member-popover-card');
+    await shot('member-card');
+    await home();
+    // The moderated server's general channel links to a server to join.
+    await openChatFromRow('servers', COMMUNITY_IDS.sentinelKeep);
+    await page.getByText(`${harness.backend.url}/servers/open-arena`, {exact: true}).click();
+    await harness.waitForTestID('join-server-card');
+    await shot('join-server');
+    await home();
+    // A call: minimised to the bar over home, then back and its settings.
+    await openDrawer();
+    await tap('drawer-start-call');
+    await harness.waitForTestID('voice-call', 15000);
+    await harness.waitForStill('voice-call');
+    await tap('voice-call-minimize');
+    await harness.waitForTestID('compact-voice-call');
+    await harness.waitForStill('compact-voice-call');
+    await shot('call-bar');
+    await tap('compact-voice-call');
+    await harness.waitForStill('voice-call');
+    await tap('voice-call-settings');
+    await harness.waitForTestID('voice-settings-content');
+    await harness.waitForStill('voice-settings-content');
+    await shot('call-settings');
+    await home();
+    expect(overflow).toEqual({});
+  }, 240000);
+
   it('opens, from the Recent list, the chat each row names', async () => {
     theme = 'rows';
     await signIn(THEMES[0][1]);
@@ -360,12 +420,87 @@ describe('a walk through the app', () => {
     await atRest('new-message-popover');
     await shot('new-message');
     await home();
+    // A server's channel with its banners, its drawer's pages, the giveaway sheet, a poll, a call.
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await harness.waitForTestID('chat-giveaway-header');
+    await shot('chat-server');
+    await chatDrawer('community-chat-drawer');
+    await shot('chat-server-drawer-channels');
+    for (const [index, pageName] of [[2, 'members'], [3, 'extras']] as const) {
+      await tap(`community-chat-drawer-pager-dots-${index}`);
+      await page.waitForTimeout(500);
+      await shot(`chat-server-drawer-${pageName}`);
+    }
+    await home();
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await tap('chat-giveaway-header');
+    await harness.waitForTestID('giveaway-content');
+    await harness.waitForStill('giveaway-content');
+    await shot('giveaway');
+    await home();
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await tap(`chat-poll-header-${EXTRAS_IDS.barPoll}`);
+    await harness.waitForTestID('poll-vote');
+    await harness.waitForStill('poll-screen');
+    await shot('poll');
+    await home();
+    await openChatFromRow('friends', FIXTURE_IDS.ally);
+    await shot('chat-friend');
+    await chatDrawer('friend-chat-drawer');
+    await shot('chat-friend-drawer');
+    await home();
+    await openDrawer();
+    await tap('drawer-start-call');
+    await harness.waitForTestID('voice-call', 15000);
+    await harness.waitForStill('voice-call');
+    await shot('call-voice');
+    await tap('voice-call-hangup');
+    await home();
     // The loading-failed banner with its retry button.
     harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
     await home();
     await harness.waitForTestID('contacts-loading-failed');
     // "Erneut versuchen" stays whole on its button.
     expect(await truncatedTexts(page, 'contacts-loading-failed-retry')).toEqual([]);
+    await shot('home-loading-failed');
+    expect(overflow).toEqual({});
+  }, 180000);
+
+  it('on a small phone (320 wide) the screens keep their texts inside their boxes', async () => {
+    theme = 'small';
+    stop = 0;
+    await signIn(THEMES[1][1]);
+    await page.setViewportSize({width: 320, height: 568});
+    await home();
+    await shot('home-recents');
+    await tap('home-tab-bar-tab-0');
+    await harness.waitForTestID('discover-screen');
+    await page.getByTestId('discover-result').first().waitFor();
+    await shot('discover');
+    await tap('home-tab-bar-tab-1');
+    await page.getByTestId('requests-list').waitFor();
+    await shot('requests');
+    await home();
+    await openDrawer();
+    await shot('drawer');
+    await home();
+    await drawerPopover('report-bug', 'report-bug-popover');
+    await drawerPopover('feedback', 'feedback-popover');
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await harness.waitForTestID('chat-giveaway-header');
+    await shot('chat-server');
+    await chatDrawer('community-chat-drawer');
+    await shot('chat-server-drawer');
+    await home();
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await tap('chat-giveaway-header');
+    await harness.waitForTestID('giveaway-content');
+    await harness.waitForStill('giveaway-content');
+    await shot('giveaway');
+    await home();
+    harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
+    await home();
+    await harness.waitForTestID('contacts-loading-failed');
     await shot('home-loading-failed');
     expect(overflow).toEqual({});
   }, 180000);
