@@ -466,6 +466,34 @@ describe('a walk through the app', () => {
     expect(overflow).toEqual({});
   }, 180000);
 
+  it.each(['fr', 'es-ES', 'it', 'pl', 'pt-BR', 'ru', 'tr', 'ja'])('in %s, the home tabs, the drawer, the banner and the about links keep their texts whole', async language => {
+    theme = `lang-${language}`;
+    stop = 0;
+    await signIn(THEMES[0][1], FIXTURE_IDS.tester, {string: language});
+    expect(await truncatedTexts(page, 'contacts-type-selector')).toEqual([]);
+    // The LIVE strip's word stays on one line inside the strip.
+    const live = page.getByTestId('contact-row-live').first();
+    const [strip, word] = [(await live.boundingBox())!, (await live.getByTestId('contact-row-live-text').boundingBox())!];
+    expect(word.y).toBeGreaterThanOrEqual(strip.y - 1);
+    expect(word.y + word.height).toBeLessThanOrEqual(strip.y + strip.height + 1);
+    await shot('home');
+    await openDrawer();
+    expect(await truncatedTexts(page, 'navigation-drawer')).toEqual([]);
+    await shot('drawer');
+    await home();
+    await openDrawer();
+    await tap('drawer-about');
+    await atRest('about-popover');
+    expect(await truncatedTexts(page, 'about-popover')).toEqual([]);
+    await shot('about');
+    harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
+    await home();
+    await harness.waitForTestID('contacts-loading-failed');
+    expect(await truncatedTexts(page, 'contacts-loading-failed-retry')).toEqual([]);
+    await shot('home-loading-failed');
+    expect(overflow).toEqual({});
+  }, 120000);
+
   it('on a small phone (320 wide) the screens keep their texts inside their boxes', async () => {
     theme = 'small';
     stop = 0;

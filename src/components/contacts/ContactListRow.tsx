@@ -80,7 +80,7 @@ function makeStyles() {
       overflow: 'hidden',
     },
     liveDot: {fontSize: 40, lineHeight: 40, color: theme.LIVE_DOT, marginTop: -4},
-    liveText: {fontFamily: 'OpenSans', fontSize: 13, color: theme.LIVE_TEXT, marginLeft: 2},
+    liveText: {fontFamily: 'OpenSans', fontSize: 13, color: theme.LIVE_TEXT, marginLeft: 2, flexShrink: 1},
     // At the bottom of the row's content, so that the square (lifted a little by its row kind)
     // covers the avatar's lower-right corner; at the avatar's lower edge, the lift left a strip of
     // the avatar showing beneath the square's border.
@@ -163,7 +163,10 @@ export class ContactListRow extends BaseComponent<ContactListRowProps, {tick: nu
           {shouldShowLiveIcon ? (
             <View style={this.styles.live} testID="contact-row-live">
               <KText style={this.styles.liveDot}>{'\u2022'}</KText>
-              <KText style={this.styles.liveText}>{t('contactList.live')}</KText>
+              {/* One line inside the strip, however long the language's word ("EN DIRECTO", "В ЭФИРЕ"): phones shrink it, elsewhere it is cut short. */}
+              <KText style={this.styles.liveText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID="contact-row-live-text">
+                {t('contactList.live')}
+              </KText>
             </View>
           ) : null}
         </View>
