@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {LocalBackend} from '../backend/LocalBackend';
@@ -11,7 +12,7 @@ import {seedChatExtras} from '../backend/extras/ChatExtrasSeed';
 import {applyGallery, withGallery} from '../backend/gallery/GalleryFixture';
 import {peripheryFixture} from '../backend/periphery/PeripheryFixture';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
-import {BrowserHarness} from './BrowserHarness';
+import {ARTIFACTS, BrowserHarness} from './BrowserHarness';
 
 /**
  * A walk through the whole app as a person taps through it, against the back end seeded
@@ -94,6 +95,8 @@ describe('a walk through the app', () => {
   const missing: string[] = [];
 
   beforeAll(async () => {
+    // Only this run's stops in the folder.
+    fs.rmSync(path.join(ARTIFACTS, 'walkthrough'), {recursive: true, force: true});
     await harness.start(appBackend(), {chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']});
     // The call screens need no media: the voice host answers with a fixed offer and never
     // loads its media library (which would end this process badly).
@@ -236,6 +239,33 @@ describe('a walk through the app', () => {
     await drawerPopover('feedback', 'feedback-popover');
     await drawerPopover('report-bug', 'report-bug-popover');
     await drawerPopover('about', 'about-popover');
+
+    // The popovers at work: a group with chosen members, a friend search's results, the bug
+    // report's category list.
+    await openDrawer();
+    await tap('drawer-form-group');
+    await atRest('form-group-popover');
+    await page.getByTestId('form-group-name').fill('A rather long name for a weekend raiding group');
+    for (const title of ['Ally', 'Aria', 'Blaze']) {
+      await page.getByTestId('friends-selector-row').filter({hasText: title}).first().click();
+    }
+    await harness.until(async () => (await page.getByTestId('friends-selector-chip').count()) === 3, 5000, 'three chips');
+    await shot('form-group-chosen');
+    await home();
+    await openDrawer();
+    await tap('drawer-find-friend');
+    await atRest('find-friend-popover');
+    await page.getByTestId('find-friend-input').pressSequentially('raid', {delay: 40});
+    await page.getByTestId('find-friend-row').first().waitFor();
+    await shot('find-friend-results');
+    await home();
+    await openDrawer();
+    await tap('drawer-report-bug');
+    await atRest('report-bug-popover');
+    await tap('report-bug-category');
+    await atRest('selection-popover');
+    await shot('report-bug-categories');
+    await home();
 
     // New message: the candidates, a server's channels, the composing panel.
     await tap('contacts-new-message');
@@ -493,6 +523,40 @@ describe('a walk through the app', () => {
     await shot('home-loading-failed');
     expect(overflow).toEqual({});
   }, 120000);
+
+  it('turned to landscape, the screens keep their texts inside their boxes', async () => {
+    theme = 'landscape';
+    stop = 0;
+    await signIn(THEMES[0][1]);
+    await page.setViewportSize({width: 780, height: 390});
+    await home();
+    await shot('home-recents');
+    await openDrawer();
+    await shot('drawer');
+    await home();
+    await drawerPopover('about', 'about-popover');
+    await drawerPopover('form-group', 'form-group-popover');
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await harness.waitForTestID('chat-giveaway-header');
+    await shot('chat-server');
+    await chatDrawer('community-chat-drawer');
+    await shot('chat-server-drawer');
+    await home();
+    await openChatFromRow('servers', EXTRAS_IDS.server);
+    await tap('chat-giveaway-header');
+    await harness.waitForTestID('giveaway-content');
+    await harness.waitForStill('giveaway-content');
+    await shot('giveaway');
+    await home();
+    await openDrawer();
+    await tap('drawer-start-call');
+    await harness.waitForTestID('voice-call', 15000);
+    await harness.waitForStill('voice-call');
+    await shot('call-voice');
+    await tap('voice-call-hangup');
+    await home();
+    expect(overflow).toEqual({});
+  }, 180000);
 
   it('on a small phone (320 wide) the screens keep their texts inside their boxes', async () => {
     theme = 'small';
