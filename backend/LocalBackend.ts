@@ -4,6 +4,7 @@ import {FaultInjector, type Fault} from './FaultInjector';
 import {Router, headerText, type BackendRequest, type BackendResponse} from './Router';
 import {ServiceRoutes} from './ServiceRoutes';
 import {StaticFiles} from './StaticFiles';
+import {AppPages} from './links/AppPages';
 import {addServiceRoutes} from './services';
 import {AssetFiles} from './assets/AssetFiles';
 import {PushBackend} from './push/PushBackend';
@@ -139,12 +140,15 @@ export class LocalBackend {
   readonly requests: RecordedRequest[] = [];
   private readonly server: http.Server;
   private readonly staticFiles: StaticFiles | null;
+  /** The app's page for its own link routes ("/invite/{code}"), with the paths it was served for. */
+  readonly appPages: AppPages;
   private readonly options: LocalBackendOptions;
   private address: string | null = null;
 
   constructor(options: LocalBackendOptions = {}) {
     this.options = options;
     this.staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : null;
+    this.appPages = new AppPages(this.staticFiles);
     const fixture = options.fixture ?? defaultFixture();
     this.state = new BackendState(fixture);
     this.records = new WireRecords(this.state);
@@ -252,6 +256,9 @@ export class LocalBackend {
         return;
       }
       this.send(response, await this.outside.handle(request, outside, url));
+      return;
+    }
+    if (this.appPages.serve(request, url, response)) {
       return;
     }
     const rawPath = (request.url ?? '/').split('?')[0];

@@ -25,6 +25,19 @@ export class StaticFiles {
     this.root = path.resolve(root);
   }
 
+  /** The content of a file of the folder, or null when there is none. */
+  read(urlPath: string): Buffer | null {
+    const file = path.resolve(this.root, '.' + urlPath);
+    if (!file.startsWith(this.root + path.sep)) {
+      return null;
+    }
+    try {
+      return fs.readFileSync(file);
+    } catch {
+      return null;
+    }
+  }
+
   /** Answers the request when the path names a file of the folder (or the index); returns false otherwise. */
   serve(urlPath: string, response: ServerResponse): boolean {
     let relative: string;

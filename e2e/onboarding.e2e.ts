@@ -217,6 +217,13 @@ describe('the older onboarding', () => {
     await harness.until(async () => (await opacityOf('post-registration-inner')) > 0.999, 10000, 'the fade-in');
     await harness.waitForStill('onboarding-welcome-logo');
     await harness.waitForStill('onboarding-welcome-star-left');
+    // A spring's tail moves less than a pixel: wait for the scale itself to arrive.
+    const lastScale = () =>
+      page().evaluate(() => {
+        const all = (window as unknown as {__tourSamples: [number, number][]}).__tourSamples;
+        return all[all.length - 1][1];
+      });
+    await harness.until(async () => Math.abs((await lastScale()) - 1) < 0.005, 5000, 'the logo at full size');
     const samples = await page().evaluate(() => (window as unknown as {__tourSamples: [number, number][]}).__tourSamples);
     expect(samples.some(([opacity]) => opacity < 0.5)).toBe(true);
     expect(samples.filter(([opacity, scale]) => scale > 0.05 && opacity < 0.99)).toEqual([]);

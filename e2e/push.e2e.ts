@@ -12,7 +12,8 @@ describe('push notifications in the browser', () => {
   const harness = new BrowserHarness();
   const tester = FIXTURE_IDS.tester;
 
-  beforeAll(() => harness.start());
+  // A call push's call takes the microphone: fake devices, granted without asking.
+  beforeAll(() => harness.start(undefined, {chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']}));
   afterAll(() => harness.stop());
 
   function joinedSockets(): number {
@@ -101,6 +102,57 @@ describe('push notifications in the browser', () => {
 
     await hideAndShow();
     expect(await harness.page.$$('[data-testid="chat-screen"]')).toHaveLength(1);
+
+    // The chat stands above the home screen: back leads there.
+    await harness.page.getByTestId('chat-back').click();
+    await harness.until(async () => !(await harness.hasTestID('chat-screen')), 5000, 'the chat to close');
+    await harness.page.getByTestId('home-screen').waitFor();
+  });
+
+  it('a friend-request push kept while hidden shows the requests tab', async () => {
+    await openSignedIn();
+    await hideAndShow(async () => {
+      harness.backend.push.send(tester, {type: 3, friendId: String(FIXTURE_IDS.cinder)});
+      await harness.until(async () => (await pushesReceived()) === 1, 5000, 'the push on the page');
+    });
+    await harness.waitForTestID('requests-screen');
+    expect(await harness.hasTestID('chat-screen')).toBe(false);
+    await harness.screenshot('push-requests-tab');
+  });
+
+  it("a friend's call push kept while hidden calls that friend when the page shows", async () => {
+    await openSignedIn();
+    // Signalling only: this case is about where the push leads, not the media.
+    harness.backend.voice.media = 'off';
+    harness.backend.clearRequests();
+    await hideAndShow(async () => {
+      harness.backend.push.send(tester, {type: 5, callType: 3, friendId: String(FIXTURE_IDS.ally)});
+      await harness.until(async () => (await pushesReceived()) === 1, 5000, 'the push on the page');
+    });
+    await harness.waitForTestID('voice-call');
+    await harness.page.getByTestId('voice-call').getByText('Ally', {exact: true}).waitFor();
+    expect(harness.backend.requests.some(request => request.service === 'calls' && request.method === 'POST')).toBe(true);
+    await harness.screenshot('push-call-from-background');
+  });
+
+  it('a push during the forced-update screen navigates nowhere', async () => {
+    // Newer than the browser build's version (the package's).
+    harness.backend.updates.set('minimum', {text: '99.0.0'});
+    try {
+      await openSignedIn();
+      // The root's update check after mounting replaces the main tree.
+      await harness.waitForTestID('minimum-version', 15000);
+      await harness.setVisibility(false);
+      harness.backend.push.send(tester, chatPush());
+      await harness.until(async () => (await pushesReceived()) === 1, 5000, 'the push on the page');
+      await harness.setVisibility(true);
+      await new Promise(resolve => setTimeout(resolve, 1000));
+      expect(await harness.hasTestID('minimum-version')).toBe(true);
+      expect(await harness.hasTestID('chat-screen')).toBe(false);
+      expect(await harness.hasTestID('home-screen')).toBe(false);
+    } finally {
+      harness.backend.updates.reset();
+    }
   });
 
   it('a push while the page shows routes nowhere', async () => {

@@ -55,12 +55,20 @@ describe('the requests screen', () => {
     expect(harness.consoleErrors).toEqual([]);
   });
 
-  it('Accept confirms and the row leaves with the push; Decline declines and the row leaves with the push', async () => {
+  it('Accept confirms, the row leaves with the push and the friend shows under Friends; Decline declines and the row leaves with the push', async () => {
     await open();
     await received().filter({hasText: 'Orion'}).getByTestId('request-row-accept').click();
     await harness.until(async () => (await titlesOf(received())).length === 1, 5000, 'the accepted row to leave');
     expect(requestsTo(harness, 'POST', `friendship/${CONTACT_FIXTURE_IDS.orion}/confirm`)).toHaveLength(1);
     expect(pushedTo(CONTACT_FIXTURE_IDS.orion).map(({frame}) => (frame.Body.Friendship as {Status: number}).Status)).toEqual([2]);
+    // The accepted friend now shows under Friends.
+    await pressTab(harness, 'chat');
+    await harness.page.getByTestId('contacts-type-friends').click();
+    await harness.page
+      .getByTestId('contacts-list-friends')
+      .getByTestId(`contact-cell-${CONTACT_FIXTURE_IDS.orion}`)
+      .waitFor({timeout: 5000});
+    await pressTab(harness, 'requests');
 
     await received().filter({hasText: 'Cinder'}).getByTestId('request-row-decline').click();
     await harness.page.getByTestId('requests-empty').waitFor();

@@ -34,6 +34,8 @@
  * | streaming service's mobile web host    | base + "/lumora-mobile"                        |
  * | voice hosts (the only ones accepted)    | the base's host and port, ws(s) like its scheme |
  * | call join links                        | the base's host is a join host too             |
+ * | own link hosts: the maker's web domain | the base's host name                           |
+ * | own link hosts: the short-link host    | its name under "localhost" (below)             |
  * | push stream of the browser build       | base + "/push/stream"                          |
  * | social network's web host (poll share) | base + "/social"                               |
  * | account-sync result pages              | base + "/updates/sync/success.html" and       |
@@ -141,6 +143,13 @@ export interface BuildSettings {
   callShortLinkHost: string;
   /** The hosts of call join links ("<host>/join/<code>"). */
   callJoinHosts: string[];
+  /** The streaming service's web-app host, in production and in staging (links on them are the app's own). */
+  lumoraWebAppHost: string;
+  lumoraStagingWebAppHost: string;
+  /** The maker's web domain (links on it and on its "www." sub-domain are the app's own). */
+  makerWebDomain: string;
+  /** The maker's support site, which the fatal-error overlay names. */
+  supportUrl: string;
   /** The canonical name written into every media source the call's session description declares. */
   voiceCname: string;
   /** The domains a voice host named by a call record or a failover notice must lie under. */
@@ -286,6 +295,13 @@ export function readBuildSettings(): BuildSettings {
       'staging.selvane.example',
       'local.selvane.example',
     ]),
+    lumoraWebAppHost: setting(process.env.KORVAN_LUMORA_WEB_APP_HOST, 'app.lumora.example').toLowerCase(),
+    lumoraStagingWebAppHost: setting(
+      process.env.KORVAN_LUMORA_STAGING_WEB_APP_HOST,
+      'app.staging.lumora.example',
+    ).toLowerCase(),
+    makerWebDomain: setting(process.env.KORVAN_MAKER_WEB_DOMAIN, 'torvi.example').toLowerCase(),
+    supportUrl: setting(process.env.KORVAN_SUPPORT_URL, 'https://support.torvi.example'),
     voiceCname: setting(process.env.KORVAN_VOICE_CNAME, 'voice.korvan.torvi.example'),
     voiceHostDomains: listSetting(process.env.KORVAN_VOICE_HOST_DOMAINS, [
       productionServiceDomain.toLowerCase(),

@@ -13,6 +13,10 @@ const SETTING_NAMES = [
   'KORVAN_SYNC_SUCCESS_PAGE',
   'KORVAN_SYNC_FAILURE_PAGE',
   'KORVAN_ACCOUNT_RECOVERY_URL',
+  'KORVAN_MAKER_WEB_DOMAIN',
+  'KORVAN_LUMORA_WEB_APP_HOST',
+  'KORVAN_CALL_SHORT_LINK_HOST',
+  'KORVAN_SUPPORT_URL',
 ];
 const saved: Record<string, string | undefined> = {};
 
@@ -196,6 +200,40 @@ describe('content addresses', () => {
       config.accountRecoveryUrl,
     ]);
     expect(addresses).not.toMatch(/https?:\/\/(?!127\.0\.0\.1:8090|[a-z0-9.-]+\.localhost:8090)/);
+  });
+});
+
+describe('own link hosts', () => {
+  it('are the seven hosts by role, from the build settings', () => {
+    process.env.KORVAN_MAKER_WEB_DOMAIN = 'Maker.Test';
+    process.env.KORVAN_LUMORA_WEB_APP_HOST = 'web.stream.test';
+    process.env.KORVAN_CALL_SHORT_LINK_HOST = 'mk.test';
+    expect(configWith({}).links).toEqual({
+      ownHosts: [
+        'web.stream.test',
+        'app.staging.lumora.example',
+        'maker.test',
+        'www.maker.test',
+        'stage.test',
+        'www.stage.test',
+        'mk.test',
+      ],
+      shortLinkHost: 'mk.test',
+    });
+  });
+
+  it("in local mode the maker's web domain is the back end's host name and the short-link host its name under localhost", () => {
+    const {ownHosts, shortLinkHost} = local().links;
+    expect(ownHosts).toHaveLength(7);
+    expect(ownHosts[2]).toBe('127.0.0.1');
+    expect(shortLinkHost).toBe('trvi.example.localhost');
+    expect(ownHosts[6]).toBe(shortLinkHost);
+  });
+
+  it('the support address is a setting', () => {
+    expect(configWith({}).supportUrl).toBe('https://support.torvi.example');
+    process.env.KORVAN_SUPPORT_URL = 'https://help.maker.test/';
+    expect(configWith({}).supportUrl).toBe('https://help.maker.test/');
   });
 });
 

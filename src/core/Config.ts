@@ -269,6 +269,14 @@ function avatarUrlsOn(assetHost: string, avatarHost: string, gravatar: string): 
   };
 }
 
+/** The hosts of the app's own links. */
+export interface LinkHosts {
+  /** The seven own hosts, host names in lower case. */
+  ownHosts: string[];
+  /** The short-link host among them: every path on it is a call link. */
+  shortLinkHost: string;
+}
+
 /** Where call links point and which voice hosts a call may be sent to. */
 export interface CallSettings {
   /** Host of short call links ("<host>/<code>"), lower case. */
@@ -349,8 +357,12 @@ export class Config {
    */
   readonly lumoraLinks: Readonly<{appStream: string; mobileWeb: string; web: string}>;
   readonly calls: Readonly<CallSettings>;
-  /** The web client's address; server links on its host are the app's own. */
+  /** The web client's address (the OAuth callback page's origin). */
   readonly webClient: string;
+  /** The hosts whose links the app routes itself (see `getLinkHosts`). */
+  readonly links: Readonly<LinkHosts>;
+  /** The maker's support site, which the fatal-error overlay names. */
+  readonly supportUrl: string;
   /** The social network's web host, whose tweet-composing page shares a poll. */
   readonly pollShareHost: string;
   /** The two static pages the account-linking page returns to; compared with what the web view reports as whole texts. */
@@ -437,6 +449,8 @@ export class Config {
     this.lumoraLinks = {appStream: 'lumora://open?stream=', mobileWeb: hosts.lumoraMobileWeb, web: hosts.lumoraWeb};
     this.calls = this.getCallSettings();
     this.webClient = hosts.webClient;
+    this.links = this.getLinkHosts();
+    this.supportUrl = settings.supportUrl;
     const base = settings.localBackend;
     this.syncPages = base
       ? {success: hosts.update + SYNC_SUCCESS_PATH, failure: hosts.update + SYNC_FAILURE_PATH}
@@ -466,6 +480,34 @@ export class Config {
       voiceSocketScheme: 'wss',
       voiceHostDomains: [...settings.voiceHostDomains],
       voiceHostExact: null,
+    };
+  }
+
+  /**
+   * The seven hosts whose links are the app's own, by host name in lower case: the
+   * streaming service's web-app host (production and staging), the maker's web domain
+   * and its "www." sub-domain, the maker's staging service domain and its "www."
+   * sub-domain, and the short-link host of call links. In local mode the maker's web
+   * domain is the local back end's host name and the short-link host is its name under
+   * "localhost" (both reach the local back end).
+   */
+  getLinkHosts(): LinkHosts {
+    const settings = this.settings;
+    const base = settings.localBackend;
+    const shortLinkHost = base ? outsideHostOn(base, settings.callShortLinkHost).host : settings.callShortLinkHost;
+    const makerDomain = base ? hostNameOf(base).toLowerCase() : settings.makerWebDomain;
+    const staging = settings.stagingServiceDomain.toLowerCase();
+    return {
+      ownHosts: [
+        settings.lumoraWebAppHost,
+        settings.lumoraStagingWebAppHost,
+        makerDomain,
+        'www.' + settings.makerWebDomain,
+        staging,
+        'www.' + staging,
+        shortLinkHost,
+      ],
+      shortLinkHost,
     };
   }
 

@@ -1,8 +1,8 @@
 /**
  * Push handling over the in-memory push service and app state, with the app's real
  * registries, the fixture's contacts and token registration against the local back
- * end over real HTTP. The call entry points and the home tabs are stand-ins: the tests
- * check what each was handed.
+ * end over real HTTP. The call entry points and the home tabs are watched: the tests
+ * check what each was handed (the browser's end-to-end tests reach the real ones).
  */
 import {LocalBackend} from '../../backend/LocalBackend';
 import {FIXTURE_IDS as ids} from '../../backend/state/Fixture';

@@ -10,6 +10,7 @@ import {ThemeHelper} from '../../core/helpers/ThemeHelper';
 import {TrackingHelper} from '../../core/helpers/TrackingHelper';
 import {propsOrStateDiffer} from '../../core/helpers/isDeepEqual';
 import type {KorvanNavigator} from '../../core/navigation/Route';
+import {ScreenRoutes} from '../../core/navigation/ScreenRoutes';
 import type {PublicPollResponse} from '../../contracts/records';
 import {t} from '../../i18n/I18n';
 import type {Poll} from '../../models/polls';
@@ -184,3 +185,6 @@ export class PollScreen extends Screen<PollScreenProps, PollScreenState, PollScr
     );
   }
 }
+
+// Poll links open it by name.
+ScreenRoutes.register('PollScreen', PollScreen);

@@ -74,7 +74,48 @@ function hostOf(rest: string): string | null {
   return host.toLowerCase();
 }
 
+/** An address with an authority: its scheme, host name and path. */
+export interface AddressParts extends ParsedAddress {
+  /** The path without its query and fragment ("" when there is none). */
+  path: string;
+}
+
 export const LinkSchemes = {
+  /**
+   * The scheme, host name (lower case, without a port) and path of an address that
+   * names a host: an http or https address, or one of another scheme written
+   * "scheme://host…"; null for anything else.
+   */
+  parseWithPath(url: unknown): AddressParts | null {
+    if (typeof url !== 'string') {
+      return null;
+    }
+    const text = clean(url);
+    const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text);
+    if (!match) {
+      return null;
+    }
+    const scheme = match[1].toLowerCase();
+    const special = SPECIAL_SCHEMES.has(scheme) && scheme !== 'file';
+    let rest = text.slice(match[0].length);
+    if (special) {
+      rest = rest.replace(/^[/\\]+/, '');
+    } else if (rest.startsWith('//')) {
+      rest = rest.slice(2);
+    } else {
+      return null;
+    }
+    const host = hostOf(rest);
+    if (!host) {
+      return null;
+    }
+    const end = rest.search(special ? /[/\\?#]/ : /[/?#]/);
+    const afterHost = end === -1 ? '' : rest.slice(end);
+    const pathEnd = afterHost.search(/[?#]/);
+    const path = pathEnd === -1 ? afterHost : afterHost.slice(0, pathEnd);
+    return {scheme, host, path: special ? path.replace(/\\/g, '/') : path};
+  },
+
   /** The address's scheme and host, or null when it does not parse as an absolute address. */
   parse(url: unknown): ParsedAddress | null {
     if (typeof url !== 'string') {

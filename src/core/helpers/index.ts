@@ -10,6 +10,7 @@ export * from './FriendlyDateTime';
 export * from './IdentityHelper';
 export * from './Guid';
 export * from './LegacyHelper';
+export {HyperlinkHelper} from './HyperlinkHelper';
 export * from './LumoraLinkHelper';
 export * from './makeRequest';
 export * from './PromiseHelpers';

@@ -1,7 +1,7 @@
 import type React from 'react';
 
 /** Screens that views of their own import graph open: registered by name when their modules load. */
-export type ScreenName = 'ChatScreen' | 'JoinServerPopover';
+export type ScreenName = 'ChatScreen' | 'JoinServerPopover' | 'PollScreen';
 
 const screens = new Map<ScreenName, React.ComponentType<any>>();
 

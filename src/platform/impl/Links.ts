@@ -8,9 +8,13 @@
  * - `setOpenableSchemes(schemes)`: the schemes `canOpenURL` answers true for (by default
  *   http, https and mailto, as in the browser);
  * - `failNextCanOpen(error?)`: the next `canOpenURL` rejects, as when the system cannot be asked;
+ * - `setInitialURL(url)`: the launch link `getInitialURL` gives (null: none; an Error: it rejects);
+ * - `handledInitialURLs()`: the launch links marked handled, oldest first;
+ * - `emitURL(url)`: a link-open event, as when the system opens the running app with a link;
+ * - `urlListenerCount()`: how many listeners follow the link events;
  * - `resetLinks()`: forgets everything.
  */
-import type {Links} from '../Links';
+import type {LinkEvent, Links, LinkSubscription} from '../Links';
 import {schemeOf, WEB_SCHEMES} from './LinkScheme';
 
 const opened: string[] = [];
@@ -18,6 +22,27 @@ let refusal: unknown = null;
 let refuses = false;
 let openableSchemes: readonly string[] = WEB_SCHEMES;
 let canOpenFailure: {error: unknown} | null = null;
+let initialURL: string | null | Error = null;
+const handledInitial: string[] = [];
+const urlListeners = new Set<(event: LinkEvent) => void>();
+
+export function setInitialURL(url: string | null | Error): void {
+  initialURL = url;
+}
+
+export function handledInitialURLs(): string[] {
+  return [...handledInitial];
+}
+
+export function emitURL(url: string): void {
+  for (const listener of [...urlListeners]) {
+    listener({url});
+  }
+}
+
+export function urlListenerCount(): number {
+  return urlListeners.size;
+}
 
 export function setOpenableSchemes(schemes: readonly string[]): void {
   openableSchemes = schemes.map(scheme => scheme.toLowerCase());
@@ -42,6 +67,9 @@ export function resetLinks(): void {
   refusal = null;
   openableSchemes = WEB_SCHEMES;
   canOpenFailure = null;
+  initialURL = null;
+  handledInitial.length = 0;
+  urlListeners.clear();
 }
 
 const memoryLinks: Links = {
@@ -60,6 +88,19 @@ const memoryLinks: Links = {
     }
     const scheme = schemeOf(url);
     return scheme !== undefined && openableSchemes.includes(scheme);
+  },
+  async getInitialURL(): Promise<string | null> {
+    if (initialURL instanceof Error) {
+      throw initialURL;
+    }
+    return initialURL;
+  },
+  markInitialURLHandled(url: string): void {
+    handledInitial.push(url);
+  },
+  addEventListener(_type: 'url', listener: (event: LinkEvent) => void): LinkSubscription {
+    urlListeners.add(listener);
+    return {remove: () => urlListeners.delete(listener)};
   },
 };
 

@@ -92,7 +92,8 @@ export function mediaStreamOf(url: string): globalThis.MediaStream | undefined {
   return shown.get(url);
 }
 
-function constraints(request: CaptureRequest): MediaStreamConstraints {
+/** What the browser is asked for: every video value is a preference, never a floor, so a smaller camera still starts. */
+export function captureConstraints(request: CaptureRequest): MediaStreamConstraints {
   if (!request.video) {
     return {audio: true, video: false};
   }
@@ -122,7 +123,7 @@ export function createWebRtc(): WebRtc {
       }));
     },
     async getUserMedia(request: CaptureRequest): Promise<MediaStream> {
-      return (await navigator.mediaDevices.getUserMedia(constraints(request))) as unknown as MediaStream;
+      return (await navigator.mediaDevices.getUserMedia(captureConstraints(request))) as unknown as MediaStream;
     },
     streamURL(stream: MediaStream): string | null {
       const url = URL_PREFIX + stream.id;
