@@ -29,8 +29,22 @@ export type Fault =
   | {kind: 'destroy'}
   /** Waits, then answers as usual. */
   | {kind: 'delay'; ms: number}
-  /** Holds the request until `until` settles, then answers as usual (the test decides when). */
-  | {kind: 'hold'; until: Promise<unknown>};
+  /**
+   * Holds the request until `until` settles (the test decides when), then answers as usual,
+   * or with the fault `then` when given (a refusal that arrives late).
+   */
+  | {kind: 'hold'; until: Promise<unknown>; then?: AnsweringFault};
+
+/** The faults that answer at once. */
+export type AnsweringFault =
+  | {kind: 'unauthorized'}
+  | {kind: 'noContent'}
+  | {kind: 'emptyOk'}
+  | {kind: 'jsonError'; status?: number; body: unknown}
+  | {kind: 'serverError'; status?: number; statusText?: string}
+  | {kind: 'nonJson'; status?: number; text?: string}
+  | {kind: 'hang'}
+  | {kind: 'destroy'};
 
 /** Shorthands: 401, 204, 'emptyOk', 'hang', 'destroy'. */
 export type FaultShorthand = 401 | 204 | 'emptyOk' | 'hang' | 'destroy';

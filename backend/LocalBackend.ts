@@ -351,6 +351,10 @@ export class LocalBackend {
         () => undefined,
         () => undefined,
       );
+      if (fault.then) {
+        this.answerWithFault(request, response, fault.then);
+        return true;
+      }
       return false;
     }
     this.answerWithFault(request, response, fault);

@@ -78,10 +78,6 @@ export function addIdentityRoutes({routes, state, records}: RouteContext): void 
   // ---- accounts
   routes
     .service('accounts')
-    .get('/account/preferences/push', request => ({...state.user(request.userID).pushPreferences}))
-    .post('/account/preferences/push', request => {
-      state.updatePushPreferences(request.userID, fields(request.body));
-    })
     .get('/account/preferences/privacy', request => state.user(request.userID).privacyPreferences)
     .post('/account/preferences/privacy', request => {
       state.user(request.userID).privacyPreferences = fields(request.body);

@@ -43,7 +43,7 @@ function makeStyles() {
       // does not fit a quarter of a phone); the text wraps in what is left. Only a label longer
       // than half the banner is cut short.
       retry: {flexShrink: 0, minWidth: '25%', maxWidth: '50%', alignItems: 'stretch'},
-      retryButton: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 30, paddingLeft: 22.5, paddingRight: 22.5},
+      retryButton: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 30, paddingLeft: 7.5, paddingRight: 7.5},
       retryText: {fontSize: 14},
     }),
     primary,

@@ -26,7 +26,10 @@ function makeStyles() {
 
 type SettingsNavigationRowStyles = ReturnType<typeof makeStyles>;
 
-/** A settings row: a label, the current choice and a chevron (or a spinner while saving). Callers wrap it in a touchable. */
+/**
+ * A settings row: a label, the current choice and a chevron (or a spinner while saving).
+ * Without a choice the label has the whole row. Callers wrap it in a touchable.
+ */
 export class SettingsNavigationRow extends BaseComponent<SettingsNavigationRowProps, {}, SettingsNavigationRowStyles> {
   override styles!: SettingsNavigationRowStyles;
 
@@ -42,7 +45,6 @@ export class SettingsNavigationRow extends BaseComponent<SettingsNavigationRowPr
         <KText style={s.label} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
           {labelText}
         </KText>
-        {/* Label and choice share the free width; a row without a choice gives all of it to the label. */}
         {choiceText ? (
           <KText style={s.choice} numberOfLines={1}>
             {choiceText}
