@@ -374,12 +374,18 @@ export class ContactsList extends BaseComponent<ContactsListProps, ContactsListS
   };
 
   scrollToSearchOffset(animated: boolean): void {
-    this.searchOffsetPending = !this.canReachSearchOffset();
+    // A list being filtered keeps its field where the user has it.
+    this.searchOffsetPending = !this.isFiltering() && !this.canReachSearchOffset();
     try {
       this.list?.getScrollResponder()?.scrollTo({x: 0, y: SEARCH_OFFSET, animated});
     } catch (error) {
       logger.warn('ContactsList->scrollToSearchOffset: Unable to scroll', error);
     }
+  }
+
+  /** A filter is shown or waiting to be applied. */
+  private isFiltering(): boolean {
+    return this.filterText !== '' || this.filterTimer !== null;
   }
 
   private canReachSearchOffset(): boolean {
@@ -388,7 +394,7 @@ export class ContactsList extends BaseComponent<ContactsListProps, ContactsListS
 
   private onContentSizeChange = (_width: number, height: number): void => {
     this.contentHeight = height;
-    if (this.searchOffsetPending && this.canReachSearchOffset()) {
+    if (this.searchOffsetPending && !this.isFiltering() && this.canReachSearchOffset()) {
       this.scrollToSearchOffset(false);
     }
   };
