@@ -30,9 +30,12 @@ export function standInForReactNative(): void {
     if (request === 'react-native') {
       return reactNative;
     }
-    // Pictures and sounds are addresses the build makes; here only their names.
+    // Pictures and sounds are addresses the build makes; here only their names, as the
+    // default export of a module (a bare string handed to the module interop would be
+    // wrapped in an object made from the string prototype, which slows every string
+    // operation of the process afterwards).
     if (/\.(png|jpe?g|gif|svg|mp3|wav|ttf|css)$/i.test(request)) {
-      return request;
+      return {__esModule: true, default: request};
     }
     return load.call(this, request, ...rest);
   };

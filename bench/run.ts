@@ -24,6 +24,7 @@ const SUITES: [string, () => Promise<Suite>][] = [
   ['rendering', () => import('./rendering.bench')],
   ['emoji-search', () => import('./emojiSearch.bench')],
   ['bugReport', () => import('./bugReport.bench')],
+  ['banner', () => import('./banner.bench')],
   ['deep-equal', () => import('./deepEqual.bench')],
   ['startup', () => import('./startup.bench')],
   ['browser-storage', () => import('./browserStorage.bench')],

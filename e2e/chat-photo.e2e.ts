@@ -66,6 +66,9 @@ describe('photos in a chat', () => {
       await harness.waitForTestID('image-popover-preview-image');
       await harness.screenshot(`chat-photo-preview-${theme}`);
 
+      // An earlier case's photo may be in the list already: count, and wait for one more.
+      const attachments = harness.page.locator('[data-testid="image-attachment"]');
+      const attachmentsBefore = await attachments.count();
       let release: () => void = () => undefined;
       harness.backend.faults.inject({service: 'images', path: 'upload', times: 1}, {kind: 'hold', until: new Promise<void>(resolve => (release = resolve))});
       const attachments = harness.page.locator('[data-testid="image-attachment"]');
@@ -77,7 +80,7 @@ describe('photos in a chat', () => {
       expect(posts()).toHaveLength(0);
       release();
       await harness.page.waitForSelector('[data-testid="chat-upload-progress"]', {state: 'detached'});
-      await harness.waitForTestID('image-attachment');
+      await harness.until(async () => (await attachments.count()) === attachmentsBefore + 1, 10000, 'the new photo in the list');
       expect(uploads()).toHaveLength(1);
       expect(String(uploads()[0].headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
       await harness.until(() => posts().length === 1, 5000, 'the post naming the attachment');

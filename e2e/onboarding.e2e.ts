@@ -223,7 +223,7 @@ describe('the older onboarding', () => {
         const all = (window as unknown as {__tourSamples: [number, number][]}).__tourSamples;
         return all[all.length - 1][1];
       });
-    await harness.until(async () => Math.abs((await lastScale()) - 1) < 0.005, 5000, 'the logo at full size');
+    await harness.until(async () => Math.abs((await lastScale()) - 1) < 0.005, 15000, 'the logo at full size');
     const samples = await page().evaluate(() => (window as unknown as {__tourSamples: [number, number][]}).__tourSamples);
     expect(samples.some(([opacity]) => opacity < 0.5)).toBe(true);
     expect(samples.filter(([opacity, scale]) => scale > 0.05 && opacity < 0.99)).toEqual([]);

@@ -8,6 +8,7 @@ import {StoreBase, type Dispatcher} from './Flux';
 import {actions, config, setGlobal} from './Globals';
 import type {ReportingManager} from './ReportingManager';
 import type {StoreManager} from '../stores/StoreManager';
+import {BugsService} from '../services/BugsService';
 import {Services} from '../services/Services';
 import type {NotificationsServiceOptions} from '../services/NotificationsService';
 import {createTestRegistry, type TestRegistry} from '../testing/createTestRegistry';
@@ -160,7 +161,8 @@ beforeEach(() => {
   Services.setToken(TOKEN);
   create = jest.spyOn(Services.sessions, 'create').mockResolvedValue(sessionAnswer() as never);
   usage = jest.spyOn(Services.reporting, 'usage').mockResolvedValue(undefined);
-  bugReport = jest.spyOn(Services.bugs, 'report').mockResolvedValue(undefined);
+  // The report of a refused session goes out with that session's token, through a client of its own.
+  bugReport = jest.spyOn(BugsService.prototype, 'report').mockResolvedValue(undefined);
   jest.spyOn(Services.account, 'getLumoraEmotes').mockResolvedValue({CanUseEmotes: true, Emotes: []} as never);
 
   RootState.machineKey = MACHINE_KEY;

@@ -22,6 +22,7 @@ import type {CreateSessionRequest, UsageReport} from '../contracts/records';
 import type {LoginSession, SessionCreateResponse} from '../actions/ConnectionActions';
 import {ConnectionState, type ConnectionStoreState} from '../stores/ConnectionStore';
 import {NotificationsService, type NotificationsServiceOptions} from '../services/NotificationsService';
+import {BugsService} from '../services/BugsService';
 import {Services, type NotificationsConnection} from '../services/Services';
 import {alerts} from '../platform/Alerts';
 import type {AppStateName} from '../platform/AppState';
@@ -30,7 +31,7 @@ import {platformInfo} from '../platform/PlatformInfo';
 import {screenSize} from '../platform/ScreenSize';
 import {WebSocketReadyState} from '../platform/WebSocketFactory';
 import {t} from '../i18n/I18n';
-import {BugHelper} from './BugHelper';
+import {BugHelper, liveSecrets, scrubSecrets} from './BugHelper';
 import {actions, config, logger, reporting, storage, stores} from './Globals';
 import {LumoraChatHelper} from './helpers/LumoraChatHelper';
 import {PromiseHelpers, type CancelablePromise} from './helpers/PromiseHelpers';
@@ -528,14 +529,26 @@ export class ConnectLoop {
     }
   }
 
+  /**
+   * The automatic report of a refused session. The sign-out that follows clears the token
+   * before the report is built, so the report goes out with the token of the failed
+   * session, and that token and session id are scrubbed from it like the live ones.
+   */
   private fileInvalidSessionReport(): void {
     try {
+      const token = Services.getToken();
+      const secrets = [token, ...liveSecrets()].filter((secret): secret is string => typeof secret === 'string' && secret.length >= 8);
+      const bugs = token
+        ? new BugsService(config.serviceUrls.bugs.global, config.serviceUrls.bugs.regional, () => token)
+        : Services.bugs;
       BugHelper.buildReport()
         .then(report => {
           report.Title = 'Other';
           report.Message = 'InvalidSessionID';
           report.Type = BugReportType.AutoReport;
-          return Services.bugs.report(report);
+          report.SystemInformation = scrubSecrets(report.SystemInformation ?? '', secrets);
+          report.LogData = scrubSecrets(report.LogData ?? '', secrets);
+          return bugs.report(report);
         })
         .catch(() => undefined);
     } catch {

@@ -12,6 +12,7 @@ import {VoiceInvites} from '../components/calls/VoiceInvites';
 import {IdentityHomeScreen} from '../components/identity/IdentityHomeScreen';
 import {IdentityTorviLogin} from '../components/identity/IdentityTorviLogin';
 import {PostRegistration} from '../components/identity/onboarding/PostRegistration';
+import {maybeDisplayReleaseNotes} from '../components/release-notes/ReleaseNotesCheck';
 import {UserBanType} from '../contracts';
 import {t} from '../i18n/I18n';
 import {updateLastContactRequest} from '../models/contacts/updateLastContactRequest';
@@ -509,6 +510,14 @@ export default class Korvan extends BaseComponent<KorvanProps, KorvanState, Korv
 
   maybeDisplayBinaryUpdatePrompt(): void {
     UpdateChecks.maybeDisplayBinaryUpdatePrompt();
+  }
+
+  /**
+   * Opens the release notes when the stored version is older than the app's; a first
+   * installation stores the version instead. Nothing calls it yet.
+   */
+  maybeDisplayReleaseNotes(): void {
+    maybeDisplayReleaseNotes(Korvan.navigator).catch(error => logger.warn('Korvan->maybeDisplayReleaseNotes failed', error));
   }
 
   /** Shows the forced-update screen for the rest of the run; `then` runs once that is applied. */

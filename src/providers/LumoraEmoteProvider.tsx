@@ -18,6 +18,19 @@ export interface EmoteCandidate {
 /** The emotes of one list, by word; those whose text holds whitespace in a pattern of their own. */
 interface CompiledEmotes {
   byWord: Map<string, EmoteCandidate>;
+  /**
+   * A bit per hash of the words of `byWord`: the hash of a word read from the text picks
+   * a bit, and only a word whose bit is set is looked up.
+   */
+  wordBits: Uint32Array;
+  /**
+   * The words of a text that start with the first character of a word of `byWord` (any
+   * character outside ASCII counts as one): maximal runs of non-whitespace.
+   */
+  wordStarts: RegExp;
+  /** The lengths of the shortest and the longest word of `byWord`. */
+  shortest: number;
+  longest: number;
   /** Emotes whose text holds whitespace, in list order, each with its pattern. */
   spaced: {candidate: EmoteCandidate; pattern: RegExp}[];
 }
@@ -50,6 +63,17 @@ function escapeRegExp(text: string): string {
 
 const compiledLists = new WeakMap<object, CompiledEmotes>();
 
+/* eslint-disable no-bitwise -- the word hashes work on bits */
+
+/** A word's hash: FNV-1a over its UTF-16 code units. */
+function wordHash(word: string): number {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < word.length; index++) {
+    hash = Math.imul(hash ^ word.charCodeAt(index), 0x01000193);
+  }
+  return hash;
+}
+
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
   const byWord = new Map<string, EmoteCandidate>();
   const spaced: CompiledEmotes['spaced'] = [];
@@ -65,8 +89,59 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
       byWord.set(candidate.text, candidate);
     }
   }
-  return {byWord, spaced};
+  // About 16 bits per word, so that few other words share a set bit.
+  let size = 64;
+  while (size < byWord.size * 16) {
+    size *= 2;
+  }
+  const wordBits = new Uint32Array(size >>> 5);
+  const firsts = new Set<string>();
+  let outsideAscii = false;
+  let shortest = Infinity;
+  let longest = 0;
+  for (const word of byWord.keys()) {
+    const first = word.charCodeAt(0);
+    if (first < 0x80) {
+      firsts.add(/[\\\]^-]/.test(word[0]) ? '\\' + word[0] : word[0]);
+    } else {
+      outsideAscii = true;
+    }
+    const bit = wordHash(word) & (size - 1);
+    wordBits[bit >>> 5] |= 1 << (bit & 31);
+    shortest = Math.min(shortest, word.length);
+    longest = Math.max(longest, word.length);
+  }
+  const starts = [...firsts].join('') + (outsideAscii ? '\\u0080-\\uffff' : '');
+  const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]\\S*` : '(?!)', 'g');
+  return {byWord, wordBits, wordStarts, shortest, longest, spaced};
 }
+
+/** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
+function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurrence[]): void {
+  if (emotes.byWord.size === 0) {
+    return;
+  }
+  const {wordBits, wordStarts, shortest, longest, byWord} = emotes;
+  const mask = (wordBits.length << 5) - 1;
+  wordStarts.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = wordStarts.exec(source)) !== null) {
+    const word = match[0];
+    if (word.length < shortest || word.length > longest) {
+      continue;
+    }
+    const bit = wordHash(word) & mask;
+    if ((wordBits[bit >>> 5] & (1 << (bit & 31))) === 0) {
+      continue;
+    }
+    const candidate = byWord.get(word);
+    if (candidate) {
+      occurrences.push({start: match.index, candidate});
+    }
+  }
+}
+
+/* eslint-enable no-bitwise */
 
 /** The compiled emotes of a list, made once per list. */
 function compiledFor(list: readonly object[], toCandidate: (item: any) => EmoteCandidate): CompiledEmotes {
@@ -100,8 +175,6 @@ interface Occurrence {
   start: number;
   candidate: EmoteCandidate;
 }
-
-const WORD = /\S+/g;
 
 /**
  * Lumora emotes: words of the message that are emote texts become the emote's picture.
@@ -144,14 +217,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
       }
       const source = token.sourceText;
       const occurrences: Occurrence[] = [];
-      WORD.lastIndex = 0;
-      let word: RegExpExecArray | null;
-      while ((word = WORD.exec(source)) !== null) {
-        const candidate = emotes.byWord.get(word[0]);
-        if (candidate) {
-          occurrences.push({start: word.index, candidate});
-        }
-      }
+      findWords(source, emotes, occurrences);
       for (const {candidate, pattern} of emotes.spaced) {
         pattern.lastIndex = 0;
         let match: RegExpExecArray | null;

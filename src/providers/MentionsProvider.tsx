@@ -35,6 +35,9 @@ export class MentionsProvider implements MessageTextProvider {
   readonly requiresEmbedPermission = false;
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
+    if (!entry.mentionedUsers || entry.mentionedUsers.length === 0) {
+      return tokens;
+    }
     const color = (ThemeHelper.current() as unknown as {MENTIONS: {TEXT: string}}).MENTIONS.TEXT;
     const style = {fontWeight: 'bold' as const, fontFamily: 'OpenSans', color};
     return MentionsProvider.parseMentions(tokens, entry, (token, name, userID) => {

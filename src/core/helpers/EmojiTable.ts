@@ -41,6 +41,44 @@ export function codePointText(text: string): string {
   return parts.join('-');
 }
 
+/** The text an escaped pattern fragment stands for, or null when it is more than an escaped text. */
+function literalOf(fragment: string): string | null {
+  const text = fragment.replace(/\\(.)/g, '$1');
+  return escapePattern(text) === fragment ? text : null;
+}
+
+/**
+ * A pattern that every text with a match of the recognition patterns matches: a ":", a
+ * character outside ASCII, the first character of a recognised short name, or (at the
+ * start or after whitespace) a word no longer than the longest smiley that starts with
+ * the first character of one. Null when a fragment is not an escaped text.
+ */
+function quickTest(extra: readonly string[], smileys: readonly string[]): RegExp | null {
+  const firstOf = (fragments: readonly string[]) => {
+    const firsts = new Set<string>();
+    let longest = 0;
+    for (const fragment of fragments) {
+      const text = literalOf(fragment);
+      if (!text) {
+        return null;
+      }
+      firsts.add(escapePattern(text[0]));
+      longest = Math.max(longest, text.length);
+    }
+    return {firsts: [...firsts].join(''), longest};
+  };
+  const shortnames = firstOf(extra);
+  const smiley = firstOf(smileys);
+  if (!shortnames || !smiley) {
+    return null;
+  }
+  const parts = [`[:${shortnames.firsts}]`, '[^\\x00-\\x7f]'];
+  if (smiley.firsts) {
+    parts.push(`(?:^|\\s)[${smiley.firsts}]\\S{0,${Math.max(0, smiley.longest - 1)}}(?!\\S)`);
+  }
+  return new RegExp(parts.join('|'));
+}
+
 const COLON_SHORTNAME = ':[A-Za-z0-9_+\\-]+:';
 // eslint-disable-next-line no-control-regex -- the range starts at the first character
 const HAS_NON_ASCII = /[^\x00-\x7f]/;
@@ -64,6 +102,13 @@ export class EmojiTable {
   private withUnicode: RegExp | null = null;
   private withoutUnicode: RegExp | null = null;
   private afterUnknownShortname: RegExp | null = null;
+  /**
+   * What every text with a match holds (a ":", the first character of another short name,
+   * a character outside ASCII, or a word as short as a smiley that starts as one does),
+   * so that a text without it is passed over at once; null when a recognised short name
+   * or a smiley is a pattern rather than an escaped text.
+   */
+  private mayMatch: RegExp | null = null;
 
   readonly escape = escapePattern;
 
@@ -84,6 +129,7 @@ export class EmojiTable {
     this.withUnicode = new RegExp(alternatives(true, true), 'g');
     this.withoutUnicode = new RegExp(alternatives(true, false), 'g');
     this.afterUnknownShortname = new RegExp(alternatives(false, true), 'y');
+    this.mayMatch = quickTest(extra, this.asciiEnabled ? smileys : []);
   }
 
   /** The entry's code point text of a short name, or undefined. */
@@ -101,6 +147,9 @@ export class EmojiTable {
   convert(text: string): unknown {
     if (!this.withUnicode) {
       this.rebuild();
+    }
+    if (text !== '' && this.mayMatch && !this.mayMatch.test(text)) {
+      return this.join([text]);
     }
     const pattern = (HAS_NON_ASCII.test(text) ? this.withUnicode : this.withoutUnicode) as RegExp;
     const retry = this.afterUnknownShortname as RegExp;

@@ -57,6 +57,22 @@ function currentKrinsTheme(): string {
   return current?.krins ?? 'dark';
 }
 
+/** Filled tier picture addresses, by template, theme and picture name (a few of each). */
+const tierAddresses = new Map<string, string>();
+
+function tierAddress(template: string, theme: string, image: string | undefined): string {
+  const key = `${template}\n${theme}\n${image ?? ''}`;
+  let address = tierAddresses.get(key);
+  if (address === undefined) {
+    address = StringTemplate.fillAddress(template, image === undefined ? {theme} : {theme, image});
+    if (tierAddresses.size >= 256) {
+      tierAddresses.clear();
+    }
+    tierAddresses.set(key, address);
+  }
+  return address;
+}
+
 export namespace LumoraChatHelper {
   /** The client id that identifies the app to Lumora's public API. */
   export function getLumoraApiClientID(): string {
@@ -97,7 +113,7 @@ export namespace LumoraChatHelper {
     const theme = currentKrinsTheme();
     const krins = lumoraStore()?.getKrins?.();
     if (!isKrinsConfig(krins)) {
-      return {url: StringTemplate.fillAddress(config.lumora.krins.grayKrin, {theme}), color: GRAY_KRINS_COLOR};
+      return {url: tierAddress(config.lumora.krins.grayKrin, theme, undefined), color: GRAY_KRINS_COLOR};
     }
     let best: KrinsTier | undefined;
     for (const tier of krins.krins.tiers) {
@@ -108,7 +124,7 @@ export namespace LumoraChatHelper {
     if (!best) {
       return undefined;
     }
-    return {url: StringTemplate.fillAddress(config.lumora.krins.images, {theme, image: best.image}), color: best.color};
+    return {url: tierAddress(config.lumora.krins.images, theme, best.image), color: best.color};
   }
 
   /** Loads the Krins configuration when none is held or it is older than 12 hours. */

@@ -26,8 +26,39 @@ const BAD_PROTOCOL = /^(vbscript|javascript|file|data):/;
 const GOOD_DATA = /^data:image\/(gif|png|jpeg|webp);/;
 const DECODE_KEEP = mdurl.decode.defaultChars + '%';
 
+/**
+ * An http or https address that normalising leaves as it is: a host of ASCII letters,
+ * digits and hyphens in labels of at most 63 characters (no punycode label), no user
+ * part or port, and a rest of characters that need no escaping ("%" only in an escape).
+ */
+const PLAIN_WEB_ADDRESS = /^https?:\/\/[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*(?:[/?#][A-Za-z0-9;/?:&=+$,_.!~*'()#%-]*)?$/;
+const PUNYCODE_LABEL = /xn--/i;
+const LONE_PERCENT = /%(?![0-9A-Fa-f]{2})/;
+const MAX_HOST_LENGTH = 255;
+
+function isPlainWebAddress(url: string): boolean {
+  if (!PLAIN_WEB_ADDRESS.test(url) || PUNYCODE_LABEL.test(url)) {
+    return false;
+  }
+  const hostStart = url.indexOf('//') + 2;
+  let hostEnd = hostStart;
+  while (hostEnd < url.length) {
+    const code = url.charCodeAt(hostEnd);
+    if (code === 0x2f || code === 0x3f || code === 0x23) {
+      break;
+    }
+    hostEnd++;
+  }
+  return hostEnd - hostStart <= MAX_HOST_LENGTH && (url.indexOf('%') < 0 || !LONE_PERCENT.test(url));
+}
+
 /** The address a link points at. */
 export function normalizeLink(url: string): string {
+  return isPlainWebAddress(url) ? url : recodeLink(url);
+}
+
+/** `normalizeLink` the long way: parsed, the host name in punycode, each part percent-encoded. */
+export function recodeLink(url: string): string {
   const parsed = mdurl.parse(url, true);
   if (parsed.hostname && (!parsed.protocol || RECODE_HOSTNAME_FOR.indexOf(parsed.protocol) >= 0)) {
     try {
@@ -67,6 +98,11 @@ function countReplacementCharacters(text: string): number {
  * as written when an escape does not decode to a character.
  */
 export function normalizeLinkText(url: string): string {
+  return url.indexOf('%') < 0 && isPlainWebAddress(url) ? url : recodeLinkText(url);
+}
+
+/** `normalizeLinkText` the long way: parsed, the host name in Unicode, the escapes decoded. */
+export function recodeLinkText(url: string): string {
   const parsed = mdurl.parse(url, true);
   if (parsed.hostname && (!parsed.protocol || RECODE_HOSTNAME_FOR.indexOf(parsed.protocol) >= 0)) {
     try {

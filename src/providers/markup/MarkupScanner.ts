@@ -118,27 +118,43 @@ function codePointAt(src: string, pos: number): number {
   return code;
 }
 
-/* eslint-enable no-bitwise */
+const CAN_OPEN = 1;
+const CAN_CLOSE = 2;
 
-/** The flanking test of a marker at `start`: whether it can open and whether it can close. */
-export function scanDelims(src: string, start: number): {canOpen: boolean; canClose: boolean; length: 1} {
+/** Whether an ASCII character is punctuation, by code. */
+const ASCII_PUNCTUATION = new Uint8Array(128);
+for (let code = 0; code < 128; code++) {
+  ASCII_PUNCTUATION[code] = isAsciiPunctuation(code) ? 1 : 0;
+}
+
+function isPunctuationCode(code: number): boolean {
+  return code < 0x80 ? ASCII_PUNCTUATION[code] === 1 : isPunctuation(code);
+}
+
+/** The flanking test of the marker at `start`, as CAN_OPEN and CAN_CLOSE bits. */
+function flanking(src: string, start: number): number {
   let end = start + 1;
   while (end < src.length && isMarker(src.charCodeAt(end))) {
     end++;
   }
   const previous = previousCodePoint(src, start);
   const next = codePointAt(src, end);
-  const previousIsPunctuation = isPunctuation(previous);
-  const nextIsPunctuation = isPunctuation(next);
+  const previousIsPunctuation = isPunctuationCode(previous);
+  const nextIsPunctuation = isPunctuationCode(next);
   const previousIsWhiteSpace = isWhiteSpace(previous);
   const nextIsWhiteSpace = isWhiteSpace(next);
   const leftFlanking = !nextIsWhiteSpace && (!nextIsPunctuation || previousIsWhiteSpace || previousIsPunctuation);
   const rightFlanking = !previousIsWhiteSpace && (!previousIsPunctuation || nextIsWhiteSpace || nextIsPunctuation);
-  return {
-    canOpen: leftFlanking && (!rightFlanking || previousIsPunctuation),
-    canClose: rightFlanking && (!leftFlanking || nextIsPunctuation),
-    length: 1,
-  };
+  return (leftFlanking && (!rightFlanking || previousIsPunctuation) ? CAN_OPEN : 0) | (rightFlanking && (!leftFlanking || nextIsPunctuation) ? CAN_CLOSE : 0);
+}
+
+/* eslint-enable no-bitwise */
+
+/** The flanking test of a marker at `start`: whether it can open and whether it can close. */
+export function scanDelims(src: string, start: number): {canOpen: boolean; canClose: boolean; length: 1} {
+  const flags = flanking(src, start);
+  // eslint-disable-next-line no-bitwise -- the flags are bits
+  return {canOpen: (flags & CAN_OPEN) !== 0, canClose: (flags & CAN_CLOSE) !== 0, length: 1};
 }
 
 // ---------------------------------------------------------------------------- inline
@@ -149,20 +165,75 @@ const PIECE_MARKER = 2;
 const PIECE_OPEN = 3;
 const PIECE_CLOSE = 4;
 
-interface Piece {
-  type: number;
-  text: string;
-  marker: number;
+/**
+ * The pieces of the inline text being read, as parallel arrays reused from text to text
+ * (reading is never nested): each piece's type, its range of the text (for a code span
+ * the range of its content) and its marker character. The pieces tile the text.
+ */
+let pieceType = new Int32Array(64);
+let pieceStart = new Int32Array(64);
+let pieceEnd = new Int32Array(64);
+let pieceMarker = new Int32Array(64);
+let pieceCount = 0;
+
+/**
+ * The markers of the text being read: the marker character, its piece, whether it can
+ * still open and close, its partner (set on the opener, -1 without one), and the jump
+ * over completed pairs used while pairing.
+ */
+let delimiterMarker = new Int32Array(32);
+let delimiterPiece = new Int32Array(32);
+let delimiterOpen = new Uint8Array(32);
+let delimiterClose = new Uint8Array(32);
+let delimiterEnd = new Int32Array(32);
+let delimiterJump = new Int32Array(32);
+let delimiterCount = 0;
+
+/** The lowest opener index still worth searching, by marker and by whether the closer can open. */
+const openersBottom = new Int32Array(8);
+
+function grown<T extends Int32Array | Uint8Array>(array: T): T {
+  const larger = new (array.constructor as new (length: number) => T)(array.length * 2);
+  larger.set(array);
+  return larger;
 }
 
-interface Delimiter {
-  marker: number;
-  /** Index of the marker's piece. */
-  piece: number;
-  open: boolean;
-  close: boolean;
-  /** Index of the partner (set on the opener), -1 without one. */
-  end: number;
+function addPiece(type: number, start: number, end: number, marker: number): void {
+  if (pieceCount === pieceType.length) {
+    pieceType = grown(pieceType);
+    pieceStart = grown(pieceStart);
+    pieceEnd = grown(pieceEnd);
+    pieceMarker = grown(pieceMarker);
+  }
+  pieceType[pieceCount] = type;
+  pieceStart[pieceCount] = start;
+  pieceEnd[pieceCount] = end;
+  pieceMarker[pieceCount] = marker;
+  pieceCount++;
+}
+
+function addDelimiter(marker: number, piece: number, flags: number): void {
+  if (delimiterCount === delimiterMarker.length) {
+    delimiterMarker = grown(delimiterMarker);
+    delimiterPiece = grown(delimiterPiece);
+    delimiterOpen = grown(delimiterOpen);
+    delimiterClose = grown(delimiterClose);
+    delimiterEnd = grown(delimiterEnd);
+    delimiterJump = grown(delimiterJump);
+  }
+  delimiterMarker[delimiterCount] = marker;
+  delimiterPiece[delimiterCount] = piece;
+  // eslint-disable-next-line no-bitwise -- the flags are bits
+  delimiterOpen[delimiterCount] = flags & CAN_OPEN ? 1 : 0;
+  // eslint-disable-next-line no-bitwise -- the flags are bits
+  delimiterClose[delimiterCount] = flags & CAN_CLOSE ? 1 : 0;
+  delimiterEnd[delimiterCount] = -1;
+  delimiterCount++;
+}
+
+/** The slot of a marker character in `openersBottom`: "_" 0, "-" 2, "*" 4, "~" 6. */
+function markerSlot(marker: number): number {
+  return marker === 95 ? 0 : marker === 45 ? 2 : marker === 42 ? 4 : 6;
 }
 
 /**
@@ -171,52 +242,47 @@ interface Delimiter {
  * passing over completed pairs; a search that failed bounds later ones, so the work
  * stays linear on long runs of unbalanced markers.
  */
-function pairDelimiters(delimiters: Delimiter[]): void {
-  const count = delimiters.length;
+function pairDelimiters(): void {
+  const count = delimiterCount;
   if (count === 0) {
     return;
   }
-  const openersBottom: Record<number, [number, number]> = {};
-  const jumps = new Array<number>(count);
+  openersBottom.fill(-1);
+  const jumps = delimiterJump;
   let headerIndex = 0;
   let lastPiece = -2;
   for (let closerIndex = 0; closerIndex < count; closerIndex++) {
-    const closer = delimiters[closerIndex];
+    const marker = delimiterMarker[closerIndex];
     jumps[closerIndex] = 0;
-    if (delimiters[headerIndex].marker !== closer.marker || lastPiece !== closer.piece - 1) {
+    if (delimiterMarker[headerIndex] !== marker || lastPiece !== delimiterPiece[closerIndex] - 1) {
       headerIndex = closerIndex;
     }
-    lastPiece = closer.piece;
-    if (!closer.close) {
+    lastPiece = delimiterPiece[closerIndex];
+    if (!delimiterClose[closerIndex]) {
       continue;
     }
-    let bottoms = openersBottom[closer.marker];
-    if (!bottoms) {
-      bottoms = openersBottom[closer.marker] = [-1, -1];
-    }
-    const slot = closer.open ? 1 : 0;
-    const minOpenerIndex = bottoms[slot];
+    const bottoms = markerSlot(marker);
+    const minOpenerIndex = openersBottom[bottoms + delimiterOpen[closerIndex]];
     let openerIndex = headerIndex - jumps[headerIndex] - 1;
     let newMinOpenerIndex = openerIndex;
     for (; openerIndex > minOpenerIndex; openerIndex -= jumps[openerIndex] + 1) {
-      const opener = delimiters[openerIndex];
-      if (opener.marker !== closer.marker) {
+      if (delimiterMarker[openerIndex] !== marker) {
         continue;
       }
-      if (opener.open && opener.end < 0) {
-        const lastJump = openerIndex > 0 && !delimiters[openerIndex - 1].open ? jumps[openerIndex - 1] + 1 : 0;
+      if (delimiterOpen[openerIndex] && delimiterEnd[openerIndex] < 0) {
+        const lastJump = openerIndex > 0 && !delimiterOpen[openerIndex - 1] ? jumps[openerIndex - 1] + 1 : 0;
         jumps[closerIndex] = closerIndex - openerIndex + lastJump;
         jumps[openerIndex] = lastJump;
-        closer.open = false;
-        opener.end = closerIndex;
-        opener.close = false;
+        delimiterOpen[closerIndex] = 0;
+        delimiterEnd[openerIndex] = closerIndex;
+        delimiterClose[openerIndex] = 0;
         newMinOpenerIndex = -1;
         lastPiece = -2;
         break;
       }
     }
     if (newMinOpenerIndex !== -1) {
-      bottoms[closer.open ? 1 : 0] = newMinOpenerIndex;
+      openersBottom[bottoms + delimiterOpen[closerIndex]] = newMinOpenerIndex;
     }
   }
 }
@@ -246,15 +312,24 @@ function codeSpanContent(src: string, start: number, end: number): string {
   return content;
 }
 
+/** Characters that start markup: the backtick and the markers (searched for from a position). */
+const MARKUP_STARTS = /[`_*~-]/g;
+
 /** Reads inline text into pieces: text, code spans and markers, then pairs the markers. */
-function scanInlinePieces(src: string): Piece[] {
-  const pieces: Piece[] = [];
-  const delimiters: Delimiter[] = [];
+function scanInlinePieces(src: string): void {
+  pieceCount = 0;
+  delimiterCount = 0;
   const max = src.length;
   let backtickRuns: Record<number, number> | null = null;
   let pendingStart = 0;
   let pos = 0;
   while (pos < max) {
+    // Straight to the next backtick or marker (the pattern finds it faster than a loop would).
+    MARKUP_STARTS.lastIndex = pos;
+    if (!MARKUP_STARTS.test(src)) {
+      break;
+    }
+    pos = MARKUP_STARTS.lastIndex - 1;
     const code = src.charCodeAt(pos);
     if (code === BACKTICK) {
       const start = pos;
@@ -277,9 +352,9 @@ function scanInlinePieces(src: string): Piece[] {
           }
           if (matchEnd - matchStart === length) {
             if (start > pendingStart) {
-              pieces.push({type: PIECE_TEXT, text: src.slice(pendingStart, start), marker: 0});
+              addPiece(PIECE_TEXT, pendingStart, start, 0);
             }
-            pieces.push({type: PIECE_CODE, text: codeSpanContent(src, after, matchStart), marker: 0});
+            addPiece(PIECE_CODE, after, matchStart, 0);
             pos = pendingStart = matchEnd;
             matched = true;
             break;
@@ -291,65 +366,66 @@ function scanInlinePieces(src: string): Piece[] {
       }
       continue;
     }
-    if (isMarker(code)) {
-      if (pos > pendingStart) {
-        pieces.push({type: PIECE_TEXT, text: src.slice(pendingStart, pos), marker: 0});
-      }
-      const scanned = scanDelims(src, pos);
-      pieces.push({type: PIECE_MARKER, text: src[pos], marker: code});
-      delimiters.push({marker: code, piece: pieces.length - 1, open: scanned.canOpen, close: scanned.canClose, end: -1});
-      pos = pendingStart = pos + 1;
-      continue;
+    // A marker.
+    if (pos > pendingStart) {
+      addPiece(PIECE_TEXT, pendingStart, pos, 0);
     }
-    pos++;
+    addPiece(PIECE_MARKER, pos, pos + 1, code);
+    addDelimiter(code, pieceCount - 1, flanking(src, pos));
+    pos = pendingStart = pos + 1;
   }
   if (max > pendingStart) {
-    pieces.push({type: PIECE_TEXT, text: src.slice(pendingStart, max), marker: 0});
+    addPiece(PIECE_TEXT, pendingStart, max, 0);
   }
-  pairDelimiters(delimiters);
-  for (const delimiter of delimiters) {
-    if (delimiter.end < 0) {
+  pairDelimiters();
+  for (let index = 0; index < delimiterCount; index++) {
+    const end = delimiterEnd[index];
+    if (end < 0) {
       continue;
     }
-    pieces[delimiter.piece].type = PIECE_OPEN;
-    pieces[delimiters[delimiter.end].piece].type = PIECE_CLOSE;
+    pieceType[delimiterPiece[index]] = PIECE_OPEN;
+    pieceType[delimiterPiece[end]] = PIECE_CLOSE;
   }
-  return pieces;
 }
-
-/** Characters that start markup: the markers and the backtick. */
-const MARKUP_START = /[`_*~-]/;
 
 /** Inline text to nodes: spans, code spans, text (adjacent text merged) and the links in it. */
 function scanInline(src: string, out: MarkupNode[]): void {
   if (src === '') {
     return;
   }
-  if (!MARKUP_START.test(src)) {
+  MARKUP_STARTS.lastIndex = 0;
+  if (!MARKUP_STARTS.test(src)) {
     // Plain text: one piece, perhaps with links.
     pushTextWithLinks(src, out);
     return;
   }
-  const pieces = scanInlinePieces(src);
+  scanInlinePieces(src);
   const hasLinks = LinkDetector.test(src);
-  let text: string | null = null;
-  for (const piece of pieces) {
-    if (piece.type === PIECE_TEXT || piece.type === PIECE_MARKER) {
-      text = text === null ? piece.text : text + piece.text;
+  // Text and unpaired markers next to each other are one stretch of the text.
+  let textStart = -1;
+  let textEnd = -1;
+  const count = pieceCount;
+  for (let index = 0; index < count; index++) {
+    const type = pieceType[index];
+    if (type === PIECE_TEXT || type === PIECE_MARKER) {
+      if (textStart < 0) {
+        textStart = pieceStart[index];
+      }
+      textEnd = pieceEnd[index];
       continue;
     }
-    if (text !== null) {
-      pushText(text, hasLinks, out);
-      text = null;
+    if (textStart >= 0) {
+      pushText(src.slice(textStart, textEnd), hasLinks, out);
+      textStart = -1;
     }
-    if (piece.type === PIECE_CODE) {
-      out.push({kind: 'code', text: piece.text, inline: true});
+    if (type === PIECE_CODE) {
+      out.push({kind: 'code', text: codeSpanContent(src, pieceStart[index], pieceEnd[index]), inline: true});
     } else {
-      out.push({kind: piece.type === PIECE_OPEN ? 'open' : 'close', tag: MARKER_TAGS[piece.marker]});
+      out.push({kind: type === PIECE_OPEN ? 'open' : 'close', tag: MARKER_TAGS[pieceMarker[index]]});
     }
   }
-  if (text !== null) {
-    pushText(text, hasLinks, out);
+  if (textStart >= 0) {
+    pushText(src.slice(textStart, textEnd), hasLinks, out);
   }
 }
 

@@ -1,0 +1,31 @@
+import {ChatEntry} from '../models/chat/ChatEntry';
+import {ChatEntryType} from '../models/chat/ChatEntryType';
+import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
+import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import {LumoraEmoteProvider} from './LumoraEmoteProvider';
+
+registerContactTestHooks(10);
+
+const TEXTS = ['-_-', ']x', '^^', '\\o/', 'ÆØÅ', '😀x', 'Kappa', 'Not Like This'];
+
+/** The words found as emotes, in order, and the text left between them. */
+function found(body: string): string[] {
+  const entry = new ChatEntry('m1', 34, 'c1', 'c1', ChatEntryType.Message, 'c1');
+  entry.body = body;
+  entry.emotes = TEXTS.map((text, index) => ({MessageText: text, EmoteID: index, EmoteWidth: 10, EmoteHeight: 10}));
+  return new LumoraEmoteProvider()
+    .render([new ChatEntryToken(body, true)], entry, true, true)
+    .map(token => (token.isRendered ? `[${token.sourceText}]` : token.sourceText));
+}
+
+describe('Lumora emotes: whole words of the list, whatever characters they start with', () => {
+  test.each([
+    ['-_- ]x ^^ \\o/ ÆØÅ 😀x', ['[-_-]', ' ', '[]x]', ' ', '[^^]', ' ', '[\\o/]', ' ', '[ÆØÅ]', ' ', '[😀x]']],
+    ['x-_- -_-x ]]x ^^^ Kappa, kappa', ['x-_- -_-x ]]x ^^^ Kappa, kappa']],
+    ['Kappa\tKappa\u3000Kappa\ufeffKappa\nKappa', ['[Kappa]', '\t', '[Kappa]', '\u3000', '[Kappa]', '\ufeff', '[Kappa]', '\n', '[Kappa]']],
+    ['say Not Like This Kappa', ['say ', '[Not Like This]', ' ', '[Kappa]']],
+    ['', ['']],
+  ])('%j', (body, tokens) => {
+    expect(found(body)).toEqual(tokens);
+  });
+});
