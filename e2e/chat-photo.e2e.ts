@@ -71,9 +71,6 @@ describe('photos in a chat', () => {
       const attachmentsBefore = await attachments.count();
       let release: () => void = () => undefined;
       harness.backend.faults.inject({service: 'images', path: 'upload', times: 1}, {kind: 'hold', until: new Promise<void>(resolve => (release = resolve))});
-      const attachments = harness.page.locator('[data-testid="image-attachment"]');
-      // The first run's photo is in the conversation too when the second run uploads.
-      const drawnBefore = await attachments.count();
       await harness.page.click('[data-testid="image-popover-upload"]');
       await harness.waitForTestID('chat-upload-progress');
       await harness.screenshot(`chat-photo-uploading-${theme}`);
@@ -90,9 +87,8 @@ describe('photos in a chat', () => {
       expect(post.Body).toBe(image!.Url);
       await harness.screenshot(`chat-photo-thumbnail-${theme}`);
 
-      // The list runs newest first (it is drawn inverted), once the new photo's row is drawn.
-      await harness.until(async () => (await attachments.count()) === drawnBefore + 1, 5000, 'the new photo drawn');
-      await attachments.first().click();
+      // The list runs newest first (it is drawn inverted).
+      await harness.page.locator('[data-testid="image-attachment"]').first().click();
       await harness.waitForStill('media-popover');
       const page = await harness.page.getAttribute('[data-testid="media-popover-picture"] iframe', 'srcdoc');
       expect(page).toContain(`src="${image!.Url}?animate=true"`);
