@@ -38,9 +38,11 @@ function makeStyles() {
         borderBottomColor: theme.LOADING_FAILED.BORDER,
       },
       image: {width: 65, height: 52},
-      text: {flex: 3, textAlign: 'center', fontFamily: 'OpenSans', fontSize: 14, color: theme.LOADING_FAILED.TEXT},
-      // The button keeps to its quarter: a long label is cut short rather than run over the edge.
-      retry: {flex: 1, alignItems: 'stretch'},
+      text: {flex: 1, textAlign: 'center', fontFamily: 'OpenSans', fontSize: 14, color: theme.LOADING_FAILED.TEXT},
+      // The button takes at least a quarter and widens to its one-line label ("Erneut versuchen"
+      // does not fit a quarter of a phone); the text wraps in what is left. Only a label longer
+      // than half the banner is cut short.
+      retry: {flexShrink: 0, minWidth: '25%', maxWidth: '50%', alignItems: 'stretch'},
       retryButton: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 30, paddingLeft: 7.5, paddingRight: 7.5},
       retryText: {fontSize: 14},
     }),

@@ -42,7 +42,7 @@ export class SettingsNavigationRow extends BaseComponent<SettingsNavigationRowPr
     const s = this.styles;
     return (
       <View style={s.row} testID={testID}>
-        <KText style={s.label} numberOfLines={1}>
+        <KText style={s.label} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
           {labelText}
         </KText>
         {choiceText ? (

@@ -80,9 +80,11 @@ function makeStyles() {
       overflow: 'hidden',
     },
     liveDot: {fontSize: 40, lineHeight: 40, color: theme.LIVE_DOT, marginTop: -4},
-    liveText: {fontFamily: 'OpenSans', fontSize: 13, color: theme.LIVE_TEXT, marginLeft: 2},
-    // The bottom of the content: the avatar's lower edge (the row centres the 50-high slot in 70).
-    status: {alignSelf: 'flex-end', marginBottom: (ROW_HEIGHT - AVATAR_SIZE) / 2},
+    liveText: {fontFamily: 'OpenSans', fontSize: 13, color: theme.LIVE_TEXT, marginLeft: 2, flexShrink: 1},
+    // At the bottom of the row's content, so that the square (lifted a little by its row kind)
+    // covers the avatar's lower-right corner; at the avatar's lower edge, the lift left a strip of
+    // the avatar showing beneath the square's border.
+    status: {alignSelf: 'flex-end'},
     blankStatus: {width: 20, height: 20, marginLeft: -13, marginBottom: 3},
     texts: {flex: 1, marginLeft: 7.5, justifyContent: 'center'},
     title: {fontFamily: 'OpenSans', fontSize: 17, fontWeight: 'normal', color: theme.TEXT.READ},
@@ -156,12 +158,15 @@ export class ContactListRow extends BaseComponent<ContactListRowProps, {tick: nu
     const time = recencyText(contact.recency);
     return (
       <View style={this.styles.row} testID={testID}>
-        <View style={this.styles.slot}>
+        <View style={this.styles.slot} testID="contact-row-slot">
           {this.renderSlot()}
           {shouldShowLiveIcon ? (
             <View style={this.styles.live} testID="contact-row-live">
               <KText style={this.styles.liveDot}>{'\u2022'}</KText>
-              <KText style={this.styles.liveText}>{t('contactList.live')}</KText>
+              {/* One line inside the strip, however long the language's word ("EN DIRECTO", "В ЭФИРЕ"): phones shrink it, elsewhere it is cut short. */}
+              <KText style={this.styles.liveText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID="contact-row-live-text">
+                {t('contactList.live')}
+              </KText>
             </View>
           ) : null}
         </View>

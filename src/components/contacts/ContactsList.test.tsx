@@ -6,7 +6,7 @@ import {ContactRecordFactory as R} from '../../models/contacts/testing/ContactRe
 import {registerContactTestHooks} from '../../models/contacts/testing/ContactTestEnvironment';
 import type {ContactsResponse} from '../../models/contacts/ContactRecords';
 import {HomeScreenState} from '../home/HomeScreenState';
-import {ContactsList, SCROLL_CLEAR_DELAY, FILTER_DELAY} from './ContactsList';
+import {ContactsList, SCROLL_CLEAR_DELAY, FILTER_DELAY, SEARCH_OFFSET} from './ContactsList';
 import {ContactsListSource} from './ContactsListSource';
 import {ContactsListDisplayType as Type, ContactsViewState} from './ContactsViewState';
 import {FriendContactListRow} from './FriendContactListRow';
@@ -194,6 +194,42 @@ describe('the filter', () => {
     expect(drawnIDs()).toEqual(['2']);
     fireEvent(field, 'submitEditing');
     expect(drawnIDs()).toEqual(['1', '2', '3']);
+  });
+
+  describe('the search field out of view on showing', () => {
+    /** A list whose first scroll came before its rows were laid out (it had no height yet). */
+    function shownBeforeLayout() {
+      load({Friends: FRIENDS});
+      const view = renderList(Type.Recents);
+      render(view.element);
+      settle();
+      const scroll = jest.spyOn(view.list, 'scrollToSearchOffset');
+      const rows = screen.getByTestId('contacts-list-rows');
+      fireEvent(rows, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 600}}});
+      const grow = (height: number) => fireEvent(rows, 'contentSizeChange', 390, height);
+      return {scroll, rows, grow};
+    }
+
+    it('scrolls again once the content is tall enough to hide the field, and only once', () => {
+      const {scroll, grow} = shownBeforeLayout();
+      grow(400);
+      expect(scroll).not.toHaveBeenCalled();
+      grow(600 + SEARCH_OFFSET);
+      expect(scroll).toHaveBeenCalledTimes(1);
+      expect(scroll).toHaveBeenCalledWith(false);
+      grow(3000);
+      expect(scroll).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a drag', (rows: ReturnType<typeof screen.getByTestId>) => fireEvent(rows, 'scrollBeginDrag')],
+      ['a filter', () => fireEvent.changeText(screen.getByTestId('contacts-list-search'), 'bob')],
+    ])('leaves the list where it is after %s', (_name, takeOver) => {
+      const {scroll, rows, grow} = shownBeforeLayout();
+      takeOver(rows);
+      grow(3000);
+      expect(scroll).not.toHaveBeenCalled();
+    });
   });
 
   describe('scroll-to-clear', () => {

@@ -190,6 +190,13 @@ export class ContactsList extends BaseComponent<ContactsListProps, ContactsListS
   wasLoading = false;
   wasEmpty = false;
   private listHeight = 0;
+  private contentHeight = 0;
+  /**
+   * Set while a scroll to the search offset could not get there: the rows were not laid out
+   * yet and the content was too short. The content's next growth scrolls again, unless the
+   * user has taken the list (a drag or a filter) in the meantime.
+   */
+  private searchOffsetPending = false;
   private unsubscribers: (() => void)[] = [];
 
   constructor(props: ContactsListProps) {
@@ -312,6 +319,7 @@ export class ContactsList extends BaseComponent<ContactsListProps, ContactsListS
   };
 
   private onChangeFilterText = (text: string): void => {
+    this.searchOffsetPending = false;
     if (this.filterTimer) {
       this.clearTimeout(this.filterTimer);
       this.filterTimer = null;
@@ -358,16 +366,42 @@ export class ContactsList extends BaseComponent<ContactsListProps, ContactsListS
   // ---- scrolling
 
   private setList = (list: SectionList<Contact, ContactsListSectionData> | null): void => {
+    if (list !== this.list) {
+      // A list mounted afresh (the page shown again) has laid out nothing yet.
+      this.contentHeight = 0;
+    }
     this.list = list;
   };
 
   scrollToSearchOffset(animated: boolean): void {
+    // A list being filtered keeps its field where the user has it.
+    this.searchOffsetPending = !this.isFiltering() && !this.canReachSearchOffset();
     try {
       this.list?.getScrollResponder()?.scrollTo({x: 0, y: SEARCH_OFFSET, animated});
     } catch (error) {
       logger.warn('ContactsList->scrollToSearchOffset: Unable to scroll', error);
     }
   }
+
+  /** A filter is shown or waiting to be applied. */
+  private isFiltering(): boolean {
+    return this.filterText !== '' || this.filterTimer !== null;
+  }
+
+  private canReachSearchOffset(): boolean {
+    return this.listHeight > 0 && this.contentHeight >= this.listHeight + SEARCH_OFFSET;
+  }
+
+  private onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    if (this.searchOffsetPending && !this.isFiltering() && this.canReachSearchOffset()) {
+      this.scrollToSearchOffset(false);
+    }
+  };
+
+  private onScrollBeginDrag = (): void => {
+    this.searchOffsetPending = false;
+  };
 
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     if (this.scrollTimer) {
@@ -573,6 +607,8 @@ export class ContactsList extends BaseComponent<ContactsListProps, ContactsListS
         removeClippedSubviews={false}
         keyboardShouldPersistTaps="handled"
         onScroll={this.onScroll}
+        onScrollBeginDrag={this.onScrollBeginDrag}
+        onContentSizeChange={this.onContentSizeChange}
         scrollEventThrottle={16}
         onLayout={this.onListLayout}
         // Room to scroll the search field out of view, however few the rows.

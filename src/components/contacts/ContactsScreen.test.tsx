@@ -7,7 +7,7 @@ import {registerContactTestHooks} from '../../models/contacts/testing/ContactTes
 import {resetScreenSize, setWindowSize} from '../../platform/impl/ScreenSize.ts';
 import {ContactsList} from './ContactsList';
 import {ContactsScreen} from './ContactsScreen';
-import {typeTabWidth} from './ContactsTypeSelector';
+import {typeTabMaxWidth, typeTabWidth} from './ContactsTypeSelector';
 import {ContactsListDisplayType as Type} from './ContactsViewState';
 
 registerContactTestHooks(10);
@@ -64,7 +64,18 @@ describe('the type strip', () => {
     expect(typeTabWidth(width)).toBe(tab);
     setWindowSize(width, 640);
     renderScreen();
-    expect(StyleSheet.flatten(screen.getByTestId('contacts-type-friends').props.style).width).toBe(tab);
+    expect(StyleSheet.flatten(screen.getByTestId('contacts-type-friends').props.style).minWidth).toBe(tab);
+  });
+
+  it.each([
+    [390, 93],
+    [320, 76],
+    [240, 56],
+  ])('on a screen %i wide a tab grows for a long label up to %i, its quarter of the strip', (width, most) => {
+    expect(typeTabMaxWidth(width)).toBe(most);
+    setWindowSize(width, 640);
+    renderScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('contacts-type-servers').props.style).maxWidth).toBe(most);
   });
 
   it('a quick run over the pages leaves only the last one live, the pages passed behind skeletons', () => {

@@ -27,7 +27,15 @@ export const CONTACTS_TYPES: {type: ContactsListDisplayType; key: string; testID
 
 /** A tab's width on a screen of the given width: a quarter of it less 15, at most 70. */
 export function typeTabWidth(width: number): number {
-  return Math.min(Math.floor((width - 15) / 4), 70);
+  return Math.min(typeTabMaxWidth(width), 70);
+}
+
+/**
+ * How wide a tab may grow for a label that does not fit its width ("Servidores", "Недавние"):
+ * its quarter of the strip, so that the four tabs still fit side by side.
+ */
+export function typeTabMaxWidth(width: number): number {
+  return Math.floor((width - 15) / 4);
 }
 
 function makeStyles() {
@@ -82,14 +90,14 @@ export class ContactsTypeSelector extends BaseComponent<ContactsTypeSelectorProp
   };
 
   override render() {
-    const width = typeTabWidth(this.state.width);
+    const size = {minWidth: typeTabWidth(this.state.width), maxWidth: typeTabMaxWidth(this.state.width)};
     return (
       <View style={this.styles.strip} onLayout={this.onLayout} testID="contacts-type-selector">
         {CONTACTS_TYPES.map(entry => {
           const active = entry.type === this.state.type;
           return (
             <TouchableWithoutFeedback key={entry.type} onPress={() => this.changeType(entry.type)} testID={entry.testID}>
-              <View style={[this.styles.tab, {width}, active ? this.styles.active : null]}>
+              <View style={[this.styles.tab, size, active ? this.styles.active : null]}>
                 <KText style={[this.styles.text, active ? this.styles.activeText : null]} numberOfLines={1}>
                   {t(entry.key)}
                 </KText>
