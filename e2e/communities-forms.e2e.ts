@@ -97,6 +97,8 @@ describe('joining, inviting and creating servers', () => {
     harness.backend.clearRequests();
     await harness.page.click(testID('community-invites-never-expire'));
     await harness.waitForTestID('community-invites-duration');
+    // The click lands by position: measure the slider once the popover has stopped moving in.
+    await harness.waitForStill('community-invites-duration');
     const slider = (await harness.page.locator(testID('community-invites-duration')).boundingBox())!;
     await harness.page.mouse.click(slider.x + (slider.width * 13) / 21, slider.y + slider.height / 2);
     await harness.until(async () => (await harness.page.textContent(testID('community-invites-duration-text'))) === '6 hours', 5000, 'step 14');
