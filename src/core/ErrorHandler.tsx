@@ -23,9 +23,9 @@ export const MAX_AUTO_REPORTS = 10;
 /** How many of the newest log entries the overlay lists. */
 export const SHOWN_LOG_ENTRIES = 25;
 
-/** The maker's support site, which the overlay's text links to. */
+/** The maker's support site (a build setting), which the overlay's text links to. */
 export function supportSiteUrl(): string {
-  return config.lumoraWebsite + '/support';
+  return config.supportUrl;
 }
 
 /** What tells two caught errors apart: the name and the message. */
