@@ -270,6 +270,8 @@ describe('the widget gallery', () => {
   it('(g) mouse drags turn the swiper (40 right and 12 down) or not (30 and 12); a dot turns it; tabs highlight, a shouldNotChange one keeps it', async () => {
     const page = await openGallery();
     await byTestID('gallery-swiper').scrollIntoViewIfNeeded();
+    // The drags land by position: measure the swiper once the page has stopped moving.
+    await harness.waitForStill('gallery-swiper');
     const box = (await byTestID('gallery-swiper').boundingBox())!;
     const drag = async (dx: number, dy: number) => {
       const x = box.x + box.width / 2;
