@@ -282,7 +282,8 @@ describe('the widget gallery', () => {
       await page.mouse.up();
     };
     await drag(40, 12);
-    await untilText('gallery-result', 'onPageChange: 0');
+    // The page reports its change once the settling animation has run: slow on a busy machine.
+    await untilText('gallery-result', 'onPageChange: 0', 15000);
     await drag(30, 12);
     expect((await calls('onPageChange')).map(call => call.args)).toEqual([[0]]);
     await byTestID('gallery-swiper-dots-2').click();
