@@ -270,12 +270,13 @@ describe('the widget gallery', () => {
   it('(g) mouse drags turn the swiper (40 right and 12 down) or not (30 and 12); a dot turns it; tabs highlight, a shouldNotChange one keeps it', async () => {
     const page = await openGallery();
     await byTestID('gallery-swiper').scrollIntoViewIfNeeded();
-    // The drags land by position: measure the swiper once the page has stopped moving.
+    // The drags land by position: measure once the page has stopped moving.
     await harness.waitForStill('gallery-swiper');
-    const box = (await byTestID('gallery-swiper').boundingBox())!;
+    // Pressed on the shown page's label, which the browser's hit test finds as the page's content.
+    const label = (await byTestID('gallery-swiper').getByText('Page 2', {exact: true}).boundingBox())!;
     const drag = async (dx: number, dy: number) => {
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
+      const x = label.x + label.width / 2;
+      const y = label.y + label.height / 2;
       await page.mouse.move(x, y);
       await page.mouse.down();
       await page.mouse.move(x + dx, y + dy, {steps: 10});
