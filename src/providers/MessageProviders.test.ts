@@ -48,6 +48,31 @@ describe('MessageProviders.run', () => {
     expect(start).toHaveLength(1);
   });
 
+  test('a provider that changes its list and then throws leaves the list as it was for the next', () => {
+    const spoiling: MessageTextProvider = {
+      name: 'Spoiling',
+      requiresEmbedPermission: false,
+      render: tokens => {
+        tokens.splice(0, tokens.length);
+        throw new Error('half-way');
+      },
+    };
+    const seen: string[][] = [];
+    const reading: MessageTextProvider = {
+      requiresEmbedPermission: false,
+      leavesListAlone: true,
+      render: tokens => {
+        seen.push(tokens.map(token => token.sourceText));
+        return tokens;
+      },
+    };
+    const start = [new ChatEntryToken('a', false), new ChatEntryToken('b', false)];
+    const result = MessageProviders.run(start, entry, {allowEmbeds: true, noImages: false, allowFontScaling: false}, [spoiling, reading]);
+    expect(seen).toEqual([['a', 'b']]);
+    expect(result).toBe(start);
+    expect(registry.messages(LogLevel.Warn)).toContain('Exception while rendering chat message in Spoiling');
+  });
+
   test('a provider without a name is logged as some provider', () => {
     MessageProviders.run([], entry, {allowEmbeds: true, noImages: false, allowFontScaling: false}, [failing]);
     expect(registry.messages(LogLevel.Warn)).toContain('Exception while rendering chat message in some provider');

@@ -20,6 +20,11 @@ export interface MessageTextProvider {
   readonly name?: string;
   /** Whether the provider runs only where link embeds are allowed. */
   readonly requiresEmbedPermission: boolean;
+  /**
+   * Whether the provider never changes the list it is given (it returns that list or a
+   * new one). Such a provider is handed the list itself rather than a copy.
+   */
+  readonly leavesListAlone?: boolean;
   render(tokens: ChatEntryToken[], entry: ChatEntry, allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[];
 }
 
@@ -48,6 +53,11 @@ function providerName(provider: MessageTextProvider): string | undefined {
   return className && className !== 'Object' ? className : undefined;
 }
 
+function looksPicturesUp(provider: MessageTextProvider): boolean {
+  const name = providerName(provider);
+  return name !== undefined && IMAGE_PROVIDERS.includes(name);
+}
+
 /**
  * Runs the providers over the tokens in order. A provider that needs the embed
  * permission is skipped without it, and the picture providers are skipped when no
@@ -60,23 +70,22 @@ function run(
   options: ProviderRunOptions,
   providers: readonly MessageTextProvider[] = MessageProviders.richProviders,
 ): ChatEntryToken[] {
+  const {allowEmbeds, noImages, allowFontScaling} = options;
   let current = tokens;
-  for (const provider of providers) {
-    const name = providerName(provider);
-    if (provider.requiresEmbedPermission && !options.allowEmbeds) {
-      continue;
-    }
-    if (options.noImages && name !== undefined && IMAGE_PROVIDERS.includes(name)) {
+  for (let index = 0; index < providers.length; index++) {
+    const provider = providers[index];
+    if ((provider.requiresEmbedPermission && !allowEmbeds) || (noImages && looksPicturesUp(provider))) {
       continue;
     }
     try {
-      // The provider gets a copy, so that one that fails half-way leaves the list intact.
-      const result = provider.render(current.slice(), entry, options.allowEmbeds, options.allowFontScaling);
+      // A provider that may change its list gets a copy, so that one that fails half-way
+      // leaves the list intact.
+      const result = provider.render(provider.leavesListAlone === true ? current : current.slice(), entry, allowEmbeds, allowFontScaling);
       if (Array.isArray(result)) {
         current = result;
       }
     } catch (error) {
-      logger.warn(`Exception while rendering chat message in ${name ?? 'some provider'}`, error);
+      logger.warn(`Exception while rendering chat message in ${providerName(provider) ?? 'some provider'}`, error);
     }
   }
   return current;
