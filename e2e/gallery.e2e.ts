@@ -267,11 +267,36 @@ describe('the widget gallery', () => {
     expect(logText).not.toContain('gallery-secret');
   });
 
-  it('(g) a dot turns the swiper; tabs highlight, a shouldNotChange one keeps it', async () => {
-    await openGallery();
-    // The drag rules (40 right and 12 down turns the page, 30 and 12 does not) are held by the
-    // swiper's unit tests: mouse drags in this browser run miss the swiper when the machine is busy.
+  it('(g) mouse drags turn the swiper (40 right and 12 down) or not (30 and 12); a dot turns it; tabs highlight, a shouldNotChange one keeps it', async () => {
+    const page = await openGallery();
     await byTestID('gallery-swiper').scrollIntoViewIfNeeded();
+    // The drags land by position: each starts on the label of the page shown, measured once
+    // the pages have stopped moving (pictures loading above can still shift the gallery), and
+    // only where the browser's hit test finds the swiper's pages.
+    const drag = async (shownPage: number, dx: number, dy: number) => {
+      let start = {x: 0, y: 0};
+      await harness.until(
+        async () => {
+          await harness.waitForStill('gallery-swiper-pages');
+          const box = (await byTestID(`gallery-swiper-page-${shownPage}`).getByText(`Page ${shownPage + 1}`, {exact: true}).boundingBox())!;
+          start = {x: box.x + box.width / 2, y: box.y + box.height / 2};
+          return page.evaluate(
+            ({x, y}) => document.elementFromPoint(x, y)?.closest('[data-testid="gallery-swiper-pages"]') != null,
+            start,
+          );
+        },
+        10000,
+        'the swiper under the pointer',
+      );
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      await page.mouse.move(start.x + dx, start.y + dy, {steps: 10});
+      await page.mouse.up();
+    };
+    await drag(1, 40, 12);
+    await untilText('gallery-result', 'onPageChange: 0', 15000);
+    await drag(0, 30, 12);
+    expect((await calls('onPageChange')).map(call => call.args)).toEqual([[0]]);
     await byTestID('gallery-swiper-dots-2').click();
     await untilText('gallery-result', 'onPageChange: 2');
     await harness.screenshot('gallery-g-swiper');
