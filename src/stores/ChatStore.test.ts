@@ -15,6 +15,7 @@ import type {GroupContact} from '../models/contacts/GroupContact';
 import {ContactRecordFactory as R} from '../models/contacts/testing/ContactRecordFactory';
 import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
 import {ChatEntry} from '../models/chat/ChatEntry';
+import {messagingFields} from '../core/reporting/ChatReporting';
 import {ChatEntryNotificationSubType} from '../models/chat/ChatEntryNotificationSubType';
 import {T0, messageRecord} from '../models/chat/testing/ChatTestSupport';
 
@@ -135,6 +136,21 @@ describe('sending', () => {
     ]);
     expect(sendMessage).toHaveBeenCalledWith(entry);
     expect(changes).toBe(1);
+  });
+
+  test.each`
+    kind                 | conversationID | type                                  | fields
+    ${'a friend'}        | ${'12:34'}     | ${ConversationType.Friendship}        | ${{type: 'Friendship', other_contact_id: 34}}
+    ${'a private group'} | ${'g1'}        | ${ConversationType.Group}             | ${{type: 'Group', group_id: 'g1'}}
+    ${'a channel'}       | ${'c1'}        | ${ConversationType.Group}             | ${{type: 'Group', group_id: 'c1', root_group_id: 's1'}}
+  `('a pending message to $kind carries its conversation kind into the send report', ({conversationID, type, fields}) => {
+    addContacts();
+    const sendMessage = jest.spyOn(reporting.chat, 'sendMessage');
+    const clientID = send(conversationID, 'hello');
+    const [entry] = chat().getEntries(conversationID);
+    expect(entry.conversationType).toBe(type);
+    expect(sendMessage).toHaveBeenCalledWith(entry);
+    expect(messagingFields(entry)).toMatchObject({...fields, other_conversation_id: conversationID, chat_entry_id: clientID});
   });
 
   test('a channel message names its server and the best own role', () => {

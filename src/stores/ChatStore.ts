@@ -5,7 +5,7 @@ import {Clock} from '../core/helpers/Clock';
 import {isDevelopmentBuild} from '../core/BuildSettings';
 import {Guid} from '../core/helpers/Guid';
 import {StringTemplate} from '../core/helpers/StringTemplate';
-import {ConversationNotificationType, DeliveryStatus, LumoraChatNoticeType, nameOf} from '../contracts';
+import {ConversationNotificationType, DeliveryStatus, LumoraChatNoticeType, nameOf, type ConversationType} from '../contracts';
 import type {ConversationMessageRecord} from '../contracts/records';
 import type {
   FriendChangeEntryPayload,
@@ -251,6 +251,9 @@ export class ChatStore extends StoreBase<ChatStoreState> {
     entry.timestamp = Clock.serverNow();
     entry.author = ChatEntry.getAuthorData(conversationID, ownID, ownName);
     entry.senderVanityRole = vanityRole;
+    // The conversation's kind, as the server's copy of the message will carry it (the usage
+    // report of the send reads it).
+    entry.conversationType = (contact as {conversationType?: ConversationType}).conversationType;
     if (contact.isExternal()) {
       const account = lumoraAccount();
       const name = account.getUsername?.() || ownName;
