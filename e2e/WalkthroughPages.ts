@@ -12,6 +12,7 @@ import {chatFixture} from '../backend/chat/ChatFixture';
 import {applyCommunities, withCommunities} from '../backend/communities/CommunitiesSeed';
 import {withHome} from '../backend/contacts/HomeFixture';
 import {seedChatExtras} from '../backend/extras/ChatExtrasSeed';
+import {EXTRAS_IDS} from '../backend/extras/ExtrasSeed';
 import {applyGallery, withGallery} from '../backend/gallery/GalleryFixture';
 import {peripheryFixture} from '../backend/periphery/PeripheryFixture';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
@@ -207,5 +208,71 @@ export class Walkthrough {
     await this.tap('chat-open-drawer');
     await this.harness.waitForTestID(drawer);
     await this.harness.waitForStill(drawer);
+  }
+
+  /**
+   * The seeded server's channel with its banners, then its drawer: shot on its first page,
+   * or on the first page and each of `pages` (dot index and stop name) in turn.
+   */
+  async serverChannel(pages: readonly (readonly [number, string])[] = []): Promise<void> {
+    await this.openChatFromRow('servers', EXTRAS_IDS.server);
+    await this.harness.waitForTestID('chat-giveaway-header');
+    await this.shot('chat-server');
+    await this.chatDrawer('community-chat-drawer');
+    await this.shot(pages.length > 0 ? 'chat-server-drawer-channels' : 'chat-server-drawer');
+    for (const [index, pageName] of pages) {
+      await this.tap(`community-chat-drawer-pager-dots-${index}`);
+      await this.page.waitForTimeout(500);
+      await this.shot(`chat-server-drawer-${pageName}`);
+    }
+    await this.home();
+  }
+
+  /** The seeded server's giveaway sheet, opened from its channel's banner. */
+  async giveaway(): Promise<void> {
+    await this.openChatFromRow('servers', EXTRAS_IDS.server);
+    await this.tap('chat-giveaway-header');
+    await this.harness.waitForTestID('giveaway-content');
+    await this.harness.waitForStill('giveaway-content');
+    await this.shot('giveaway');
+    await this.home();
+  }
+
+  /** The seeded server's poll, opened from its channel's banner. */
+  async poll(): Promise<void> {
+    await this.openChatFromRow('servers', EXTRAS_IDS.server);
+    await this.tap(`chat-poll-header-${EXTRAS_IDS.barPoll}`);
+    await this.harness.waitForTestID('poll-vote');
+    await this.harness.waitForStill('poll-screen');
+    await this.shot('poll');
+    await this.home();
+  }
+
+  /** A friend's chat and its drawer. */
+  async friendChat(): Promise<void> {
+    await this.openChatFromRow('friends', FIXTURE_IDS.ally);
+    await this.shot('chat-friend');
+    await this.chatDrawer('friend-chat-drawer');
+    await this.shot('chat-friend-drawer');
+    await this.home();
+  }
+
+  /** A call started from the drawer, shot at rest; `during` runs before it hangs up. */
+  async voiceCall(during: () => Promise<void> = async () => undefined): Promise<void> {
+    await this.openDrawer();
+    await this.tap('drawer-start-call');
+    await this.harness.waitForTestID('voice-call', 15000);
+    await this.harness.waitForStill('voice-call');
+    await this.shot('call-voice');
+    await during();
+    await this.tap('voice-call-hangup');
+    await this.home();
+  }
+
+  /** Home with the contacts' first load failing once: the loading-failed banner and its retry button. */
+  async loadingFailed(): Promise<void> {
+    this.harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
+    await this.home();
+    await this.harness.waitForTestID('contacts-loading-failed');
   }
 }

@@ -1,5 +1,4 @@
 import {HOME_FIXTURE_IDS} from '../backend/contacts/HomeFixture';
-import {EXTRAS_IDS} from '../backend/extras/ExtrasSeed';
 import {FIXTURE_IDS} from '../backend/state/Fixture';
 import {THEMES, Walkthrough, truncatedTexts} from './WalkthroughPages';
 
@@ -43,45 +42,13 @@ describe('the walk through the app in other languages, sizes and accounts', () =
     await w.shot('new-message');
     await w.home();
     // A server's channel with its banners, its drawer's pages, the giveaway sheet, a poll, a call.
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.harness.waitForTestID('chat-giveaway-header');
-    await w.shot('chat-server');
-    await w.chatDrawer('community-chat-drawer');
-    await w.shot('chat-server-drawer-channels');
-    for (const [index, pageName] of [[2, 'members'], [3, 'extras']] as const) {
-      await w.tap(`community-chat-drawer-pager-dots-${index}`);
-      await w.page.waitForTimeout(500);
-      await w.shot(`chat-server-drawer-${pageName}`);
-    }
-    await w.home();
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.tap('chat-giveaway-header');
-    await w.harness.waitForTestID('giveaway-content');
-    await w.harness.waitForStill('giveaway-content');
-    await w.shot('giveaway');
-    await w.home();
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.tap(`chat-poll-header-${EXTRAS_IDS.barPoll}`);
-    await w.harness.waitForTestID('poll-vote');
-    await w.harness.waitForStill('poll-screen');
-    await w.shot('poll');
-    await w.home();
-    await w.openChatFromRow('friends', FIXTURE_IDS.ally);
-    await w.shot('chat-friend');
-    await w.chatDrawer('friend-chat-drawer');
-    await w.shot('chat-friend-drawer');
-    await w.home();
-    await w.openDrawer();
-    await w.tap('drawer-start-call');
-    await w.harness.waitForTestID('voice-call', 15000);
-    await w.harness.waitForStill('voice-call');
-    await w.shot('call-voice');
-    await w.tap('voice-call-hangup');
-    await w.home();
+    await w.serverChannel([[2, 'members'], [3, 'extras']]);
+    await w.giveaway();
+    await w.poll();
+    await w.friendChat();
+    await w.voiceCall();
     // The loading-failed banner with its retry button.
-    w.harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
-    await w.home();
-    await w.harness.waitForTestID('contacts-loading-failed');
+    await w.loadingFailed();
     // "Erneut versuchen" stays whole on its button.
     expect(await truncatedTexts(w.page, 'contacts-loading-failed-retry')).toEqual([]);
     await w.shot('home-loading-failed');
@@ -105,9 +72,7 @@ describe('the walk through the app in other languages, sizes and accounts', () =
     await w.atRest('about-popover');
     expect(await truncatedTexts(w.page, 'about-popover')).toEqual([]);
     await w.shot('about');
-    w.harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
-    await w.home();
-    await w.harness.waitForTestID('contacts-loading-failed');
+    await w.loadingFailed();
     expect(await truncatedTexts(w.page, 'contacts-loading-failed-retry')).toEqual([]);
     await w.shot('home-loading-failed');
     expect(w.overflow).toEqual({});
@@ -124,25 +89,9 @@ describe('the walk through the app in other languages, sizes and accounts', () =
     await w.home();
     await w.drawerPopover('about', 'about-popover');
     await w.drawerPopover('form-group', 'form-group-popover');
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.harness.waitForTestID('chat-giveaway-header');
-    await w.shot('chat-server');
-    await w.chatDrawer('community-chat-drawer');
-    await w.shot('chat-server-drawer');
-    await w.home();
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.tap('chat-giveaway-header');
-    await w.harness.waitForTestID('giveaway-content');
-    await w.harness.waitForStill('giveaway-content');
-    await w.shot('giveaway');
-    await w.home();
-    await w.openDrawer();
-    await w.tap('drawer-start-call');
-    await w.harness.waitForTestID('voice-call', 15000);
-    await w.harness.waitForStill('voice-call');
-    await w.shot('call-voice');
-    await w.tap('voice-call-hangup');
-    await w.home();
+    await w.serverChannel();
+    await w.giveaway();
+    await w.voiceCall();
     expect(w.overflow).toEqual({});
   }, 180000);
 
@@ -165,21 +114,9 @@ describe('the walk through the app in other languages, sizes and accounts', () =
     await w.home();
     await w.drawerPopover('report-bug', 'report-bug-popover');
     await w.drawerPopover('feedback', 'feedback-popover');
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.harness.waitForTestID('chat-giveaway-header');
-    await w.shot('chat-server');
-    await w.chatDrawer('community-chat-drawer');
-    await w.shot('chat-server-drawer');
-    await w.home();
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.tap('chat-giveaway-header');
-    await w.harness.waitForTestID('giveaway-content');
-    await w.harness.waitForStill('giveaway-content');
-    await w.shot('giveaway');
-    await w.home();
-    w.harness.backend.faults.inject({service: 'contacts', path: 'contacts', times: 1}, {kind: 'serverError'});
-    await w.home();
-    await w.harness.waitForTestID('contacts-loading-failed');
+    await w.serverChannel();
+    await w.giveaway();
+    await w.loadingFailed();
     await w.shot('home-loading-failed');
     expect(w.overflow).toEqual({});
   }, 180000);

@@ -107,12 +107,7 @@ describe('a walk through the app', () => {
     await w.shot('new-message-composing');
     await w.home();
 
-    // A friend's chat and its drawer.
-    await w.openChatFromRow('friends', FIXTURE_IDS.ally);
-    await w.shot('chat-friend');
-    await w.chatDrawer('friend-chat-drawer');
-    await w.shot('chat-friend-drawer');
-    await w.home();
+    await w.friendChat();
 
     // A group's chat and its drawer.
     await w.openChatFromRow('groups', FIXTURE_IDS.raidNight);
@@ -122,29 +117,9 @@ describe('a walk through the app', () => {
     await w.home();
 
     // A server's channel with its banners, the drawer's pages, the giveaway sheet and a poll.
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.harness.waitForTestID('chat-giveaway-header');
-    await w.shot('chat-server');
-    await w.chatDrawer('community-chat-drawer');
-    await w.shot('chat-server-drawer-channels');
-    for (const [index, pageName] of [[1, 'search'], [2, 'members'], [3, 'extras']] as const) {
-      await w.tap(`community-chat-drawer-pager-dots-${index}`);
-      await w.page.waitForTimeout(500);
-      await w.shot(`chat-server-drawer-${pageName}`);
-    }
-    await w.home();
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.tap('chat-giveaway-header');
-    await w.harness.waitForTestID('giveaway-content');
-    await w.harness.waitForStill('giveaway-content');
-    await w.shot('giveaway');
-    await w.home();
-    await w.openChatFromRow('servers', EXTRAS_IDS.server);
-    await w.tap(`chat-poll-header-${EXTRAS_IDS.barPoll}`);
-    await w.harness.waitForTestID('poll-vote');
-    await w.harness.waitForStill('poll-screen');
-    await w.shot('poll');
-    await w.home();
+    await w.serverChannel([[1, 'search'], [2, 'members'], [3, 'extras']]);
+    await w.giveaway();
+    await w.poll();
 
     // The moderated server: its channel and a member's card.
     await w.openChatFromRow('servers', COMMUNITY_IDS.sentinelKeep);
@@ -152,17 +127,12 @@ describe('a walk through the app', () => {
     await w.home();
 
     // An ad-hoc call, its add-friends picker.
-    await w.openDrawer();
-    await w.tap('drawer-start-call');
-    await w.harness.waitForTestID('voice-call', 15000);
-    await w.harness.waitForStill('voice-call');
-    await w.shot('call-voice');
-    await w.tap('voice-call-add');
-    await w.atRest('add-friends-popover');
-    await w.shot('call-add-friends');
-    await w.tap('add-friends-popover-close');
-    await w.tap('voice-call-hangup');
-    await w.home();
+    await w.voiceCall(async () => {
+      await w.tap('voice-call-add');
+      await w.atRest('add-friends-popover');
+      await w.shot('call-add-friends');
+      await w.tap('add-friends-popover-close');
+    });
 
     expect(w.overflow).toEqual({});
     // The new-message popover's channel rows ask for the channels' pictures, which the back end
