@@ -346,7 +346,8 @@ describe('the send queue', () => {
     expect(createMessage).not.toHaveBeenCalled();
 
     await waitFor(() => events.named('joinResponse').length === 1, 'the join');
-    expect(order).toEqual(['event:connecting', 'event:connected', 'post:first', 'event:joinResponse']);
+    // Up to the join's answer (the first post's answer may already have come in after it).
+    expect(order.slice(0, order.indexOf('event:joinResponse') + 1)).toEqual(['event:connecting', 'event:connected', 'post:first', 'event:joinResponse']);
     await waitFor(() => storedBodies(friendConversation, sent).length === 3, 'the posts');
     // The later messages of the conversation follow once the one before has been answered.
     expect(order.filter(entry => entry.startsWith('post:') || entry === 'event:joinResponse')).toEqual([
