@@ -18,7 +18,7 @@
  * - Links are found in the text that is left, by `LinkDetector`.
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
-import {LinkDetector, type DetectedLink} from './LinkDetector';
+import {LinkDetector, linkifier, mayHoldLink} from './LinkDetector';
 
 /** Underline, line-through, bold, italic, by marker character code. */
 export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> = {
@@ -35,6 +35,45 @@ export type MarkupNode =
   | {kind: 'code'; text: string; inline: boolean}
   | {kind: 'paragraph'; isClosing: boolean}
   | {kind: 'link'; url: string; text: string};
+
+/** What the scanner hands its reading to, piece by piece, in order (the kinds of `MarkupNode`). */
+export interface MarkupSink {
+  text(text: string): void;
+  open(tag: 'u' | 's' | 'strong' | 'em'): void;
+  close(tag: 'u' | 's' | 'strong' | 'em'): void;
+  code(text: string, inline: boolean): void;
+  paragraph(isClosing: boolean): void;
+  link(url: string, text: string): void;
+}
+
+/** A sink that keeps the reading as nodes. */
+class NodeSink implements MarkupSink {
+  readonly nodes: MarkupNode[] = [];
+
+  text(text: string): void {
+    this.nodes.push({kind: 'text', text});
+  }
+
+  open(tag: 'u' | 's' | 'strong' | 'em'): void {
+    this.nodes.push({kind: 'open', tag});
+  }
+
+  close(tag: 'u' | 's' | 'strong' | 'em'): void {
+    this.nodes.push({kind: 'close', tag});
+  }
+
+  code(text: string, inline: boolean): void {
+    this.nodes.push({kind: 'code', text, inline});
+  }
+
+  paragraph(isClosing: boolean): void {
+    this.nodes.push({kind: 'paragraph', isClosing});
+  }
+
+  link(url: string, text: string): void {
+    this.nodes.push({kind: 'link', url, text});
+  }
+}
 
 const BACKTICK = 0x60;
 const TILDE = 0x7e;
@@ -388,25 +427,30 @@ function scanInlinePieces(src: string): void {
   }
 }
 
-/** Inline text to nodes: spans, code spans, text (adjacent text merged) and the links in it. */
-function scanInline(src: string, out: MarkupNode[]): void {
+/**
+ * Inline text to the sink: spans, code spans, text (adjacent text merged) and the links
+ * in it. Links are looked for in a stretch of text only when the whole inline text holds
+ * one; a stretch that is the whole text needs no separate test of it.
+ */
+function scanInline(src: string, sink: MarkupSink): void {
   if (src === '') {
     return;
   }
   MARKUP_STARTS.lastIndex = 0;
   if (!MARKUP_STARTS.test(src)) {
     // Plain text: one piece, perhaps with links.
-    pushTextWithLinks(src, out);
+    emitText(src, sink);
     return;
   }
   scanInlinePieces(src);
-  const hasLinks = LinkDetector.test(src);
+  // Whether the whole text holds a link: 1 yes, 0 no, -1 not known yet.
+  let wholeHasLinks = -1;
   // Text and unpaired markers next to each other are one stretch of the text.
   let textStart = -1;
   let textEnd = -1;
   const count = pieceCount;
-  for (let index = 0; index < count; index++) {
-    const type = pieceType[index];
+  for (let index = 0; index <= count; index++) {
+    const type = index < count ? pieceType[index] : -1;
     if (type === PIECE_TEXT || type === PIECE_MARKER) {
       if (textStart < 0) {
         textStart = pieceStart[index];
@@ -415,44 +459,50 @@ function scanInline(src: string, out: MarkupNode[]): void {
       continue;
     }
     if (textStart >= 0) {
-      pushText(src.slice(textStart, textEnd), hasLinks, out);
+      const text = src.slice(textStart, textEnd);
+      if (!mayHoldLink(text)) {
+        sink.text(text);
+      } else if (textEnd - textStart === src.length) {
+        emitText(text, sink);
+      } else {
+        if (wholeHasLinks < 0) {
+          wholeHasLinks = linkifier.test(src) ? 1 : 0;
+        }
+        if (wholeHasLinks === 1) {
+          emitText(text, sink);
+        } else {
+          sink.text(text);
+        }
+      }
       textStart = -1;
     }
     if (type === PIECE_CODE) {
-      out.push({kind: 'code', text: codeSpanContent(src, pieceStart[index], pieceEnd[index]), inline: true});
-    } else {
-      out.push({kind: type === PIECE_OPEN ? 'open' : 'close', tag: MARKER_TAGS[pieceMarker[index]]});
+      sink.code(codeSpanContent(src, pieceStart[index], pieceEnd[index]), true);
+    } else if (type === PIECE_OPEN) {
+      sink.open(MARKER_TAGS[pieceMarker[index]]);
+    } else if (type === PIECE_CLOSE) {
+      sink.close(MARKER_TAGS[pieceMarker[index]]);
     }
   }
-  if (textStart >= 0) {
-    pushText(src.slice(textStart, textEnd), hasLinks, out);
-  }
 }
 
-function pushText(text: string, hasLinks: boolean, out: MarkupNode[]): void {
-  if (hasLinks) {
-    pushTextWithLinks(text, out);
-  } else {
-    out.push({kind: 'text', text});
-  }
-}
-
-function pushTextWithLinks(text: string, out: MarkupNode[]): void {
-  const links: DetectedLink[] = LinkDetector.find(text);
+/** A text and the links in it. */
+function emitText(text: string, sink: MarkupSink): void {
+  const links = LinkDetector.find(text);
   if (links.length === 0) {
-    out.push({kind: 'text', text});
+    sink.text(text);
     return;
   }
   let last = 0;
   for (const link of links) {
     if (link.index > last) {
-      out.push({kind: 'text', text: text.slice(last, link.index)});
+      sink.text(text.slice(last, link.index));
     }
-    out.push({kind: 'link', url: link.url, text: link.text});
+    sink.link(link.url, link.text);
     last = link.lastIndex;
   }
   if (last < text.length) {
-    out.push({kind: 'text', text: text.slice(last)});
+    sink.text(text.slice(last));
   }
 }
 
@@ -586,7 +636,7 @@ function asciiTrim(text: string): string {
   return text.slice(start, end + 1);
 }
 
-function scanBlocks(src: string, out: MarkupNode[]): void {
+function scanBlocks(src: string, sink: MarkupSink): void {
   const lines = splitLines(src);
   const lastLine = lines.count;
   let line = 0;
@@ -627,7 +677,7 @@ function scanBlocks(src: string, out: MarkupNode[]): void {
         closed = true;
         break;
       }
-      out.push({kind: 'code', text: getLines(src, lines, line + 1, next, lines.columns[line], true), inline: false});
+      sink.code(getLines(src, lines, line + 1, next, lines.columns[line], true), false);
       line = next + (closed ? 1 : 0);
     } else {
       let next = line + 1;
@@ -639,9 +689,9 @@ function scanBlocks(src: string, out: MarkupNode[]): void {
           break;
         }
       }
-      out.push({kind: 'paragraph', isClosing: false});
-      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), out);
-      out.push({kind: 'paragraph', isClosing: true});
+      sink.paragraph(false);
+      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink);
+      sink.paragraph(true);
       line = next;
     }
     if (line < lastLine && isEmptyLine(lines, line)) {
@@ -663,17 +713,22 @@ function normalize(src: string): string {
 }
 
 /**
- * The markup of a text as nodes, in order. A text with a line feed is read as blocks;
- * any other text as one inline run.
+ * The markup of a text, handed to the sink in order. A text with a line feed is read as
+ * blocks; any other text as one inline run.
  */
-export function scanMarkup(source: string): MarkupNode[] {
-  const out: MarkupNode[] = [];
+export function scanMarkupInto(source: string, sink: MarkupSink): void {
   const blocks = source.indexOf('\n') >= 0;
   const text = normalize(source);
   if (blocks) {
-    scanBlocks(text, out);
+    scanBlocks(text, sink);
   } else {
-    scanInline(text, out);
+    scanInline(text, sink);
   }
-  return out;
+}
+
+/** The markup of a text as nodes, in order (see `scanMarkupInto`). */
+export function scanMarkup(source: string): MarkupNode[] {
+  const sink = new NodeSink();
+  scanMarkupInto(source, sink);
+  return sink.nodes;
 }
