@@ -202,26 +202,39 @@ export const LinkDetector = {
 
   /** The links of a text, in order. */
   find(text: string): DetectedLink[] {
-    const matches = mayHoldLink(text) ? linkify.match(text) : null;
-    if (!matches) {
-      return [];
-    }
-    const links: DetectedLink[] = [];
-    for (const match of matches) {
-      const url = normalizeLink(match.url);
-      if (!validateLink(url)) {
-        continue;
-      }
-      let shown = match.text;
-      if (!match.schema) {
-        shown = normalizeLinkText('http://' + shown).replace(/^http:\/\//, '');
-      } else if (match.schema === 'mailto:' && !/^mailto:/i.test(shown)) {
-        shown = normalizeLinkText('mailto:' + shown).replace(/^mailto:/, '');
-      } else {
-        shown = normalizeLinkText(shown);
-      }
-      links.push({index: match.index, lastIndex: match.lastIndex, url, text: shown});
-    }
-    return links;
+    return mayHoldLink(text) ? findLinks(text) : [];
   },
 };
+
+/**
+ * The links of a text, in order, without the quick test first. An address that
+ * normalising leaves as it is (a plain web address) is a valid link, and without a
+ * percent escape it is shown as typed.
+ */
+export function findLinks(text: string): DetectedLink[] {
+  const matches = linkify.match(text);
+  if (!matches) {
+    return [];
+  }
+  const links: DetectedLink[] = [];
+  for (const match of matches) {
+    const plain = isPlainWebAddress(match.url);
+    const url = plain ? match.url : recodeLink(match.url);
+    if (!plain && !validateLink(url)) {
+      continue;
+    }
+    let shown = match.text;
+    if (!match.schema) {
+      // The address is the shown text after "http://".
+      if (!plain || match.url.indexOf('%') >= 0) {
+        shown = normalizeLinkText('http://' + shown).replace(/^http:\/\//, '');
+      }
+    } else if (match.schema === 'mailto:' && !/^mailto:/i.test(shown)) {
+      shown = normalizeLinkText('mailto:' + shown).replace(/^mailto:/, '');
+    } else if (!plain || shown !== match.url || shown.indexOf('%') >= 0) {
+      shown = normalizeLinkText(shown);
+    }
+    links.push({index: match.index, lastIndex: match.lastIndex, url, text: shown});
+  }
+  return links;
+}

@@ -18,7 +18,7 @@
  * - Links are found in the text that is left, by `LinkDetector`.
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
-import {LinkDetector, linkifier, mayHoldLink} from './LinkDetector';
+import {findLinks, linkifier, mayHoldLink} from './LinkDetector';
 
 /** Underline, line-through, bold, italic, by marker character code. */
 export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> = {
@@ -351,24 +351,34 @@ function codeSpanContent(src: string, start: number, end: number): string {
   return content;
 }
 
-/** Characters that start markup: the backtick and the markers (searched for from a position). */
-const MARKUP_STARTS = /[`_*~-]/g;
+/**
+ * Characters that may start markup, searched for from a position: the backtick, and the
+ * markers that do not stand between two ASCII letters or digits. A marker there is a run
+ * of its own that can neither open nor close; pairing passes over such a marker as if
+ * it were not there, so it is read as text straight away.
+ */
+const MARKUP_STARTS = /`|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/g;
 
-/** Reads inline text into pieces: text, code spans and markers, then pairs the markers. */
-function scanInlinePieces(src: string): void {
+/**
+ * Reads inline text into pieces: text, code spans and markers, then pairs the markers.
+ * `first` is the first position `MARKUP_STARTS` finds.
+ */
+function scanInlinePieces(src: string, first: number): void {
   pieceCount = 0;
   delimiterCount = 0;
   const max = src.length;
   let backtickRuns: Record<number, number> | null = null;
   let pendingStart = 0;
-  let pos = 0;
+  let pos = first;
   while (pos < max) {
     // Straight to the next backtick or marker (the pattern finds it faster than a loop would).
-    MARKUP_STARTS.lastIndex = pos;
-    if (!MARKUP_STARTS.test(src)) {
-      break;
+    if (pos !== first) {
+      MARKUP_STARTS.lastIndex = pos;
+      if (!MARKUP_STARTS.test(src)) {
+        break;
+      }
+      pos = MARKUP_STARTS.lastIndex - 1;
     }
-    pos = MARKUP_STARTS.lastIndex - 1;
     const code = src.charCodeAt(pos);
     if (code === BACKTICK) {
       const start = pos;
@@ -438,11 +448,14 @@ function scanInline(src: string, sink: MarkupSink): void {
   }
   MARKUP_STARTS.lastIndex = 0;
   if (!MARKUP_STARTS.test(src)) {
-    // Plain text: one piece, perhaps with links.
-    emitText(src, sink);
+    // Plain text: one stretch, perhaps with links.
+    emitText(src, sink, mayHoldLink(src));
     return;
   }
-  scanInlinePieces(src);
+  scanInlinePieces(src, MARKUP_STARTS.lastIndex - 1);
+  // A stretch that may hold a link is part of a text that may (the quick test looks at
+  // characters next to each other only).
+  const textMayHoldLink = mayHoldLink(src);
   // Whether the whole text holds a link: 1 yes, 0 no, -1 not known yet.
   let wholeHasLinks = -1;
   // Text and unpaired markers next to each other are one stretch of the text.
@@ -460,19 +473,17 @@ function scanInline(src: string, sink: MarkupSink): void {
     }
     if (textStart >= 0) {
       const text = src.slice(textStart, textEnd);
-      if (!mayHoldLink(text)) {
+      if (!textMayHoldLink) {
         sink.text(text);
       } else if (textEnd - textStart === src.length) {
-        emitText(text, sink);
+        emitText(text, sink, true);
+      } else if (!mayHoldLink(text)) {
+        sink.text(text);
       } else {
         if (wholeHasLinks < 0) {
           wholeHasLinks = linkifier.test(src) ? 1 : 0;
         }
-        if (wholeHasLinks === 1) {
-          emitText(text, sink);
-        } else {
-          sink.text(text);
-        }
+        emitText(text, sink, wholeHasLinks === 1);
       }
       textStart = -1;
     }
@@ -486,10 +497,10 @@ function scanInline(src: string, sink: MarkupSink): void {
   }
 }
 
-/** A text and the links in it. */
-function emitText(text: string, sink: MarkupSink): void {
-  const links = LinkDetector.find(text);
-  if (links.length === 0) {
+/** A text and the links in it, when it may hold any (by the quick test). */
+function emitText(text: string, sink: MarkupSink, mayHoldLinks: boolean): void {
+  const links = mayHoldLinks ? findLinks(text) : null;
+  if (links === null || links.length === 0) {
     sink.text(text);
     return;
   }
