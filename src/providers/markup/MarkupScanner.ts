@@ -77,7 +77,6 @@ class NodeSink implements MarkupSink {
 
 const BACKTICK = 0x60;
 const TILDE = 0x7e;
-const LF = 0x0a;
 
 function isMarker(code: number): boolean {
   return code === 95 || code === 45 || code === 42 || code === 126;
@@ -519,54 +518,68 @@ function emitText(text: string, sink: MarkupSink, mayHoldLinks: boolean): void {
 
 // ---------------------------------------------------------------------------- blocks
 
-/** The lines of a text: start, end, leading spaces and tabs, and the column they reach. */
+/**
+ * The lines of a text: start, end, leading spaces and tabs, and the column they reach,
+ * and after the last line one of no length at the end of the text. One set of arrays is
+ * reused from text to text (reading is never nested).
+ */
 interface Lines {
-  begin: number[];
-  end: number[];
-  shift: number[];
-  columns: number[];
+  begin: Int32Array;
+  end: Int32Array;
+  shift: Int32Array;
+  columns: Int32Array;
   count: number;
 }
 
-function splitLines(src: string): Lines {
-  const begin: number[] = [];
-  const end: number[] = [];
-  const shift: number[] = [];
-  const columns: number[] = [];
-  const length = src.length;
-  let start = 0;
-  let indent = 0;
-  let offset = 0;
-  let indentFound = false;
-  for (let pos = 0; pos < length; pos++) {
-    const code = src.charCodeAt(pos);
-    if (!indentFound) {
-      if (isSpaceOrTab(code)) {
-        indent++;
-        offset += code === 0x09 ? 4 - (offset % 4) : 1;
-        continue;
-      }
-      indentFound = true;
-    }
-    if (code === LF || pos === length - 1) {
-      if (code !== LF) {
-        pos++;
-      }
-      begin.push(start);
-      end.push(pos);
-      shift.push(indent);
-      columns.push(offset);
-      indentFound = false;
-      indent = 0;
-      offset = 0;
-      start = pos + 1;
-    }
+const LINES: Lines = {begin: new Int32Array(16), end: new Int32Array(16), shift: new Int32Array(16), columns: new Int32Array(16), count: 0};
+
+function addLine(lines: Lines, index: number, begin: number, end: number, shift: number, columns: number): void {
+  if (index === lines.begin.length) {
+    lines.begin = grown(lines.begin);
+    lines.end = grown(lines.end);
+    lines.shift = grown(lines.shift);
+    lines.columns = grown(lines.columns);
   }
-  begin.push(length);
-  end.push(length);
-  shift.push(0);
-  columns.push(0);
-  return {begin, end, shift, columns, count: begin.length - 1};
+  lines.begin[index] = begin;
+  lines.end[index] = end;
+  lines.shift[index] = shift;
+  lines.columns[index] = columns;
+}
+
+/** Splits a text into lines; a last line of only spaces and tabs, without a line feed, is none. */
+function splitLines(src: string): Lines {
+  const lines = LINES;
+  const length = src.length;
+  let count = 0;
+  let start = 0;
+  while (start < length) {
+    let pos = start;
+    let indent = 0;
+    let offset = 0;
+    for (; pos < length; pos++) {
+      const code = src.charCodeAt(pos);
+      if (code === 0x20) {
+        offset++;
+      } else if (code === 0x09) {
+        offset += 4 - (offset % 4);
+      } else {
+        break;
+      }
+      indent++;
+    }
+    if (pos >= length) {
+      break;
+    }
+    let end = src.indexOf('\n', pos);
+    if (end < 0) {
+      end = length;
+    }
+    addLine(lines, count++, start, end, indent, offset);
+    start = end + 1;
+  }
+  addLine(lines, count, length, length, 0, 0);
+  lines.count = count;
+  return lines;
 }
 
 function isEmptyLine(lines: Lines, line: number): boolean {
@@ -577,6 +590,10 @@ function isEmptyLine(lines: Lines, line: number): boolean {
 function getLines(src: string, lines: Lines, first: number, last: number, indent: number, keepLastLineFeed: boolean): string {
   if (first >= last) {
     return '';
+  }
+  if (indent === 0) {
+    // The lines follow each other in the text.
+    return src.slice(lines.begin[first], keepLastLineFeed ? lines.end[last - 1] + 1 : lines.end[last - 1]);
   }
   let result = '';
   for (let line = first; line < last; line++) {
