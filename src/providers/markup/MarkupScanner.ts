@@ -325,20 +325,6 @@ function pairDelimiters(): void {
   }
 }
 
-/** The start of the last backtick run of each length. */
-function lastBacktickRuns(src: string): Record<number, number> {
-  const runs: Record<number, number> = {};
-  let pos = 0;
-  while ((pos = src.indexOf('`', pos)) !== -1) {
-    const start = pos;
-    while (src.charCodeAt(++pos) === BACKTICK) {
-      // the run goes on
-    }
-    runs[pos - start] = start;
-  }
-  return runs;
-}
-
 function codeSpanContent(src: string, start: number, end: number): string {
   let content = src.slice(start, end);
   if (content.indexOf('\n') >= 0) {
@@ -366,7 +352,9 @@ function scanInlinePieces(src: string, first: number): void {
   pieceCount = 0;
   delimiterCount = 0;
   const max = src.length;
-  let backtickRuns: Record<number, number> | null = null;
+  // The lengths of backtick runs found to have no closing run after them (nor then after
+  // any later run of that length).
+  let unclosedLengths: number[] | null = null;
   let pendingStart = 0;
   let pos = first;
   while (pos < max) {
@@ -386,11 +374,8 @@ function scanInlinePieces(src: string, first: number): void {
         after++;
       }
       const length = after - start;
-      if (!backtickRuns) {
-        backtickRuns = lastBacktickRuns(src);
-      }
       let matched = false;
-      if ((backtickRuns[length] ?? -1) >= after) {
+      if (unclosedLengths === null || unclosedLengths.indexOf(length) < 0) {
         let matchEnd = after;
         let matchStart: number;
         while ((matchStart = src.indexOf('`', matchEnd)) !== -1) {
@@ -410,6 +395,7 @@ function scanInlinePieces(src: string, first: number): void {
         }
       }
       if (!matched) {
+        (unclosedLengths ??= []).push(length);
         pos = after;
       }
       continue;
