@@ -197,16 +197,16 @@ export function scanDelims(src: string, start: number): {canOpen: boolean; canCl
 
 // ---------------------------------------------------------------------------- inline
 
-const PIECE_TEXT = 0;
 const PIECE_CODE = 1;
 const PIECE_MARKER = 2;
 const PIECE_OPEN = 3;
 const PIECE_CLOSE = 4;
 
 /**
- * The pieces of the inline text being read, as parallel arrays reused from text to text
- * (reading is never nested): each piece's type, its range of the text (for a code span
- * the range of its content) and its marker character. The pieces tile the text.
+ * The markup pieces of the inline text being read, in order, as parallel arrays reused
+ * from text to text (reading is never nested): each piece's type, its range of the text
+ * (a code span's with its backtick runs) and its marker character (for a code span the
+ * length of its backtick runs). The text between them is plain text.
  */
 let pieceType = new Int32Array(64);
 let pieceStart = new Int32Array(64);
@@ -288,14 +288,16 @@ function pairDelimiters(): void {
   openersBottom.fill(-1);
   const jumps = delimiterJump;
   let headerIndex = 0;
-  let lastPiece = -2;
+  // The position of the marker before: a run goes on over markers right next to each other.
+  let lastPosition = -2;
   for (let closerIndex = 0; closerIndex < count; closerIndex++) {
     const marker = delimiterMarker[closerIndex];
+    const position = pieceStart[delimiterPiece[closerIndex]];
     jumps[closerIndex] = 0;
-    if (delimiterMarker[headerIndex] !== marker || lastPiece !== delimiterPiece[closerIndex] - 1) {
+    if (delimiterMarker[headerIndex] !== marker || lastPosition !== position - 1) {
       headerIndex = closerIndex;
     }
-    lastPiece = delimiterPiece[closerIndex];
+    lastPosition = position;
     if (!delimiterClose[closerIndex]) {
       continue;
     }
@@ -315,7 +317,7 @@ function pairDelimiters(): void {
         delimiterEnd[openerIndex] = closerIndex;
         delimiterClose[openerIndex] = 0;
         newMinOpenerIndex = -1;
-        lastPiece = -2;
+        lastPosition = -2;
         break;
       }
     }
@@ -345,7 +347,7 @@ function codeSpanContent(src: string, start: number, end: number): string {
 const MARKUP_STARTS = /`|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/g;
 
 /**
- * Reads inline text into pieces: text, code spans and markers, then pairs the markers.
+ * Reads the markup pieces of inline text, code spans and markers, then pairs the markers.
  * `first` is the first position `MARKUP_STARTS` finds.
  */
 function scanInlinePieces(src: string, first: number): void {
@@ -355,7 +357,6 @@ function scanInlinePieces(src: string, first: number): void {
   // The lengths of backtick runs found to have no closing run after them (nor then after
   // any later run of that length).
   let unclosedLengths: number[] | null = null;
-  let pendingStart = 0;
   let pos = first;
   while (pos < max) {
     // Straight to the next backtick or marker (the pattern finds it faster than a loop would).
@@ -384,11 +385,8 @@ function scanInlinePieces(src: string, first: number): void {
             matchEnd++;
           }
           if (matchEnd - matchStart === length) {
-            if (start > pendingStart) {
-              addPiece(PIECE_TEXT, pendingStart, start, 0);
-            }
-            addPiece(PIECE_CODE, after, matchStart, 0);
-            pos = pendingStart = matchEnd;
+            addPiece(PIECE_CODE, start, matchEnd, length);
+            pos = matchEnd;
             matched = true;
             break;
           }
@@ -401,15 +399,9 @@ function scanInlinePieces(src: string, first: number): void {
       continue;
     }
     // A marker.
-    if (pos > pendingStart) {
-      addPiece(PIECE_TEXT, pendingStart, pos, 0);
-    }
     addPiece(PIECE_MARKER, pos, pos + 1, code);
     addDelimiter(code, pieceCount - 1, flanking(src, pos));
-    pos = pendingStart = pos + 1;
-  }
-  if (max > pendingStart) {
-    addPiece(PIECE_TEXT, pendingStart, max, 0);
+    pos = pos + 1;
   }
   pairDelimiters();
   for (let index = 0; index < delimiterCount; index++) {
@@ -443,20 +435,17 @@ function scanInline(src: string, sink: MarkupSink): void {
   const textMayHoldLink = mayHoldLink(src);
   // Whether the whole text holds a link: 1 yes, 0 no, -1 not known yet.
   let wholeHasLinks = -1;
-  // Text and unpaired markers next to each other are one stretch of the text.
-  let textStart = -1;
-  let textEnd = -1;
+  // Text and unpaired markers next to each other are one stretch of the text, up to the
+  // next span edge or code span.
+  let textStart = 0;
   const count = pieceCount;
   for (let index = 0; index <= count; index++) {
     const type = index < count ? pieceType[index] : -1;
-    if (type === PIECE_TEXT || type === PIECE_MARKER) {
-      if (textStart < 0) {
-        textStart = pieceStart[index];
-      }
-      textEnd = pieceEnd[index];
+    if (type === PIECE_MARKER) {
       continue;
     }
-    if (textStart >= 0) {
+    const textEnd = index < count ? pieceStart[index] : src.length;
+    if (textEnd > textStart) {
       const text = src.slice(textStart, textEnd);
       if (!textMayHoldLink) {
         sink.text(text);
@@ -470,14 +459,17 @@ function scanInline(src: string, sink: MarkupSink): void {
         }
         emitText(text, sink, wholeHasLinks === 1);
       }
-      textStart = -1;
     }
     if (type === PIECE_CODE) {
-      sink.code(codeSpanContent(src, pieceStart[index], pieceEnd[index]), true);
+      const fence = pieceMarker[index];
+      sink.code(codeSpanContent(src, pieceStart[index] + fence, pieceEnd[index] - fence), true);
     } else if (type === PIECE_OPEN) {
       sink.open(MARKER_TAGS[pieceMarker[index]]);
     } else if (type === PIECE_CLOSE) {
       sink.close(MARKER_TAGS[pieceMarker[index]]);
+    }
+    if (index < count) {
+      textStart = pieceEnd[index];
     }
   }
 }
