@@ -22,9 +22,30 @@ function addresses(count: number): string[] {
   return result;
 }
 
+/** E-mail addresses near the edge of the ones normalising leaves alone, made from a fixed seed. */
+function mailAddresses(count: number): string[] {
+  const random = seededRandom(2525);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const schemes = ['mailto:', 'mailto:', 'MAILTO:', 'mailto://', 'mailto: '];
+  const names = ['mail', 'a.b', 'x_y+tag', 'a-b', 'A9', '', '.', 'ü', 'a b', 'a%40b', 'a%2', "o'k", 'a!b', 'a@b', 'x:y', '#', 'a/b'];
+  const labels = ['example', 'EXAMPLE', 'a', 'x-y', '-x', 'xn--bcher-kva', 'Xn--bcher-kva', 'bücher', 'a_b', 'l'.repeat(63), 'l'.repeat(64), '127', ''];
+  const tails = ['', '', '', '/', '?subject=hi', '#x', ':25', '.', ' ', '%20', '>'];
+  const result: string[] = [];
+  for (let index = 0; index < count; index++) {
+    const longHost = random() < 0.5 ? 'h'.repeat(250) + '.example' : Array.from({length: 4 + Math.floor(random() * 2)}, () => 'l'.repeat(63)).join('.');
+    const host = random() < 0.05 ? longHost : Array.from({length: 1 + Math.floor(random() * 3)}, () => pick(labels)).join('.');
+    // Every other address is made of parts that need no normalising.
+    const plain = random() < 0.5;
+    const name = plain ? pick(names.slice(0, 5)) : pick(names);
+    const address = plain ? 'mailto:' + name + '@' + host.replace(/[^.]+/g, label => (/^[A-Za-z0-9-]{1,63}$/.test(label) ? label : 'x')) : pick(schemes) + name + '@' + host;
+    result.push(address + (plain && random() < 0.5 ? '' : pick(tails)));
+  }
+  return result;
+}
+
 describe('link normalising', () => {
   test('the short way gives what the long way gives, for the address and for the shown text', () => {
-    const differing = addresses(20000).filter(url => normalizeLink(url) !== recodeLink(url) || normalizeLinkText(url) !== recodeLinkText(url));
+    const differing = [...addresses(20000), ...mailAddresses(5000)].filter(url => normalizeLink(url) !== recodeLink(url) || normalizeLinkText(url) !== recodeLinkText(url));
     expect(differing).toEqual([]);
   });
 

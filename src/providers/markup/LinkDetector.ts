@@ -53,9 +53,25 @@ function isPlainWebAddress(url: string): boolean {
   return hostEnd - hostStart <= MAX_HOST_LENGTH && (url.indexOf('%') < 0 || !LONE_PERCENT.test(url));
 }
 
+/**
+ * An e-mail address that normalising leaves as it is: "mailto:", a name of ASCII letters,
+ * digits and ".", "_", "+", "-", "@", and a host as in `PLAIN_WEB_ADDRESS` (no punycode
+ * label, at most 255 characters) and nothing after it.
+ */
+const PLAIN_MAIL_ADDRESS = /^mailto:[A-Za-z0-9._+-]+@[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*$/;
+
+function isPlainMailAddress(url: string): boolean {
+  return PLAIN_MAIL_ADDRESS.test(url) && !PUNYCODE_LABEL.test(url) && url.length - url.indexOf('@') - 1 <= MAX_HOST_LENGTH;
+}
+
+/** Whether normalising leaves an address as it is (a plain web or e-mail address). */
+function isPlainAddress(url: string): boolean {
+  return url.charCodeAt(0) === 0x6d ? isPlainMailAddress(url) : isPlainWebAddress(url);
+}
+
 /** The address a link points at. */
 export function normalizeLink(url: string): string {
-  return isPlainWebAddress(url) ? url : recodeLink(url);
+  return isPlainAddress(url) ? url : recodeLink(url);
 }
 
 /** `normalizeLink` the long way: parsed, the host name in punycode, each part percent-encoded. */
@@ -99,7 +115,7 @@ function countReplacementCharacters(text: string): number {
  * as written when an escape does not decode to a character.
  */
 export function normalizeLinkText(url: string): string {
-  return url.indexOf('%') < 0 && isPlainWebAddress(url) ? url : recodeLinkText(url);
+  return url.indexOf('%') < 0 && isPlainAddress(url) ? url : recodeLinkText(url);
 }
 
 /** `normalizeLinkText` the long way: parsed, the host name in Unicode, the escapes decoded. */
@@ -208,8 +224,8 @@ export const LinkDetector = {
 
 /**
  * The links of a text, in order, without the quick test first. An address that
- * normalising leaves as it is (a plain web address) is a valid link, and without a
- * percent escape it is shown as typed.
+ * normalising leaves as it is (a plain web or e-mail address) is a valid link, and
+ * without a percent escape it is shown as typed.
  */
 export function findLinks(text: string): DetectedLink[] {
   const matches = linkify.match(text);
@@ -218,7 +234,7 @@ export function findLinks(text: string): DetectedLink[] {
   }
   const links: DetectedLink[] = [];
   for (const match of matches) {
-    const plain = isPlainWebAddress(match.url);
+    const plain = isPlainAddress(match.url);
     const url = plain ? match.url : recodeLink(match.url);
     if (!plain && !validateLink(url)) {
       continue;
@@ -230,7 +246,10 @@ export function findLinks(text: string): DetectedLink[] {
         shown = normalizeLinkText('http://' + shown).replace(/^http:\/\//, '');
       }
     } else if (match.schema === 'mailto:' && !/^mailto:/i.test(shown)) {
-      shown = normalizeLinkText('mailto:' + shown).replace(/^mailto:/, '');
+      // The address is the shown text after "mailto:".
+      if (!plain || match.url.indexOf('%') >= 0) {
+        shown = normalizeLinkText('mailto:' + shown).replace(/^mailto:/, '');
+      }
     } else if (!plain || shown !== match.url || shown.indexOf('%') >= 0) {
       shown = normalizeLinkText(shown);
     }
