@@ -115,7 +115,17 @@ function countReplacementCharacters(text: string): number {
  * as written when an escape does not decode to a character.
  */
 export function normalizeLinkText(url: string): string {
-  return url.indexOf('%') < 0 && isPlainAddress(url) ? url : recodeLinkText(url);
+  if (!isPlainAddress(url)) {
+    return recodeLinkText(url);
+  }
+  // Parsing and formatting give a plain address back as it is.
+  return url.indexOf('%') < 0 ? url : decodedOrAsWritten(url, url);
+}
+
+/** The formatted address with its escapes decoded, or the address as written when one does not decode. */
+function decodedOrAsWritten(formatted: string, url: string): string {
+  const decoded = mdurl.decode(formatted, DECODE_KEEP);
+  return countReplacementCharacters(decoded) > countReplacementCharacters(formatted) ? url : decoded;
 }
 
 /** `normalizeLinkText` the long way: parsed, the host name in Unicode, the escapes decoded. */
@@ -132,8 +142,7 @@ export function recodeLinkText(url: string): string {
   if (formatted.indexOf('%') < 0) {
     return formatted;
   }
-  const decoded = mdurl.decode(formatted, DECODE_KEEP);
-  return countReplacementCharacters(decoded) > countReplacementCharacters(formatted) ? url : decoded;
+  return decodedOrAsWritten(formatted, url);
 }
 
 /** Whether a normalised address may be a link (no script, file or non-picture data address). */
