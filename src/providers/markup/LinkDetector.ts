@@ -55,8 +55,8 @@ function isPlainWebAddress(url: string): boolean {
 
 /**
  * An e-mail address that normalising leaves as it is: "mailto:", a name of ASCII letters,
- * digits and ".", "_", "+", "-", "@", and a host as in `PLAIN_WEB_ADDRESS` (no punycode
- * label, at most 255 characters) and nothing after it.
+ * digits, ".", "_", "+" and "-", then "@" and a host as in `PLAIN_WEB_ADDRESS` (no
+ * punycode label, at most 255 characters), and nothing after it.
  */
 const PLAIN_MAIL_ADDRESS = /^mailto:[A-Za-z0-9._+-]+@[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*$/;
 
@@ -216,7 +216,7 @@ export function mayHoldLink(text: string): boolean {
 }
 /* eslint-enable no-bitwise */
 
-/** The linkifier as the detector sets it up (exported for the tests of the quick test). */
+/** The linkifier as the detector sets it up. */
 export const linkifier = linkify;
 
 export const LinkDetector = {
