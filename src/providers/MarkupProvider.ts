@@ -5,7 +5,7 @@ import {HyperlinkToken} from '../tokens/HyperlinkToken';
 import {MarkupBoundaryToken} from '../tokens/MarkupBoundaryToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf} from './ProviderSupport';
-import {scanDelims, scanMarkup, type MarkupNode} from './markup/MarkupScanner';
+import {scanDelims, scanMarkupInto, type MarkupNode, type MarkupSink} from './markup/MarkupScanner';
 
 /**
  * Markup: underline, line-through, bold and italic spans, code spans and fenced code,
@@ -24,18 +24,15 @@ export class MarkupProvider implements MessageTextProvider {
   }
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
-    const fromSelf = isFromSelf(entry);
-    const result: ChatEntryToken[] = [];
+    const sink = new TokenSink(entry, allowFontScaling);
     for (const token of tokens) {
       if (token.isRendered) {
-        result.push(token);
+        sink.result.push(token);
         continue;
       }
-      for (const node of scanMarkup(token.sourceText)) {
-        result.push(MarkupProvider.toToken(node, fromSelf, allowFontScaling));
-      }
+      scanMarkupInto(token.sourceText, sink);
     }
-    return result;
+    return sink.result;
   }
 
   static toToken(node: MarkupNode, fromSelf: boolean, allowFontScaling: boolean): ChatEntryToken {
@@ -53,5 +50,46 @@ export class MarkupProvider implements MessageTextProvider {
       case 'link':
         return new HyperlinkToken(node.url, node.text, fromSelf, allowFontScaling);
     }
+  }
+}
+
+/** Makes the chat tokens of the scanner's reading straight away, in order. */
+class TokenSink implements MarkupSink {
+  readonly result: ChatEntryToken[] = [];
+  private readonly entry: ChatEntry;
+  private readonly allowFontScaling: boolean;
+  /** Whether the entry is the user's own: looked up at the first link. */
+  private fromSelf: boolean | undefined = undefined;
+
+  constructor(entry: ChatEntry, allowFontScaling: boolean) {
+    this.entry = entry;
+    this.allowFontScaling = allowFontScaling;
+  }
+
+  text(text: string): void {
+    this.result.push(new ChatEntryToken(text, this.allowFontScaling));
+  }
+
+  open(tag: 'u' | 's' | 'strong' | 'em'): void {
+    this.result.push(new MarkupBoundaryToken(tag, false));
+  }
+
+  close(tag: 'u' | 's' | 'strong' | 'em'): void {
+    this.result.push(new MarkupBoundaryToken(tag, true));
+  }
+
+  code(text: string, inline: boolean): void {
+    this.result.push(new CodeBlockToken(text, inline, this.allowFontScaling));
+  }
+
+  paragraph(isClosing: boolean): void {
+    this.result.push(new MarkupBoundaryToken('div', isClosing));
+  }
+
+  link(url: string, text: string): void {
+    if (this.fromSelf === undefined) {
+      this.fromSelf = isFromSelf(this.entry);
+    }
+    this.result.push(new HyperlinkToken(url, text, this.fromSelf, this.allowFontScaling));
   }
 }

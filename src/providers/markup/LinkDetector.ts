@@ -8,6 +8,7 @@
 import {LinkifyIt} from 'linkify-it';
 import * as mdurl from 'mdurl';
 import punycode from 'punycode.js';
+import {Cc as CONTROLS, P as PUNCTUATION, Z as SPACES} from 'uc.micro';
 
 export interface DetectedLink {
   /** Where the link starts and ends in the text. */
@@ -52,9 +53,25 @@ function isPlainWebAddress(url: string): boolean {
   return hostEnd - hostStart <= MAX_HOST_LENGTH && (url.indexOf('%') < 0 || !LONE_PERCENT.test(url));
 }
 
+/**
+ * An e-mail address that normalising leaves as it is: "mailto:", a name of ASCII letters,
+ * digits, ".", "_", "+" and "-", then "@" and a host as in `PLAIN_WEB_ADDRESS` (no
+ * punycode label, at most 255 characters), and nothing after it.
+ */
+const PLAIN_MAIL_ADDRESS = /^mailto:[A-Za-z0-9._+-]+@[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*$/;
+
+function isPlainMailAddress(url: string): boolean {
+  return PLAIN_MAIL_ADDRESS.test(url) && !PUNYCODE_LABEL.test(url) && url.length - url.indexOf('@') - 1 <= MAX_HOST_LENGTH;
+}
+
+/** Whether normalising leaves an address as it is (a plain web or e-mail address). */
+function isPlainAddress(url: string): boolean {
+  return url.charCodeAt(0) === 0x6d ? isPlainMailAddress(url) : isPlainWebAddress(url);
+}
+
 /** The address a link points at. */
 export function normalizeLink(url: string): string {
-  return isPlainWebAddress(url) ? url : recodeLink(url);
+  return isPlainAddress(url) ? url : recodeLink(url);
 }
 
 /** `normalizeLink` the long way: parsed, the host name in punycode, each part percent-encoded. */
@@ -98,7 +115,17 @@ function countReplacementCharacters(text: string): number {
  * as written when an escape does not decode to a character.
  */
 export function normalizeLinkText(url: string): string {
-  return url.indexOf('%') < 0 && isPlainWebAddress(url) ? url : recodeLinkText(url);
+  if (!isPlainAddress(url)) {
+    return recodeLinkText(url);
+  }
+  // Parsing and formatting give a plain address back as it is.
+  return url.indexOf('%') < 0 ? url : decodedOrAsWritten(url, url);
+}
+
+/** The formatted address with its escapes decoded, or the address as written when one does not decode. */
+function decodedOrAsWritten(formatted: string, url: string): string {
+  const decoded = mdurl.decode(formatted, DECODE_KEEP);
+  return countReplacementCharacters(decoded) > countReplacementCharacters(formatted) ? url : decoded;
 }
 
 /** `normalizeLinkText` the long way: parsed, the host name in Unicode, the escapes decoded. */
@@ -115,8 +142,7 @@ export function recodeLinkText(url: string): string {
   if (formatted.indexOf('%') < 0) {
     return formatted;
   }
-  const decoded = mdurl.decode(formatted, DECODE_KEEP);
-  return countReplacementCharacters(decoded) > countReplacementCharacters(formatted) ? url : decoded;
+  return decodedOrAsWritten(formatted, url);
 }
 
 /** Whether a normalised address may be a link (no script, file or non-picture data address). */
@@ -125,41 +151,118 @@ export function validateLink(url: string): boolean {
   return BAD_PROTOCOL.test(text) ? GOOD_DATA.test(text) : true;
 }
 
-/**
- * What every link has: a scheme's ":", an e-mail address's "@", or a host name's dot
- * before a letter of its top-level domain. Text without any of them holds no link.
+/*
+ * What every link the linkifier finds has (a quick test, never stricter than the
+ * linkifier: a text that fails it holds no link):
+ * - an address with a scheme: "http:", "https:" or "ftp:" followed by "//", so a "p" or
+ *   "s" before "://";
+ * - an e-mail address, "mailto:" or not: "@" with a character of a mail name before it
+ *   (a name never ends in a dot) and a host after it, which starts with "[" or with a
+ *   host character;
+ * - a bare domain: a dot between a host character and the first letter of a top-level
+ *   domain (a Latin letter, the Cyrillic "р" of ".рф", or the "x" of "xn--").
+ * Host characters are all but spaces, controls, punctuation and "<", ">", "｜" (for
+ * speed, every character past ASCII counts as one here).
  */
-// eslint-disable-next-line no-control-regex -- the range starts at the first character
-const LINK_CANDIDATE = /[:@]|\.(?:[A-Za-z]|[^\x00-\x7f])/;
+/* eslint-disable no-bitwise -- character classes are bits */
+const HOST_CHARACTER = 1;
+const MAIL_NAME_CHARACTER = 2;
+const LATIN_LETTER = 4;
+const HOST_START = 8;
+const ASCII_CLASSES = new Uint8Array(128);
+for (let code = 0; code < 128; code++) {
+  const character = String.fromCharCode(code);
+  let classes = 0;
+  if (!/[><\uff5c]/.test(character) && !SPACES.test(character) && !PUNCTUATION.test(character) && !CONTROLS.test(character)) {
+    classes |= HOST_CHARACTER | HOST_START;
+  }
+  if (/[-!#$%&'*+/=?^_`{|}~a-zA-Z0-9]/.test(character)) {
+    classes |= MAIL_NAME_CHARACTER;
+  }
+  if (/[A-Za-z]/.test(character)) {
+    classes |= LATIN_LETTER;
+  }
+  if (character === '[') {
+    classes |= HOST_START;
+  }
+  ASCII_CLASSES[code] = classes;
+}
+
+/** Whether the character has one of the classes (every character past ASCII has them all). */
+function isOf(code: number, classes: number): boolean {
+  return code >= 0x80 || (ASCII_CLASSES[code] & classes) !== 0;
+}
+
+/** Whether a text may hold a link: false only when the linkifier would find none. */
+export function mayHoldLink(text: string): boolean {
+  const last = text.length - 1;
+  for (let index = text.indexOf('.', 1); index > 0 && index < last; index = text.indexOf('.', index + 1)) {
+    if (isOf(text.charCodeAt(index - 1), HOST_CHARACTER) && isOf(text.charCodeAt(index + 1), LATIN_LETTER)) {
+      return true;
+    }
+  }
+  for (let index = text.indexOf('@', 1); index > 0 && index < last; index = text.indexOf('@', index + 1)) {
+    if (isOf(text.charCodeAt(index - 1), MAIL_NAME_CHARACTER) && isOf(text.charCodeAt(index + 1), HOST_START)) {
+      return true;
+    }
+  }
+  for (let index = text.indexOf('://', 1); index > 0; index = text.indexOf('://', index + 1)) {
+    const before = text.charCodeAt(index - 1) | 0x20;
+    if (before === 0x70 || before === 0x73) {
+      return true;
+    }
+  }
+  return false;
+}
+/* eslint-enable no-bitwise */
+
+/** The linkifier as the detector sets it up. */
+export const linkifier = linkify;
 
 export const LinkDetector = {
   /** Whether the text may hold a link (a quick test; `find` gives the links). */
   test(text: string): boolean {
-    return LINK_CANDIDATE.test(text) && linkify.test(text);
+    return mayHoldLink(text) && linkify.test(text);
   },
 
   /** The links of a text, in order. */
   find(text: string): DetectedLink[] {
-    const matches = LINK_CANDIDATE.test(text) ? linkify.match(text) : null;
-    if (!matches) {
-      return [];
-    }
-    const links: DetectedLink[] = [];
-    for (const match of matches) {
-      const url = normalizeLink(match.url);
-      if (!validateLink(url)) {
-        continue;
-      }
-      let shown = match.text;
-      if (!match.schema) {
-        shown = normalizeLinkText('http://' + shown).replace(/^http:\/\//, '');
-      } else if (match.schema === 'mailto:' && !/^mailto:/i.test(shown)) {
-        shown = normalizeLinkText('mailto:' + shown).replace(/^mailto:/, '');
-      } else {
-        shown = normalizeLinkText(shown);
-      }
-      links.push({index: match.index, lastIndex: match.lastIndex, url, text: shown});
-    }
-    return links;
+    return mayHoldLink(text) ? findLinks(text) : [];
   },
 };
+
+/**
+ * The links of a text, in order, without the quick test first. An address that
+ * normalising leaves as it is (a plain web or e-mail address) is a valid link, and
+ * without a percent escape it is shown as typed.
+ */
+export function findLinks(text: string): DetectedLink[] {
+  const matches = linkify.match(text);
+  if (!matches) {
+    return [];
+  }
+  const links: DetectedLink[] = [];
+  for (const match of matches) {
+    const plain = isPlainAddress(match.url);
+    const url = plain ? match.url : recodeLink(match.url);
+    if (!plain && !validateLink(url)) {
+      continue;
+    }
+    let shown = match.text;
+    if (!match.schema) {
+      // The address is the shown text after "http://".
+      if (!plain || match.url.indexOf('%') >= 0) {
+        shown = normalizeLinkText('http://' + shown).replace(/^http:\/\//, '');
+      }
+    } else if (match.schema === 'mailto:' && !/^mailto:/i.test(shown)) {
+      // The address is the shown text after "mailto:".
+      if (!plain || match.url.indexOf('%') >= 0) {
+        shown = normalizeLinkText('mailto:' + shown).replace(/^mailto:/, '');
+      }
+    } else if (!plain || shown !== match.url || shown.indexOf('%') >= 0) {
+      shown = normalizeLinkText(shown);
+    }
+    links.push({index: match.index, lastIndex: match.lastIndex, url, text: shown});
+  }
+  return links;
+}

@@ -7,7 +7,7 @@
  * awkward ones, must give the same nodes.
  */
 import MarkdownIt from 'markdown-it';
-import {buildCorpus} from '../testing/RenderCorpus';
+import {buildCorpus, seededRandom} from '../testing/RenderCorpus';
 import {MARKER_TAGS, scanMarkup, type MarkupNode} from './MarkupScanner';
 
 // The package's own declarations cover little of its plugin interface.
@@ -144,6 +144,22 @@ describe('the markup scanner against markdown-it', () => {
     '`a\nb` and *a\nb*', '_snake_case_ __dunder__', '-a- - -b-', 'f*o*o 2*3*4',
   ])('%j', body => {
     expect(scanMarkup(body)).toEqual(referenceNodes(md, body));
+  });
+
+  test('texts crowded with markers, backticks, fences and links give the same nodes', () => {
+    const random = seededRandom(808);
+    const pieces = ['_', '-', '*', '~', '**', '_-', '*~', '`', '``', '```', '~~~', 'a', 'b', 'x', '1', '2', ' ', ' ', '  ', '\t', '\n', '\n\n', '\r', '.', ',', '!', '(', ')',
+      ':', ':-)', '\\', 'é', '…', '€', '😀', '\ud83d', '\u00a0', '\u3000', 'word', 'snake_case', 'a-b', 'http://h.example/', 'www.example.com', 'm@x.co', '/'];
+    const bodies: string[] = [];
+    for (let index = 0; index < 6000; index++) {
+      let body = '';
+      for (let piece = 1 + Math.floor(random() * 14); piece > 0; piece--) {
+        body += pieces[Math.floor(random() * pieces.length)];
+      }
+      bodies.push(body);
+    }
+    const differing = bodies.filter(body => JSON.stringify(scanMarkup(body)) !== JSON.stringify(referenceNodes(md, body)));
+    expect(differing.slice(0, 5)).toEqual([]);
   });
 
   test('one difference by decision: a link whose escapes do not decode shows as written', () => {

@@ -18,7 +18,7 @@
  * - Links are found in the text that is left, by `LinkDetector`.
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
-import {LinkDetector, type DetectedLink} from './LinkDetector';
+import {findLinks, linkifier, mayHoldLink} from './LinkDetector';
 
 /** Underline, line-through, bold, italic, by marker character code. */
 export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> = {
@@ -36,9 +36,47 @@ export type MarkupNode =
   | {kind: 'paragraph'; isClosing: boolean}
   | {kind: 'link'; url: string; text: string};
 
+/** What the scanner hands its reading to, piece by piece, in order (the kinds of `MarkupNode`). */
+export interface MarkupSink {
+  text(text: string): void;
+  open(tag: 'u' | 's' | 'strong' | 'em'): void;
+  close(tag: 'u' | 's' | 'strong' | 'em'): void;
+  code(text: string, inline: boolean): void;
+  paragraph(isClosing: boolean): void;
+  link(url: string, text: string): void;
+}
+
+/** A sink that keeps the reading as nodes. */
+class NodeSink implements MarkupSink {
+  readonly nodes: MarkupNode[] = [];
+
+  text(text: string): void {
+    this.nodes.push({kind: 'text', text});
+  }
+
+  open(tag: 'u' | 's' | 'strong' | 'em'): void {
+    this.nodes.push({kind: 'open', tag});
+  }
+
+  close(tag: 'u' | 's' | 'strong' | 'em'): void {
+    this.nodes.push({kind: 'close', tag});
+  }
+
+  code(text: string, inline: boolean): void {
+    this.nodes.push({kind: 'code', text, inline});
+  }
+
+  paragraph(isClosing: boolean): void {
+    this.nodes.push({kind: 'paragraph', isClosing});
+  }
+
+  link(url: string, text: string): void {
+    this.nodes.push({kind: 'link', url, text});
+  }
+}
+
 const BACKTICK = 0x60;
 const TILDE = 0x7e;
-const LF = 0x0a;
 
 function isMarker(code: number): boolean {
   return code === 95 || code === 45 || code === 42 || code === 126;
@@ -159,16 +197,16 @@ export function scanDelims(src: string, start: number): {canOpen: boolean; canCl
 
 // ---------------------------------------------------------------------------- inline
 
-const PIECE_TEXT = 0;
 const PIECE_CODE = 1;
 const PIECE_MARKER = 2;
 const PIECE_OPEN = 3;
 const PIECE_CLOSE = 4;
 
 /**
- * The pieces of the inline text being read, as parallel arrays reused from text to text
- * (reading is never nested): each piece's type, its range of the text (for a code span
- * the range of its content) and its marker character. The pieces tile the text.
+ * The markup pieces of the inline text being read, in order, as parallel arrays reused
+ * from text to text (reading is never nested): each piece's type, its range of the text
+ * (a code span's with its backtick runs) and its marker character (for a code span the
+ * length of its backtick runs). The text between them is plain text.
  */
 let pieceType = new Int32Array(64);
 let pieceStart = new Int32Array(64);
@@ -250,14 +288,16 @@ function pairDelimiters(): void {
   openersBottom.fill(-1);
   const jumps = delimiterJump;
   let headerIndex = 0;
-  let lastPiece = -2;
+  // The position of the marker before: a run goes on over markers right next to each other.
+  let lastPosition = -2;
   for (let closerIndex = 0; closerIndex < count; closerIndex++) {
     const marker = delimiterMarker[closerIndex];
+    const position = pieceStart[delimiterPiece[closerIndex]];
     jumps[closerIndex] = 0;
-    if (delimiterMarker[headerIndex] !== marker || lastPiece !== delimiterPiece[closerIndex] - 1) {
+    if (delimiterMarker[headerIndex] !== marker || lastPosition !== position - 1) {
       headerIndex = closerIndex;
     }
-    lastPiece = delimiterPiece[closerIndex];
+    lastPosition = position;
     if (!delimiterClose[closerIndex]) {
       continue;
     }
@@ -277,7 +317,7 @@ function pairDelimiters(): void {
         delimiterEnd[openerIndex] = closerIndex;
         delimiterClose[openerIndex] = 0;
         newMinOpenerIndex = -1;
-        lastPiece = -2;
+        lastPosition = -2;
         break;
       }
     }
@@ -285,20 +325,6 @@ function pairDelimiters(): void {
       openersBottom[bottoms + delimiterOpen[closerIndex]] = newMinOpenerIndex;
     }
   }
-}
-
-/** The start of the last backtick run of each length. */
-function lastBacktickRuns(src: string): Record<number, number> {
-  const runs: Record<number, number> = {};
-  let pos = 0;
-  while ((pos = src.indexOf('`', pos)) !== -1) {
-    const start = pos;
-    while (src.charCodeAt(++pos) === BACKTICK) {
-      // the run goes on
-    }
-    runs[pos - start] = start;
-  }
-  return runs;
 }
 
 function codeSpanContent(src: string, start: number, end: number): string {
@@ -312,24 +338,35 @@ function codeSpanContent(src: string, start: number, end: number): string {
   return content;
 }
 
-/** Characters that start markup: the backtick and the markers (searched for from a position). */
-const MARKUP_STARTS = /[`_*~-]/g;
+/**
+ * Characters that may start markup, searched for from a position: the backtick, and the
+ * markers that do not stand between two ASCII letters or digits. A marker there is a run
+ * of its own that can neither open nor close; pairing passes over such a marker as if
+ * it were not there, so it is read as text straight away.
+ */
+const MARKUP_STARTS = /`|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/g;
 
-/** Reads inline text into pieces: text, code spans and markers, then pairs the markers. */
-function scanInlinePieces(src: string): void {
+/**
+ * Reads the markup pieces of inline text, code spans and markers, then pairs the markers.
+ * `first` is the first position `MARKUP_STARTS` finds.
+ */
+function scanInlinePieces(src: string, first: number): void {
   pieceCount = 0;
   delimiterCount = 0;
   const max = src.length;
-  let backtickRuns: Record<number, number> | null = null;
-  let pendingStart = 0;
-  let pos = 0;
+  // The lengths of backtick runs found to have no closing run after them (nor then after
+  // any later run of that length).
+  let unclosedLengths: number[] | null = null;
+  let pos = first;
   while (pos < max) {
     // Straight to the next backtick or marker (the pattern finds it faster than a loop would).
-    MARKUP_STARTS.lastIndex = pos;
-    if (!MARKUP_STARTS.test(src)) {
-      break;
+    if (pos !== first) {
+      MARKUP_STARTS.lastIndex = pos;
+      if (!MARKUP_STARTS.test(src)) {
+        break;
+      }
+      pos = MARKUP_STARTS.lastIndex - 1;
     }
-    pos = MARKUP_STARTS.lastIndex - 1;
     const code = src.charCodeAt(pos);
     if (code === BACKTICK) {
       const start = pos;
@@ -338,11 +375,8 @@ function scanInlinePieces(src: string): void {
         after++;
       }
       const length = after - start;
-      if (!backtickRuns) {
-        backtickRuns = lastBacktickRuns(src);
-      }
       let matched = false;
-      if ((backtickRuns[length] ?? -1) >= after) {
+      if (unclosedLengths === null || unclosedLengths.indexOf(length) < 0) {
         let matchEnd = after;
         let matchStart: number;
         while ((matchStart = src.indexOf('`', matchEnd)) !== -1) {
@@ -351,31 +385,23 @@ function scanInlinePieces(src: string): void {
             matchEnd++;
           }
           if (matchEnd - matchStart === length) {
-            if (start > pendingStart) {
-              addPiece(PIECE_TEXT, pendingStart, start, 0);
-            }
-            addPiece(PIECE_CODE, after, matchStart, 0);
-            pos = pendingStart = matchEnd;
+            addPiece(PIECE_CODE, start, matchEnd, length);
+            pos = matchEnd;
             matched = true;
             break;
           }
         }
       }
       if (!matched) {
+        (unclosedLengths ??= []).push(length);
         pos = after;
       }
       continue;
     }
     // A marker.
-    if (pos > pendingStart) {
-      addPiece(PIECE_TEXT, pendingStart, pos, 0);
-    }
     addPiece(PIECE_MARKER, pos, pos + 1, code);
     addDelimiter(code, pieceCount - 1, flanking(src, pos));
-    pos = pendingStart = pos + 1;
-  }
-  if (max > pendingStart) {
-    addPiece(PIECE_TEXT, pendingStart, max, 0);
+    pos = pos + 1;
   }
   pairDelimiters();
   for (let index = 0; index < delimiterCount; index++) {
@@ -388,124 +414,150 @@ function scanInlinePieces(src: string): void {
   }
 }
 
-/** Inline text to nodes: spans, code spans, text (adjacent text merged) and the links in it. */
-function scanInline(src: string, out: MarkupNode[]): void {
+/**
+ * Inline text to the sink: spans, code spans, text (adjacent text merged) and the links
+ * in it. Links are looked for in a stretch of text only when the whole inline text holds
+ * one; a stretch that is the whole text needs no separate test of it.
+ */
+function scanInline(src: string, sink: MarkupSink): void {
   if (src === '') {
     return;
   }
   MARKUP_STARTS.lastIndex = 0;
   if (!MARKUP_STARTS.test(src)) {
-    // Plain text: one piece, perhaps with links.
-    pushTextWithLinks(src, out);
+    // Plain text: one stretch, perhaps with links.
+    emitText(src, sink, mayHoldLink(src));
     return;
   }
-  scanInlinePieces(src);
-  const hasLinks = LinkDetector.test(src);
-  // Text and unpaired markers next to each other are one stretch of the text.
-  let textStart = -1;
-  let textEnd = -1;
+  scanInlinePieces(src, MARKUP_STARTS.lastIndex - 1);
+  // A stretch that may hold a link is part of a text that may (the quick test looks at
+  // characters next to each other only).
+  const textMayHoldLink = mayHoldLink(src);
+  // Whether the whole text holds a link: 1 yes, 0 no, -1 not known yet.
+  let wholeHasLinks = -1;
+  // Text and unpaired markers next to each other are one stretch of the text, up to the
+  // next span edge or code span.
+  let textStart = 0;
   const count = pieceCount;
-  for (let index = 0; index < count; index++) {
-    const type = pieceType[index];
-    if (type === PIECE_TEXT || type === PIECE_MARKER) {
-      if (textStart < 0) {
-        textStart = pieceStart[index];
-      }
-      textEnd = pieceEnd[index];
+  for (let index = 0; index <= count; index++) {
+    const type = index < count ? pieceType[index] : -1;
+    if (type === PIECE_MARKER) {
       continue;
     }
-    if (textStart >= 0) {
-      pushText(src.slice(textStart, textEnd), hasLinks, out);
-      textStart = -1;
+    const textEnd = index < count ? pieceStart[index] : src.length;
+    if (textEnd > textStart) {
+      const text = src.slice(textStart, textEnd);
+      if (!textMayHoldLink) {
+        sink.text(text);
+      } else if (textEnd - textStart === src.length) {
+        emitText(text, sink, true);
+      } else if (!mayHoldLink(text)) {
+        sink.text(text);
+      } else {
+        if (wholeHasLinks < 0) {
+          wholeHasLinks = linkifier.test(src) ? 1 : 0;
+        }
+        emitText(text, sink, wholeHasLinks === 1);
+      }
     }
     if (type === PIECE_CODE) {
-      out.push({kind: 'code', text: codeSpanContent(src, pieceStart[index], pieceEnd[index]), inline: true});
-    } else {
-      out.push({kind: type === PIECE_OPEN ? 'open' : 'close', tag: MARKER_TAGS[pieceMarker[index]]});
+      const fence = pieceMarker[index];
+      sink.code(codeSpanContent(src, pieceStart[index] + fence, pieceEnd[index] - fence), true);
+    } else if (type === PIECE_OPEN) {
+      sink.open(MARKER_TAGS[pieceMarker[index]]);
+    } else if (type === PIECE_CLOSE) {
+      sink.close(MARKER_TAGS[pieceMarker[index]]);
+    }
+    if (index < count) {
+      textStart = pieceEnd[index];
     }
   }
-  if (textStart >= 0) {
-    pushText(src.slice(textStart, textEnd), hasLinks, out);
-  }
 }
 
-function pushText(text: string, hasLinks: boolean, out: MarkupNode[]): void {
-  if (hasLinks) {
-    pushTextWithLinks(text, out);
-  } else {
-    out.push({kind: 'text', text});
-  }
-}
-
-function pushTextWithLinks(text: string, out: MarkupNode[]): void {
-  const links: DetectedLink[] = LinkDetector.find(text);
-  if (links.length === 0) {
-    out.push({kind: 'text', text});
+/** A text and the links in it, when it may hold any (by the quick test). */
+function emitText(text: string, sink: MarkupSink, mayHoldLinks: boolean): void {
+  const links = mayHoldLinks ? findLinks(text) : null;
+  if (links === null || links.length === 0) {
+    sink.text(text);
     return;
   }
   let last = 0;
   for (const link of links) {
     if (link.index > last) {
-      out.push({kind: 'text', text: text.slice(last, link.index)});
+      sink.text(text.slice(last, link.index));
     }
-    out.push({kind: 'link', url: link.url, text: link.text});
+    sink.link(link.url, link.text);
     last = link.lastIndex;
   }
   if (last < text.length) {
-    out.push({kind: 'text', text: text.slice(last)});
+    sink.text(text.slice(last));
   }
 }
 
 // ---------------------------------------------------------------------------- blocks
 
-/** The lines of a text: start, end, leading spaces and tabs, and the column they reach. */
+/**
+ * The lines of a text: start, end, leading spaces and tabs, and the column they reach,
+ * and after the last line one of no length at the end of the text. One set of arrays is
+ * reused from text to text (reading is never nested).
+ */
 interface Lines {
-  begin: number[];
-  end: number[];
-  shift: number[];
-  columns: number[];
+  begin: Int32Array;
+  end: Int32Array;
+  shift: Int32Array;
+  columns: Int32Array;
   count: number;
 }
 
-function splitLines(src: string): Lines {
-  const begin: number[] = [];
-  const end: number[] = [];
-  const shift: number[] = [];
-  const columns: number[] = [];
-  const length = src.length;
-  let start = 0;
-  let indent = 0;
-  let offset = 0;
-  let indentFound = false;
-  for (let pos = 0; pos < length; pos++) {
-    const code = src.charCodeAt(pos);
-    if (!indentFound) {
-      if (isSpaceOrTab(code)) {
-        indent++;
-        offset += code === 0x09 ? 4 - (offset % 4) : 1;
-        continue;
-      }
-      indentFound = true;
-    }
-    if (code === LF || pos === length - 1) {
-      if (code !== LF) {
-        pos++;
-      }
-      begin.push(start);
-      end.push(pos);
-      shift.push(indent);
-      columns.push(offset);
-      indentFound = false;
-      indent = 0;
-      offset = 0;
-      start = pos + 1;
-    }
+const LINES: Lines = {begin: new Int32Array(16), end: new Int32Array(16), shift: new Int32Array(16), columns: new Int32Array(16), count: 0};
+
+function addLine(lines: Lines, index: number, begin: number, end: number, shift: number, columns: number): void {
+  if (index === lines.begin.length) {
+    lines.begin = grown(lines.begin);
+    lines.end = grown(lines.end);
+    lines.shift = grown(lines.shift);
+    lines.columns = grown(lines.columns);
   }
-  begin.push(length);
-  end.push(length);
-  shift.push(0);
-  columns.push(0);
-  return {begin, end, shift, columns, count: begin.length - 1};
+  lines.begin[index] = begin;
+  lines.end[index] = end;
+  lines.shift[index] = shift;
+  lines.columns[index] = columns;
+}
+
+/** Splits a text into lines; a last line of only spaces and tabs, without a line feed, is none. */
+function splitLines(src: string): Lines {
+  const lines = LINES;
+  const length = src.length;
+  let count = 0;
+  let start = 0;
+  while (start < length) {
+    let pos = start;
+    let indent = 0;
+    let offset = 0;
+    for (; pos < length; pos++) {
+      const code = src.charCodeAt(pos);
+      if (code === 0x20) {
+        offset++;
+      } else if (code === 0x09) {
+        offset += 4 - (offset % 4);
+      } else {
+        break;
+      }
+      indent++;
+    }
+    if (pos >= length) {
+      break;
+    }
+    let end = src.indexOf('\n', pos);
+    if (end < 0) {
+      end = length;
+    }
+    addLine(lines, count++, start, end, indent, offset);
+    start = end + 1;
+  }
+  addLine(lines, count, length, length, 0, 0);
+  lines.count = count;
+  return lines;
 }
 
 function isEmptyLine(lines: Lines, line: number): boolean {
@@ -516,6 +568,10 @@ function isEmptyLine(lines: Lines, line: number): boolean {
 function getLines(src: string, lines: Lines, first: number, last: number, indent: number, keepLastLineFeed: boolean): string {
   if (first >= last) {
     return '';
+  }
+  if (indent === 0) {
+    // The lines follow each other in the text.
+    return src.slice(lines.begin[first], keepLastLineFeed ? lines.end[last - 1] + 1 : lines.end[last - 1]);
   }
   let result = '';
   for (let line = first; line < last; line++) {
@@ -586,7 +642,7 @@ function asciiTrim(text: string): string {
   return text.slice(start, end + 1);
 }
 
-function scanBlocks(src: string, out: MarkupNode[]): void {
+function scanBlocks(src: string, sink: MarkupSink): void {
   const lines = splitLines(src);
   const lastLine = lines.count;
   let line = 0;
@@ -627,7 +683,7 @@ function scanBlocks(src: string, out: MarkupNode[]): void {
         closed = true;
         break;
       }
-      out.push({kind: 'code', text: getLines(src, lines, line + 1, next, lines.columns[line], true), inline: false});
+      sink.code(getLines(src, lines, line + 1, next, lines.columns[line], true), false);
       line = next + (closed ? 1 : 0);
     } else {
       let next = line + 1;
@@ -639,9 +695,9 @@ function scanBlocks(src: string, out: MarkupNode[]): void {
           break;
         }
       }
-      out.push({kind: 'paragraph', isClosing: false});
-      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), out);
-      out.push({kind: 'paragraph', isClosing: true});
+      sink.paragraph(false);
+      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink);
+      sink.paragraph(true);
       line = next;
     }
     if (line < lastLine && isEmptyLine(lines, line)) {
@@ -663,17 +719,22 @@ function normalize(src: string): string {
 }
 
 /**
- * The markup of a text as nodes, in order. A text with a line feed is read as blocks;
- * any other text as one inline run.
+ * The markup of a text, handed to the sink in order. A text with a line feed is read as
+ * blocks; any other text as one inline run.
  */
-export function scanMarkup(source: string): MarkupNode[] {
-  const out: MarkupNode[] = [];
+export function scanMarkupInto(source: string, sink: MarkupSink): void {
   const blocks = source.indexOf('\n') >= 0;
   const text = normalize(source);
   if (blocks) {
-    scanBlocks(text, out);
+    scanBlocks(text, sink);
   } else {
-    scanInline(text, out);
+    scanInline(text, sink);
   }
-  return out;
+}
+
+/** The markup of a text as nodes, in order (see `scanMarkupInto`). */
+export function scanMarkup(source: string): MarkupNode[] {
+  const sink = new NodeSink();
+  scanMarkupInto(source, sink);
+  return sink.nodes;
 }
