@@ -9,6 +9,7 @@ import {LinkifyIt} from 'linkify-it';
 import * as mdurl from 'mdurl';
 import punycode from 'punycode.js';
 import {Cc as CONTROLS, P as PUNCTUATION, Z as SPACES} from 'uc.micro';
+import {plainLinks} from './PlainLinks';
 
 export interface DetectedLink {
   /** Where the link starts and ends in the text. */
@@ -219,10 +220,16 @@ export function mayHoldLink(text: string): boolean {
 /** The linkifier as the detector sets it up. */
 export const linkifier = linkify;
 
+/** Whether a text holds a link (the plain kind read at once, any other by the linkifier). */
+export function holdsLink(text: string): boolean {
+  const plain = plainLinks(text);
+  return plain ? plain.length > 0 : linkify.test(text);
+}
+
 export const LinkDetector = {
   /** Whether the text may hold a link (a quick test; `find` gives the links). */
   test(text: string): boolean {
-    return mayHoldLink(text) && linkify.test(text);
+    return mayHoldLink(text) && holdsLink(text);
   },
 
   /** The links of a text, in order. */
@@ -237,7 +244,7 @@ export const LinkDetector = {
  * without a percent escape it is shown as typed.
  */
 export function findLinks(text: string): DetectedLink[] {
-  const matches = linkify.match(text);
+  const matches = plainLinks(text) ?? linkify.match(text);
   if (!matches) {
     return [];
   }

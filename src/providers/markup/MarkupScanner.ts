@@ -18,7 +18,7 @@
  * - Links are found in the text that is left, by `LinkDetector`.
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
-import {findLinks, linkifier, mayHoldLink} from './LinkDetector';
+import {findLinks, holdsLink, mayHoldLink} from './LinkDetector';
 
 /** Underline, line-through, bold, italic, by marker character code. */
 export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> = {
@@ -455,7 +455,7 @@ function scanInline(src: string, sink: MarkupSink): void {
         sink.text(text);
       } else {
         if (wholeHasLinks < 0) {
-          wholeHasLinks = linkifier.test(src) ? 1 : 0;
+          wholeHasLinks = holdsLink(src) ? 1 : 0;
         }
         emitText(text, sink, wholeHasLinks === 1);
       }

@@ -1,9 +1,6 @@
-import {LinkifyIt} from 'linkify-it';
 import {buildCorpus, seededRandom} from '../testing/RenderCorpus';
+import {linkifier as linkify} from './LinkDetector';
 import {plainLinks} from './PlainLinks';
-
-/** The linkifier as the link detector configures it. */
-const linkify = new LinkifyIt({fuzzyLink: true, fuzzyEmail: true, fuzzyIP: false}).add('//', null);
 
 function linkified(text: string) {
   return (linkify.match(text) ?? []).map(({schema, index, lastIndex, text: shown, url}) => ({schema, index, lastIndex, text: shown, url}));
