@@ -15,17 +15,29 @@ const CHEER = /cheer(\d+)(?=$|\s)/g;
 export class LumoraKrinsProvider implements MessageTextProvider {
   readonly name = 'LumoraKrinsProvider';
   readonly requiresEmbedPermission = false;
+  readonly leavesListAlone = true;
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
     if (!entry.isExternal() || !(entry.krinsUsed > 0)) {
       return tokens;
     }
     let budget = entry.krinsUsed;
-    const result: ChatEntryToken[] = [];
-    for (const token of tokens) {
-      const source = token.sourceText;
-      if (token.isRendered || budget <= 0 || source.indexOf('cheer') < 0) {
-        result.push(token);
+    let result: ChatEntryToken[] | undefined;
+    const count = tokens.length;
+    for (let index = 0; index < count; index++) {
+      const token = tokens[index];
+      if (budget <= 0) {
+        // Nothing more is drawn: the rest of the list stays as it is.
+        if (result !== undefined) {
+          for (; index < count; index++) {
+            result.push(tokens[index]);
+          }
+        }
+        break;
+      }
+      const source = token.isRendered ? '' : token.sourceText;
+      if (source.indexOf('cheer') < 0) {
+        result?.push(token);
         continue;
       }
       let last = 0;
@@ -43,6 +55,8 @@ export class LumoraKrinsProvider implements MessageTextProvider {
         if (!tier) {
           continue;
         }
+        // The list is copied at its first split.
+        result ??= tokens.slice(0, index);
         if (match.index > last) {
           result.push(new ChatEntryToken(source.slice(last, match.index), allowFontScaling));
         }
@@ -60,11 +74,11 @@ export class LumoraKrinsProvider implements MessageTextProvider {
         split = true;
       }
       if (!split) {
-        result.push(token);
+        result?.push(token);
       } else if (last < source.length) {
-        result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
+        result?.push(new ChatEntryToken(source.slice(last), allowFontScaling));
       }
     }
-    return result;
+    return result ?? tokens;
   }
 }

@@ -12,6 +12,7 @@ import {pushScreen} from '../components/pushScreen';
 import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
 import {Imgurify} from './Imgurify';
 import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
+import {webHostOf as hostOfLink, webPathOf} from './embeds/WebLinks';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf, shouldHideRichEmbeds} from './ProviderSupport';
 import {AsyncContent, LinkableText} from './Widgets';
@@ -20,28 +21,17 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-const hostsByLink = new Map<string, string | null>();
+/** The link whose host was read last and its host: the registry's matchers read the host of the same link in turn. */
+let lastLink = '';
+let lastHost: string | null = null;
 
-/** The host name of an http or https link, lower-cased, or null (kept for recent links). */
+/** The host name of an http or https link, lower-cased, or null. */
 export function webHostOf(text: string): string | null {
-  if (!/^https?:\/\//i.test(text)) {
-    return null;
+  if (text !== lastLink) {
+    lastHost = hostOfLink(text);
+    lastLink = text;
   }
-  const known = hostsByLink.get(text);
-  if (known !== undefined) {
-    return known;
-  }
-  let host: string | null;
-  try {
-    host = new URL(text).hostname.toLowerCase();
-  } catch {
-    host = null;
-  }
-  if (hostsByLink.size >= 2000) {
-    hostsByLink.clear();
-  }
-  hostsByLink.set(text, host);
-  return host;
+  return lastHost;
 }
 
 // ---------------------------------------------------------------------------- video site
@@ -53,13 +43,22 @@ export function isVideoLink(text: string): boolean {
   return host !== null && (site.hosts.has(host) || host === site.shortLink.host);
 }
 
+let videoIdPattern: RegExp | null = null;
+let videoIdPatternHost = '';
+let videoIdPatternPort = '';
+
 /** The video id: after the last short-link host, "v/", "u/x/", "embed/" or "watch?v=", up to "#", "&" or "?". */
 export function videoIdOf(text: string): string {
-  const site = config.embeds.videoSite;
-  const pattern = new RegExp(
-    `^.*(?:${escapeRegExp(site.shortLink.host)}${config.embeds.portPattern}\\/|v\\/|u\\/\\w\\/|embed\\/|watch\\?v=)([^#&?]*)`,
-  );
-  return pattern.exec(text)?.[1] ?? '';
+  const embeds = config.embeds;
+  const host = embeds.videoSite.shortLink.host;
+  if (videoIdPattern === null || host !== videoIdPatternHost || embeds.portPattern !== videoIdPatternPort) {
+    videoIdPattern = new RegExp(
+      `^.*(?:${escapeRegExp(host)}${embeds.portPattern}\\/|v\\/|u\\/\\w\\/|embed\\/|watch\\?v=)([^#&?]*)`,
+    );
+    videoIdPatternHost = host;
+    videoIdPatternPort = embeds.portPattern;
+  }
+  return videoIdPattern.exec(text)?.[1] ?? '';
 }
 
 /** The start time of a video link in seconds ("2m5s" 125, "90" 90, "1h30" 3600), or undefined. */
@@ -107,15 +106,15 @@ function buildVideo(text: string, _fromSelf: boolean, entry: ChatEntry): React.R
   }
   const thumbnail = `${site.thumbnail.origin}/vi/${segment}/hqdefault.jpg`;
   const size = BasicEmbedProvider.getImageSize(240, 360);
-  const open = () =>
+  return BasicEmbedProvider.imageThumbnail(thumbnail, size, text, undefined, () =>
     pushScreen(MediaPopover, {
       url: platformInfo.OS === 'android' ? text : player,
       contentWidth: size.width,
       contentHeight: size.height,
       shouldNotUseHTML: true,
       chatEntry: entry,
-    });
-  return BasicEmbedProvider.imageThumbnail(thumbnail, size, text, undefined, open);
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------- image host, social pictures
@@ -130,11 +129,8 @@ function isSocialPicture(text: string): boolean {
   if (webHostOf(text) !== config.embeds.socialImage.host) {
     return false;
   }
-  try {
-    return new URL(text).pathname.split('/')[1] === 'media';
-  } catch {
-    return false;
-  }
+  const path = webPathOf(text);
+  return path !== null && path.split('/')[1] === 'media';
 }
 
 function buildSocialPicture(text: string): React.ReactElement {
@@ -194,9 +190,10 @@ function lumoraVideoPattern(): RegExp {
   return patterns().lumoraVideo;
 }
 
-function lumoraLookup(key: string, path: string): Promise<unknown> {
+/** The kept lookup of a clip or video; the request path is made only when the lookup starts. */
+function lumoraLookup(key: string, path: (key: string) => string): Promise<unknown> {
   return EmbedLookups.lookup('lumora', key, () =>
-    makeRequest(`${config.embeds.lumoraApi.origin}${path}`, undefined, {
+    makeRequest(`${config.embeds.lumoraApi.origin}${path(key)}`, undefined, {
       'Client-ID': LumoraChatHelper.getLumoraApiClientID(),
       Accept: LUMORA_ACCEPT,
     }),
@@ -205,13 +202,23 @@ function lumoraLookup(key: string, path: string): Promise<unknown> {
 
 /** The clip's path as one segment ("/Slug" gives "Slug"). */
 function clipSegment(text: string): string {
-  let path: string;
-  try {
-    path = new URL(text).pathname;
-  } catch {
-    path = '/';
-  }
-  return pathSegment(path.replace(/^\//, ''));
+  return pathSegment((webPathOf(text) ?? '/').replace(/^\//, ''));
+}
+
+function clipPath(text: string): string {
+  return `/Hydrel/clips/${clipSegment(text)}`;
+}
+
+function videoPath(key: string): string {
+  return `/Hydrel/videos/${pathSegment(key)}`;
+}
+
+function clipPicture(answer: any): unknown {
+  return answer?.thumbnails?.medium;
+}
+
+function videoPicture(answer: any): unknown {
+  return typeof answer?.preview === 'string' ? answer.preview : answer?.preview?.large;
 }
 
 /** A thumbnail once the lookup gives its picture; the plain link when it fails or gives none. */
@@ -235,8 +242,7 @@ function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown
 }
 
 function buildLumoraClip(text: string, fromSelf: boolean): React.ReactElement {
-  const lookup = lumoraLookup(text, `/Hydrel/clips/${clipSegment(text)}`);
-  return lumoraEmbed(lookup, answer => answer?.thumbnails?.medium, text, fromSelf, ChatMessage.getMaxWidthForEmbed());
+  return lumoraEmbed(lumoraLookup(text, clipPath), clipPicture, text, fromSelf, ChatMessage.getMaxWidthForEmbed());
 }
 
 function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement | null {
@@ -245,9 +251,7 @@ function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement |
     return null;
   }
   const key = `v${number}`;
-  const lookup = lumoraLookup(key, `/Hydrel/videos/${pathSegment(key)}`);
-  const picture = (answer: any) => (typeof answer?.preview === 'string' ? answer.preview : answer?.preview?.large);
-  return lumoraEmbed(lookup, picture, text, fromSelf, (3 * ChatMessage.getMaxWidthForEmbed()) / 4);
+  return lumoraEmbed(lumoraLookup(key, videoPath), videoPicture, text, fromSelf, (3 * ChatMessage.getMaxWidthForEmbed()) / 4);
 }
 
 // ---------------------------------------------------------------------------- the registry
@@ -260,6 +264,8 @@ function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement |
 export class RichEmbedMetaProvider implements MessageTextProvider {
   readonly name = 'RichEmbedMetaProvider';
   readonly requiresEmbedPermission = false;
+  /** The list is copied before an entry that adds a token adds it. */
+  readonly leavesListAlone = true;
 
   static readonly providers: BasicEmbedProvider[] = [];
 
@@ -268,17 +274,25 @@ export class RichEmbedMetaProvider implements MessageTextProvider {
   }
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, allowEmbeds: boolean): ChatEntryToken[] {
-    if (shouldHideRichEmbeds()) {
+    const count = tokens.length;
+    let index = 0;
+    while (index < count && !tokens[index].isLink) {
+      index++;
+    }
+    // Most messages hold no link: the settings are read only for one that does.
+    if (index === count || shouldHideRichEmbeds()) {
       return tokens;
     }
     const fromSelf = isFromSelf(entry);
-    const count = tokens.length;
-    for (let index = 0; index < count; index++) {
+    const embeds = RichEmbedMetaProvider.providers;
+    let result = tokens;
+    for (; index < count; index++) {
       const token = tokens[index];
       if (!token.isLink) {
         continue;
       }
-      for (const embed of RichEmbedMetaProvider.providers) {
+      for (let at = 0; at < embeds.length; at++) {
+        const embed = embeds[at];
         if (!allowEmbeds && embed.requiresEmbedPermissions) {
           continue;
         }
@@ -296,12 +310,15 @@ export class RichEmbedMetaProvider implements MessageTextProvider {
         } else {
           const added = new ChatEntryToken(element);
           added.isCapped = embed.isCapped;
-          tokens.push(added);
+          if (result === tokens) {
+            result = tokens.slice();
+          }
+          result.push(added);
         }
         break;
       }
     }
-    return tokens;
+    return result;
   }
 }
 
