@@ -31,6 +31,23 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** The kind of link a match of the link pattern is: by its kind prefix ("r/gifs/" is none). */
+function typeOfMatch(match: RegExpExecArray | null): ImageHostType {
+  if (!match) {
+    return 'none';
+  }
+  switch (match[1]) {
+    case undefined:
+      return 'image';
+    case 'a/':
+      return 'album';
+    case 'gallery/':
+      return 'gallery';
+    default:
+      return 'none';
+  }
+}
+
 /** The image host's pictures and albums, looked up through its API on the API marketplace. */
 export class Imgurify {
   private static pattern: RegExp | null = null;
@@ -60,20 +77,7 @@ export class Imgurify {
   }
 
   static getImageType(url: string): ImageHostType {
-    const match = Imgurify.regex.exec(url);
-    if (!match) {
-      return 'none';
-    }
-    switch (match[1]) {
-      case undefined:
-        return 'image';
-      case 'a/':
-        return 'album';
-      case 'gallery/':
-        return 'gallery';
-      default:
-        return 'none';
-    }
+    return typeOfMatch(Imgurify.regex.exec(url));
   }
 
   static getHeight(url: string): number {
@@ -83,11 +87,12 @@ export class Imgurify {
 
   /** The embed of a link: a picture once looked up ("Loading" until then), or nothing. */
   static embed(url: string, fromSelf: boolean, entry: ChatEntry): React.ReactElement | null {
-    const type = Imgurify.getImageType(url);
+    const match = Imgurify.regex.exec(url);
+    const type = typeOfMatch(match);
     if (type === 'none' || type === 'gallery') {
       return null;
     }
-    const id = Imgurify.regex.exec(url)?.[2];
+    const id = match?.[2];
     if (!id) {
       return null;
     }
@@ -147,9 +152,9 @@ export class Imgurify {
       return null;
     }
     const size = BasicEmbedProvider.getImageSize(height, width);
-    const openViewer = () =>
-      pushScreen(MediaPopover, {url: data.link, contentHeight: height, contentWidth: width, chatEntry: entry});
-    return BasicEmbedProvider.imageThumbnail(picture, size, url, undefined, openViewer);
+    return BasicEmbedProvider.imageThumbnail(picture, size, url, undefined, () =>
+      pushScreen(MediaPopover, {url: data.link, contentHeight: height, contentWidth: width, chatEntry: entry}),
+    );
   }
 
   /** An album: its cover with a line of its picture count ("12 Image"). */

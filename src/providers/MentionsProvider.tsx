@@ -24,6 +24,11 @@ function isMentioned(mentionedUsers: readonly unknown[], userID: number): boolea
   return false;
 }
 
+/** The press handler of a drawn mention (made by a function, so that it is not named on each mention). */
+function pressMention(userID: number, entry: ChatEntry): () => void {
+  return () => MentionsProvider.onPressMention(userID, entry);
+}
+
 /**
  * Mentions in wire form ("@12:ann"), drawn as a bold, pressable "@ann" that opens the
  * person. Only mentions of users the message names as mentioned are drawn (the others
@@ -44,7 +49,7 @@ export class MentionsProvider implements MessageTextProvider {
       token.replaceWith(
         React.createElement(
           Text,
-          {style, allowFontScaling, onPress: () => MentionsProvider.onPressMention(userID, entry)},
+          {style, allowFontScaling, onPress: pressMention(userID, entry)},
           '@' + name,
         ),
       );

@@ -150,41 +150,77 @@ interface HostPatterns {
   lumoraEmoticon: RegExp;
   lumoraClip: RegExp;
   lumoraVideo: RegExp;
+  /**
+   * The host name each pattern starts with, when it is a plain name that a link the
+   * pattern takes has as its host (else null): a link on another host is turned away
+   * without running the pattern.
+   */
+  emoteCdnHost: string | null;
+  lumoraEmoticonHost: string | null;
+  lumoraClipHost: string | null;
+  lumoraVideoHost: string | null;
 }
 
-const patternsByConfig = new WeakMap<object, HostPatterns>();
+function plainHost(name: string): string | null {
+  return hostOfLink(`http://${name}/`) === name ? name : null;
+}
+
+/** Whether a link may be on the host: false only when its host is known and another. */
+function mayBeOn(text: string, host: string | null): boolean {
+  if (host === null) {
+    return true;
+  }
+  const linkHost = webHostOf(text);
+  return linkHost === null || linkHost === host;
+}
+
+let builtPatterns: HostPatterns | null = null;
+let patternsOf: object | null = null;
 
 function patterns(): HostPatterns {
   const embeds = config.embeds;
-  let built = patternsByConfig.get(embeds);
-  if (!built) {
+  let built = builtPatterns;
+  if (!built || patternsOf !== embeds) {
     const host = (name: string) => escapeRegExp(name) + embeds.portPattern;
     built = {
       emoteCdn: new RegExp(`^https?:\\/\\/${host(embeds.emoteCdn.host)}\\/emote\\/\\w+\\/\\dx(?:\\.png)?$`),
       lumoraEmoticon: new RegExp(`^https?:\\/\\/${host(embeds.lumoraStatic.host)}\\/emoticons\\/v1\\/\\d+\\/[\\d.]+$`),
       lumoraClip: new RegExp(`^https:\\/\\/${host(embeds.lumoraClips.host)}\\/.+`),
       lumoraVideo: new RegExp(`^https:\\/\\/${host(embeds.lumoraVideos.host)}\\/(?:v|videos)\\/(\\d+)`),
+      emoteCdnHost: plainHost(embeds.emoteCdn.host),
+      lumoraEmoticonHost: plainHost(embeds.lumoraStatic.host),
+      lumoraClipHost: plainHost(embeds.lumoraClips.host),
+      lumoraVideoHost: plainHost(embeds.lumoraVideos.host),
     };
-    patternsByConfig.set(embeds, built);
+    builtPatterns = built;
+    patternsOf = embeds;
   }
   return built;
 }
 
 function isEmoteCdnPicture(text: string): boolean {
-  return patterns().emoteCdn.test(text);
+  const built = patterns();
+  return mayBeOn(text, built.emoteCdnHost) && built.emoteCdn.test(text);
 }
 
 function isLumoraEmoticon(text: string): boolean {
-  return patterns().lumoraEmoticon.test(text);
+  const built = patterns();
+  return mayBeOn(text, built.lumoraEmoticonHost) && built.lumoraEmoticon.test(text);
+}
+
+function isLumoraClip(text: string): boolean {
+  const built = patterns();
+  return mayBeOn(text, built.lumoraClipHost) && built.lumoraClip.test(text);
+}
+
+function isLumoraVideo(text: string): boolean {
+  const built = patterns();
+  return mayBeOn(text, built.lumoraVideoHost) && built.lumoraVideo.test(text);
 }
 
 // ---------------------------------------------------------------------------- Lumora clips and videos
 
 const LUMORA_ACCEPT = 'application/vnd.lumoratv.v4+json';
-
-function lumoraClipPattern(): RegExp {
-  return patterns().lumoraClip;
-}
 
 function lumoraVideoPattern(): RegExp {
   return patterns().lumoraVideo;
@@ -213,6 +249,15 @@ function videoPath(key: string): string {
   return `/Hydrel/videos/${pathSegment(key)}`;
 }
 
+/** How tall the "Loading" text of a clip and of a video stands, by the embed width. */
+function clipLoadingHeight(width: number): number {
+  return width;
+}
+
+function videoLoadingHeight(width: number): number {
+  return (3 * width) / 4;
+}
+
 function clipPicture(answer: any): unknown {
   return answer?.thumbnails?.medium;
 }
@@ -222,7 +267,7 @@ function videoPicture(answer: any): unknown {
 }
 
 /** A thumbnail once the lookup gives its picture; the plain link when it fails or gives none. */
-function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown, text: string, fromSelf: boolean, loadingHeight: number) {
+function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown, text: string, fromSelf: boolean, loadingHeight: (width: number) => number) {
   const width = ChatMessage.getMaxWidthForEmbed();
   const content = EmbedLookups.elementFor<React.ReactElement>(
     lookup,
@@ -238,11 +283,11 @@ function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown
   if (!(content instanceof Promise)) {
     return content;
   }
-  return React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(loadingHeight));
+  return React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(loadingHeight(ChatMessage.getMaxWidthForEmbed())));
 }
 
 function buildLumoraClip(text: string, fromSelf: boolean): React.ReactElement {
-  return lumoraEmbed(lumoraLookup(text, clipPath), clipPicture, text, fromSelf, ChatMessage.getMaxWidthForEmbed());
+  return lumoraEmbed(lumoraLookup(text, clipPath), clipPicture, text, fromSelf, clipLoadingHeight);
 }
 
 function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement | null {
@@ -251,7 +296,7 @@ function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement |
     return null;
   }
   const key = `v${number}`;
-  return lumoraEmbed(lumoraLookup(key, videoPath), videoPicture, text, fromSelf, (3 * ChatMessage.getMaxWidthForEmbed()) / 4);
+  return lumoraEmbed(lumoraLookup(key, videoPath), videoPicture, text, fromSelf, videoLoadingHeight);
 }
 
 // ---------------------------------------------------------------------------- the registry
@@ -334,8 +379,8 @@ RichEmbedMetaProvider.addProvider(
   new BasicEmbedProvider({matcher: isLumoraEmoticon, builder: inlinePicture, inline: true, isCapped: true, requiresEmbedPermissions: false}),
 );
 RichEmbedMetaProvider.addProvider(
-  new BasicEmbedProvider({matcher: text => lumoraClipPattern().test(text), builder: buildLumoraClip}),
+  new BasicEmbedProvider({matcher: isLumoraClip, builder: buildLumoraClip}),
 );
 RichEmbedMetaProvider.addProvider(
-  new BasicEmbedProvider({matcher: text => lumoraVideoPattern().test(text), builder: buildLumoraVideo}),
+  new BasicEmbedProvider({matcher: isLumoraVideo, builder: buildLumoraVideo}),
 );
