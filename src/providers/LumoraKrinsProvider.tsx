@@ -1,8 +1,8 @@
-import React from 'react';
 import {Image, Text} from 'react-native';
 import {LumoraChatHelper} from '../core/helpers/LumoraChatHelper';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import {element, elementWithChildren} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
 
 const CHEER = /cheer(\d+)(?=$|\s)/g;
@@ -62,12 +62,14 @@ export class LumoraKrinsProvider implements MessageTextProvider {
         }
         const krins = new ChatEntryToken(digits, allowFontScaling);
         krins.replaceWith(
-          React.createElement(
-            Text,
-            {style: {fontFamily: 'OpenSans'}, allowFontScaling: true},
-            React.createElement(Image, {key: 'picture', source: {uri: tier.url}, style: {width: 24, height: 24}}),
-            React.createElement(Text, {key: 'amount', style: {color: tier.color, fontWeight: 'bold'}, allowFontScaling: true}, digits),
-          ),
+          elementWithChildren(Text, {
+            style: {fontFamily: 'OpenSans'},
+            allowFontScaling: true,
+            children: [
+              element(Image, {source: {uri: tier.url}, style: {width: 24, height: 24}}, 'picture'),
+              element(Text, {style: {color: tier.color, fontWeight: 'bold'}, allowFontScaling: true, children: digits}, 'amount'),
+            ],
+          }),
         );
         result.push(krins);
         last = match.index + match[0].length;

@@ -1,9 +1,9 @@
-import React from 'react';
 import {Text} from 'react-native';
 import {stores} from '../core/Globals';
 import {ThemeHelper} from '../core/helpers/ThemeHelper';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import {element} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf} from './ProviderSupport';
 
@@ -83,7 +83,7 @@ export class LumoraMentionsProvider implements MessageTextProvider {
           result.push(new ChatEntryToken(source.slice(last, match.index), allowFontScaling));
         }
         const mention = new ChatEntryToken(match[0], allowFontScaling);
-        mention.replaceWith(React.createElement(Text, {style, allowFontScaling: true}, ` ${match[0]} `));
+        mention.replaceWith(element(Text, {style, allowFontScaling: true, children: ` ${match[0]} `}));
         result.push(mention);
         last = match.index + match[0].length;
         split = true;

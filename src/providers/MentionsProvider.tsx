@@ -1,4 +1,3 @@
-import React from 'react';
 import {Text} from 'react-native';
 import {stores} from '../core/Globals';
 import {ThemeHelper} from '../core/helpers/ThemeHelper';
@@ -9,6 +8,7 @@ import {GroupMemberPopover} from '../components/communities/GroupMemberPopover';
 import {OtherUserProfileScreen} from '../components/profile/OtherUserProfileScreen';
 import {SelfProfileScreen} from '../components/profile/SelfProfileScreen';
 import {pushScreen} from '../components/pushScreen';
+import {element} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf, ownUserID} from './ProviderSupport';
 
@@ -46,13 +46,7 @@ export class MentionsProvider implements MessageTextProvider {
     let style: {fontWeight: 'bold'; fontFamily: string; color: string} | undefined;
     return MentionsProvider.parseMentions(tokens, entry, (token, name, userID) => {
       style ??= {fontWeight: 'bold', fontFamily: 'OpenSans', color: (ThemeHelper.current() as unknown as {MENTIONS: {TEXT: string}}).MENTIONS.TEXT};
-      token.replaceWith(
-        React.createElement(
-          Text,
-          {style, allowFontScaling, onPress: pressMention(userID, entry)},
-          '@' + name,
-        ),
-      );
+      token.replaceWith(element(Text, {style, allowFontScaling, onPress: pressMention(userID, entry), children: '@' + name}));
     });
   }
 

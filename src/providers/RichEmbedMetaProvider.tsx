@@ -10,6 +10,7 @@ import {MediaPopover} from '../components/chat/MediaPopover';
 import {ChatMessage} from '../components/chat/ChatMessage';
 import {pushScreen} from '../components/pushScreen';
 import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
+import {element} from './Elements';
 import {Imgurify} from './Imgurify';
 import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
 import {webHostOf as hostOfLink, webPathOf} from './embeds/WebLinks';
@@ -141,7 +142,7 @@ function buildSocialPicture(text: string): React.ReactElement {
 // ---------------------------------------------------------------------------- inline emote pictures
 
 function inlinePicture(text: string): React.ReactElement {
-  return React.createElement(Image, {source: {uri: text}, style: {width: 15, height: 15}});
+  return element(Image, {source: {uri: text}, style: {width: 15, height: 15}});
 }
 
 /** The host patterns of the configuration in use, built once per configuration. */
@@ -345,15 +346,15 @@ export class RichEmbedMetaProvider implements MessageTextProvider {
         if (!embed.matches(token)) {
           continue;
         }
-        const element = embed.render(token, entry);
-        if (!element) {
+        const built = embed.render(token, entry);
+        if (!built) {
           continue;
         }
         if (embed.replaces) {
-          token.replaceWith(element);
+          token.replaceWith(built);
           token.isCapped = embed.isCapped;
         } else {
-          const added = new ChatEntryToken(element);
+          const added = new ChatEntryToken(built);
           added.isCapped = embed.isCapped;
           if (result === tokens) {
             result = tokens.slice();
