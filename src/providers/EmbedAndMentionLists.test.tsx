@@ -12,7 +12,7 @@ import {LumoraKrinsProvider} from './LumoraKrinsProvider';
 import {LumoraMentionsProvider} from './LumoraMentionsProvider';
 import type {MessageTextProvider} from './MessageProviders';
 import {MentionsProvider} from './MentionsProvider';
-import {RichEmbedMetaProvider} from './RichEmbedMetaProvider';
+import {RichEmbedMetaProvider, videoStartOf} from './RichEmbedMetaProvider';
 import {installRichProviders} from './RichProviders';
 import {describeTokens} from './testing/RenderTestSupport';
 
@@ -111,5 +111,21 @@ describe('link embeds by host', () => {
       return [address, token.isCapped] as [string, boolean];
     });
     expect(shown).toEqual(links);
+  });
+});
+
+describe('video start times', () => {
+  test.each([
+    ['https://v.example/watch?v=a&t=90', '90'],
+    ['https://v.example/watch?v=a&t=2m5s', '125'],
+    ['https://v.example/watch?v=a#t=1h30', '3600'],
+    ['https://v.example/watch?v=a&t=1h1m1s', '3661'],
+    ['https://v.example/watch?v=a&t=h5', '0'],
+    ['https://v.example/watch?v=a&t=5hm', '18000'],
+    ['https://v.example/watch?v=a&t=007s&t=9', '7'],
+    ['https://v.example/watch?v=a&at=5', undefined],
+    ['https://v.example/watch?v=a', undefined],
+  ])('%s', (address, start) => {
+    expect(videoStartOf(address)).toBe(start);
   });
 });

@@ -8,6 +8,7 @@ import {MediaPopover} from '../components/chat/MediaPopover';
 import {pushScreen} from '../components/pushScreen';
 import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
 import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
+import {element} from './Elements';
 import {AsyncContent, LinkableText} from './Widgets';
 
 export type ImageHostType = 'none' | 'image' | 'album' | 'gallery';
@@ -115,7 +116,7 @@ export class Imgurify {
     entry: ChatEntry,
   ): React.ReactElement | Promise<React.ReactElement> {
     const link = HyperlinkHelper.makeHTTPS(url);
-    const answer = EmbedLookups.lookup(`image-host-${type}`, id, () =>
+    const answer = EmbedLookups.lookup(type === 'image' ? 'image-host-image' : 'image-host-album', id, () =>
       makeRequest<{data?: unknown}>(`${config.embeds.imageHost.api.origin}/3/${type}/${pathSegment(id)}`, undefined, {
         'X-Mashape-Key': Imgurify.mashapeKey,
         Authorization: `Client-ID ${Imgurify.apiKey}`,
@@ -126,12 +127,12 @@ export class Imgurify {
       answer,
       response => {
         const data = (response as {data?: unknown} | undefined)?.data;
-        const element =
+        const shown =
           type === 'image' ? Imgurify.processImage(link, data as ImageData, fromSelf, entry) : Imgurify.processAlbum(link, data as AlbumData, fromSelf);
-        if (!element) {
+        if (!shown) {
           throw new Error('The answer holds no picture');
         }
-        return element;
+        return shown;
       },
       () => React.createElement(LinkableText, {text: link, url: link, fromSelf}),
     );
@@ -165,7 +166,7 @@ export class Imgurify {
       return null;
     }
     const picture = `${config.embeds.imageHost.direct.origin}/${pathSegment(data.cover)}m.png`;
-    const count = React.createElement(Text, null, `\n${Number(data.images_count) || 0} Image`);
+    const count = element(Text, {children: `\n${Number(data.images_count) || 0} Image`});
     return BasicEmbedProvider.imageThumbnail(picture, BasicEmbedProvider.getImageSize(height, width), url, count);
   }
 }

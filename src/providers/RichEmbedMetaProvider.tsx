@@ -71,16 +71,27 @@ export function videoStartOf(text: string): string | undefined {
   if (/^\d+$/.test(value)) {
     return value;
   }
+  // Each run of digits followed by "h", "m" or "s" counts; a run without a unit does not.
   let seconds = 0;
-  for (const piece of value.match(/\d+[hms]?/g) ?? []) {
-    const unit = piece[piece.length - 1];
-    const number = Number(piece.slice(0, -1));
-    if (unit === 'h') {
-      seconds += number * 3600;
-    } else if (unit === 'm') {
-      seconds += number * 60;
-    } else if (unit === 's') {
-      seconds += number;
+  let digits = -1;
+  for (let at = 0; at < value.length; at++) {
+    const code = value.charCodeAt(at);
+    if (code >= 48 && code <= 57) {
+      if (digits < 0) {
+        digits = at;
+      }
+      continue;
+    }
+    if (digits >= 0) {
+      const number = Number(value.slice(digits, at));
+      if (code === 104) {
+        seconds += number * 3600;
+      } else if (code === 109) {
+        seconds += number * 60;
+      } else {
+        seconds += number;
+      }
+      digits = -1;
     }
   }
   return String(seconds);
@@ -120,18 +131,29 @@ function buildVideo(text: string, _fromSelf: boolean, entry: ChatEntry): React.R
 
 // ---------------------------------------------------------------------------- image host, social pictures
 
+let imageHostDomain = '';
+let imageHostEnding = '.';
+
 function isImageHostLink(text: string): boolean {
   const host = webHostOf(text);
+  if (host === null) {
+    return false;
+  }
   const domain = config.embeds.imageHost.domain;
-  return host !== null && (host === domain || host.endsWith('.' + domain));
+  if (domain !== imageHostDomain) {
+    imageHostDomain = domain;
+    imageHostEnding = '.' + domain;
+  }
+  return host === domain || host.endsWith(imageHostEnding);
 }
 
 function isSocialPicture(text: string): boolean {
   if (webHostOf(text) !== config.embeds.socialImage.host) {
     return false;
   }
+  // The first path segment is "media" (a web link's path always starts with "/").
   const path = webPathOf(text);
-  return path !== null && path.split('/')[1] === 'media';
+  return path !== null && path.startsWith('/media') && (path.length === 6 || path.charCodeAt(6) === 47);
 }
 
 function buildSocialPicture(text: string): React.ReactElement {
