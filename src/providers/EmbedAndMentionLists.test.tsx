@@ -1,8 +1,10 @@
 import React from 'react';
 import {Text} from 'react-native';
-import {config, stores} from '../core/Globals';
+import {actions, config, stores} from '../core/Globals';
+import {LumoraChatHelper} from '../core/helpers/LumoraChatHelper';
 import {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryType} from '../models/chat/ChatEntryType';
+import {THEMES} from '../themes/Themes';
 import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {HyperlinkToken} from '../tokens/HyperlinkToken';
@@ -127,5 +129,50 @@ describe('video start times', () => {
     ['https://v.example/watch?v=a', undefined],
   ])('%s', (address, start) => {
     expect(videoStartOf(address)).toBe(start);
+  });
+});
+
+// The Krins provider reads tiers from a table of the configuration in use: each amount
+// must show what the Lumora helper gives it, through configuration and theme changes.
+describe('Krins tiers', () => {
+  afterEach(() => actions.theme.change(THEMES[0]));
+
+  /** The picture and colour a lone cheer of the amount shows, or null when it stays typed. */
+  function shownTier(amount: string): {url: unknown; color: unknown} | null {
+    const [token] = new LumoraKrinsProvider().render([text(`cheer${amount}`)], entryOf({...external, krinsUsed: 1}), true, true);
+    if (!token.isRendered) {
+      return null;
+    }
+    const [picture, count] = (token.renderedText.props as {children: React.ReactElement<any>[]}).children;
+    return {url: picture.props.source.uri, color: count.props.style.color};
+  }
+
+  const tier = (min: number, image: string, color: string) => ({min_krins: min, image, color});
+  const configs: [string, unknown][] = [
+    ['ascending', [tier(1, 'grey', '#111111'), tier(100, 'violet', '#222222'), tier(1000, 'gold', '#333333')]],
+    ['descending', [tier(1000, 'gold', '#333333'), tier(100, 'violet', '#222222'), tier(1, 'grey', '#111111')]],
+    ['equal minimums', [tier(100, 'first', '#444444'), tier(1, 'grey', '#111111'), tier(100, 'second', '#555555')]],
+    ['a negative minimum', [tier(-5, 'low', '#666666'), tier(10, 'ten', '#777777')]],
+    ['unusable', [tier(1, '../x', '#111111')]],
+  ];
+  const amounts = ['0', '1', '5', '99', '100', '101', '999', '1000', '5000', '9'.repeat(400)];
+
+  test.each(configs)('%s', (_name, tiers) => {
+    stores.lumora.setKrins({krins: {tiers}} as never);
+    for (const theme of [THEMES[0], THEMES[1], THEMES[0]]) {
+      actions.theme.change(theme);
+      const expected = amounts.map(amount => {
+        const data = LumoraChatHelper.getKrinsImageData(Number(amount));
+        return data ? {url: data.url, color: data.color} : null;
+      });
+      expect(amounts.map(shownTier)).toEqual(expected);
+    }
+  });
+
+  test('a new configuration is used from the next message on', () => {
+    stores.lumora.setKrins({krins: {tiers: [tier(1, 'grey', '#111111')]}});
+    expect(shownTier('50')?.color).toBe('#111111');
+    stores.lumora.setKrins({krins: {tiers: [tier(1, 'grey', '#111111'), tier(10, 'blue', '#0000ff')]}});
+    expect(shownTier('50')?.color).toBe('#0000ff');
   });
 });

@@ -1,11 +1,61 @@
 import {Image, Text} from 'react-native';
-import {LumoraChatHelper} from '../core/helpers/LumoraChatHelper';
+import {config, stores} from '../core/Globals';
+import {LumoraChatHelper, isKrinsConfig} from '../core/helpers/LumoraChatHelper';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {element, elementWithChildren} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
 
 const CHEER = /cheer(\d+)(?=$|\s)/g;
+
+type TierData = {url: string; color: string};
+
+/**
+ * The tiers of the Krins configuration, theme and picture addresses in use, highest
+ * minimum first (in list order among equal minimums), each with the picture and colour
+ * the Lumora helper gives its minimum. An amount shows the first tier whose minimum is
+ * not above it: the helper's tier, without checking the configuration again for each
+ * cheer. Without a configuration the helper's grey picture stands for every amount.
+ */
+interface TierTable {
+  krins: unknown;
+  theme: unknown;
+  images: string;
+  grayKrin: string;
+  tiers: readonly {min: number; data: TierData | undefined}[];
+}
+
+let tierTable: TierTable | null = null;
+
+function currentTiers(): TierTable {
+  const krins = (stores as unknown as {lumora?: {getKrins?: () => unknown}}).lumora?.getKrins?.();
+  const theme = (stores as unknown as {theme?: {getCurrent?: () => unknown}}).theme?.getCurrent?.();
+  const templates = config.lumora.krins;
+  const held = tierTable;
+  if (held && held.krins === krins && held.theme === theme && held.images === templates.images && held.grayKrin === templates.grayKrin) {
+    return held;
+  }
+  let tiers: {min: number; data: TierData | undefined}[];
+  if (isKrinsConfig(krins)) {
+    const ordered = krins.krins.tiers.map((tier, index) => ({min: tier.min_krins, index}));
+    ordered.sort((a, b) => b.min - a.min || a.index - b.index);
+    tiers = ordered.map(({min}) => ({min, data: LumoraChatHelper.getKrinsImageData(min)}));
+  } else {
+    tiers = [{min: -Infinity, data: LumoraChatHelper.getKrinsImageData(0)}];
+  }
+  tierTable = {krins, theme, images: templates.images, grayKrin: templates.grayKrin, tiers};
+  return tierTable;
+}
+
+function tierOf(table: TierTable, amount: number): TierData | undefined {
+  const tiers = table.tiers;
+  for (let index = 0; index < tiers.length; index++) {
+    if (tiers[index].min <= amount) {
+      return tiers[index].data;
+    }
+  }
+  return undefined;
+}
 
 /**
  * Krins: in a Lumora channel message that used Krins, each "cheer" and amount shows as
@@ -22,6 +72,7 @@ export class LumoraKrinsProvider implements MessageTextProvider {
       return tokens;
     }
     let budget = entry.krinsUsed;
+    let table: TierTable | undefined;
     let result: ChatEntryToken[] | undefined;
     const count = tokens.length;
     for (let index = 0; index < count; index++) {
@@ -51,7 +102,7 @@ export class LumoraKrinsProvider implements MessageTextProvider {
         const digits = match[1];
         const amount = Number(digits);
         budget -= amount;
-        const tier = LumoraChatHelper.getKrinsImageData(amount);
+        const tier = tierOf((table ??= currentTiers()), amount);
         if (!tier) {
           continue;
         }
