@@ -14,6 +14,9 @@ const enum Char {
   Colon = 58,
   Question = 63,
   Backslash = 92,
+  Hyphen = 45,
+  UpperA = 65,
+  UpperZ = 90,
 }
 
 /** Characters of a host name that the URL parser keeps as they are (but for case). */
@@ -36,51 +39,53 @@ function authorityStart(text: string): number {
   return text.charCodeAt(4) === Char.Colon ? 7 : 8;
 }
 
-/** Where the host (and port) of the link ends: at the first "/", "\", "?" or "#", or the end. */
-function authorityEnd(text: string, start: number): number {
-  const length = text.length;
-  for (let at = start; at < length; at++) {
-    const code = text.charCodeAt(at);
-    if (code === Char.Slash || code === Char.Question || code === Char.Hash || code === Char.Backslash) {
-      return at;
-    }
-  }
-  return length;
-}
+/** Where the authority read by the last `plainHostEnd` ends, and whether its host has capitals. */
+let authorityEnd = 0;
+let hostHasCapitals = false;
 
 /**
- * The end of the host name in `text[start, end)` when that is a plain host name with
- * perhaps a port the parser takes as it is; else -1 (the parser must decide).
+ * The end of the host name that starts at `start` when the host is a plain name (perhaps
+ * with a port) that the parser takes as it is but for case; else -1 (the parser must
+ * decide). The authority ends at the first "/", "\", "?" or "#", or the end.
  */
-function plainHostEnd(text: string, start: number, end: number): number {
-  let hostEnd = end;
+function plainHostEnd(text: string, start: number): number {
+  const length = text.length;
+  let at = start;
   let lastLabel = start;
-  for (let at = start; at < end; at++) {
+  let previousLabel = start;
+  let capitals = false;
+  let hyphen = false;
+  for (; at < length; at++) {
     const code = text.charCodeAt(at);
-    if (code === Char.Colon) {
-      hostEnd = at;
+    if (code === Char.Slash || code === Char.Question || code === Char.Hash || code === Char.Backslash || code === Char.Colon) {
       break;
     }
     if (code >= 128 || HOST_CHAR[code] === 0) {
       return -1;
     }
-    if (code === Char.Dot && at + 1 < end && text.charCodeAt(at + 1) !== Char.Colon) {
+    if (code === Char.Dot) {
+      previousLabel = lastLabel;
       lastLabel = at + 1;
+    } else if (code <= Char.UpperZ && code >= Char.UpperA) {
+      capitals = true;
+    } else if (code === Char.Hyphen) {
+      hyphen = true;
     }
   }
+  const hostEnd = at;
   if (hostEnd === start) {
     return -1;
   }
   // A port: up to five digits, at most 65535.
-  if (hostEnd < end) {
-    const digits = end - hostEnd - 1;
-    if (digits > 5) {
-      return -1;
-    }
+  if (at < length && text.charCodeAt(at) === Char.Colon) {
     let port = 0;
-    for (let at = hostEnd + 1; at < end; at++) {
+    const first = at + 1;
+    for (at = first; at < length; at++) {
       const code = text.charCodeAt(at);
-      if (code < Char.Zero || code > Char.Nine) {
+      if (code === Char.Slash || code === Char.Question || code === Char.Hash || code === Char.Backslash) {
+        break;
+      }
+      if (code < Char.Zero || code > Char.Nine || at - first >= 5) {
         return -1;
       }
       port = port * 10 + (code - Char.Zero);
@@ -90,14 +95,18 @@ function plainHostEnd(text: string, start: number, end: number): number {
     }
   }
   // A name ending in a number is an IPv4 address; a punycode label is checked.
+  if (lastLabel === hostEnd) {
+    lastLabel = previousLabel;
+  }
   const last = text.charCodeAt(lastLabel);
   if ((last >= Char.Zero && last <= Char.Nine) || lastLabel >= hostEnd) {
     return -1;
   }
-  const host = text.slice(start, hostEnd);
-  if (host.indexOf('-') >= 0 && /xn--/i.test(host)) {
+  if (hyphen && /xn--/i.test(text.slice(start, hostEnd))) {
     return -1;
   }
+  authorityEnd = at;
+  hostHasCapitals = capitals;
   return hostEnd;
 }
 
@@ -115,12 +124,12 @@ export function webHostOf(text: string): string | null {
   if (start < 0) {
     return null;
   }
-  const end = authorityEnd(text, start);
-  const hostEnd = plainHostEnd(text, start, end);
+  const hostEnd = plainHostEnd(text, start);
   if (hostEnd < 0) {
     return parsedHost(text);
   }
-  return text.slice(start, hostEnd).toLowerCase();
+  const host = text.slice(start, hostEnd);
+  return hostHasCapitals ? host.toLowerCase() : host;
 }
 
 /** Whether a path is kept as it is by the parser: plain characters and no "." or ".." segment. */
@@ -148,8 +157,8 @@ function isPlainPath(text: string, start: number, end: number): boolean {
 export function webPathOf(text: string): string | null {
   const start = authorityStart(text);
   if (start >= 0) {
-    const end = authorityEnd(text, start);
-    if (plainHostEnd(text, start, end) >= 0) {
+    if (plainHostEnd(text, start) >= 0) {
+      const end = authorityEnd;
       if (end === text.length) {
         return '/';
       }
