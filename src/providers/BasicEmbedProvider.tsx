@@ -4,6 +4,7 @@ import type {ChatEntry} from '../models/chat/ChatEntry';
 import type {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {HyperlinkHelper} from '../core/helpers/HyperlinkHelper';
 import {ChatMessage} from '../components/chat/ChatMessage';
+import {element} from './Elements';
 import {LinkableImage} from './Widgets';
 
 /** The tallest an embedded picture is drawn. */
@@ -70,7 +71,7 @@ export class BasicEmbedProvider {
     if (!built) {
       return null;
     }
-    return this.inline ? built : React.createElement(Text, null, built);
+    return this.inline ? built : element(Text, {children: built});
   }
 
   /**
@@ -95,7 +96,7 @@ export class BasicEmbedProvider {
     extraContent?: React.ReactNode,
     onPress?: () => void,
   ): React.ReactElement {
-    return React.createElement(LinkableImage, {
+    return element(LinkableImage, {
       url: linkUrl,
       imageUrl: HyperlinkHelper.makeHTTPS(imageUrl),
       width: size.width,

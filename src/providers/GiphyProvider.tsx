@@ -30,6 +30,7 @@ interface GifAnswer {
 export class GiphyProvider implements MessageTextProvider {
   readonly name = 'GiphyProvider';
   readonly requiresEmbedPermission = true;
+  readonly leavesListAlone = true;
 
   /** The GIF service's link hosts: its bare domain and its "www", "media" and "i" hosts. */
   get domains(): ReadonlySet<string> {
@@ -37,19 +38,28 @@ export class GiphyProvider implements MessageTextProvider {
   }
 
   render(tokens: ChatEntryToken[], entry: ChatEntry): ChatEntryToken[] {
-    if (shouldHideRichEmbeds()) {
+    const count = tokens.length;
+    let index = 0;
+    while (index < count && !tokens[index].isLink) {
+      index++;
+    }
+    // Most messages hold no link: the settings are read only for one that does.
+    if (index === count || shouldHideRichEmbeds()) {
       return tokens;
     }
-    const fromSelf = isFromSelf(entry);
-    for (const token of tokens) {
+    let ownMessage: boolean | undefined;
+    let domains: ReadonlySet<string> | undefined;
+    for (; index < count; index++) {
+      const token = tokens[index];
       if (!token.isLink) {
         continue;
       }
       const text = token.sourceText;
       const host = webHostOf(text);
-      if (!host || !this.domains.has(host)) {
+      if (!host || !(domains ??= this.domains).has(host)) {
         continue;
       }
+      const fromSelf = (ownMessage ??= isFromSelf(entry));
       const content = EmbedLookups.elementFor<React.ReactElement>(
         GiphyProvider.fetchGifInfo(text),
         answer => GiphyProvider.thumbnail(answer as GifAnswer, text, entry) ?? GiphyProvider.fallback(text, fromSelf),
@@ -65,14 +75,20 @@ export class GiphyProvider implements MessageTextProvider {
   /** The GIF id of a link by its host (a "slug-words-ID" id gives ID), or "". */
   static gifIdOf(text: string): string {
     const host = webHostOf(text);
-    const gif = config.embeds.gif;
     let id: string | undefined;
-    if (host === gif.domain || host === `www.${gif.domain}`) {
-      id = /gifs\/([A-Za-z0-9_%-]*)(?:\/|$|\s|\?|#)/.exec(text)?.[1];
-    } else if (host === `i.${gif.domain}`) {
-      id = /([^/]+)\.gif$/.exec(text)?.[1];
-    } else if (host === `media.${gif.domain}`) {
-      id = /media\/([^/]+)\/giphy\.gif$/.exec(text)?.[1];
+    if (host !== null) {
+      const domain = config.embeds.gif.domain;
+      // The host is the domain, or one of "www.", "i." and "media." before it.
+      const prefix = host.length - domain.length;
+      if (prefix >= 0 && host.endsWith(domain)) {
+        if (prefix === 0 || (prefix === 4 && host.startsWith('www.'))) {
+          id = /gifs\/([A-Za-z0-9_%-]*)(?:\/|$|\s|\?|#)/.exec(text)?.[1];
+        } else if (prefix === 2 && host.startsWith('i.')) {
+          id = /([^/]+)\.gif$/.exec(text)?.[1];
+        } else if (prefix === 6 && host.startsWith('media.')) {
+          id = /media\/([^/]+)\/giphy\.gif$/.exec(text)?.[1];
+        }
+      }
     }
     if (!id) {
       return '';
@@ -107,15 +123,15 @@ export class GiphyProvider implements MessageTextProvider {
       return null;
     }
     const original = images.original;
-    const open = () =>
+    entry.hasEmbeddedContent = true;
+    return BasicEmbedProvider.imageThumbnail(still.url, BasicEmbedProvider.getImageSize(height, width), text, undefined, () =>
       pushScreen(MediaPopover, {
         url: isWebAddress(original?.url) ? original?.url : text,
         contentWidth: Number(original?.width),
         contentHeight: Number(original?.height),
         chatEntry: entry,
-      });
-    entry.hasEmbeddedContent = true;
-    return BasicEmbedProvider.imageThumbnail(still.url, BasicEmbedProvider.getImageSize(height, width), text, undefined, open);
+      }),
+    );
   }
 
   /** The link as plain link text. */

@@ -8,6 +8,7 @@ import {MediaPopover} from '../components/chat/MediaPopover';
 import {pushScreen} from '../components/pushScreen';
 import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
 import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
+import {element} from './Elements';
 import {AsyncContent, LinkableText} from './Widgets';
 
 export type ImageHostType = 'none' | 'image' | 'album' | 'gallery';
@@ -29,6 +30,23 @@ interface AlbumData {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The kind of link a match of the link pattern is: by its kind prefix ("r/gifs/" is none). */
+function typeOfMatch(match: RegExpExecArray | null): ImageHostType {
+  if (!match) {
+    return 'none';
+  }
+  switch (match[1]) {
+    case undefined:
+      return 'image';
+    case 'a/':
+      return 'album';
+    case 'gallery/':
+      return 'gallery';
+    default:
+      return 'none';
+  }
 }
 
 /** The image host's pictures and albums, looked up through its API on the API marketplace. */
@@ -60,20 +78,7 @@ export class Imgurify {
   }
 
   static getImageType(url: string): ImageHostType {
-    const match = Imgurify.regex.exec(url);
-    if (!match) {
-      return 'none';
-    }
-    switch (match[1]) {
-      case undefined:
-        return 'image';
-      case 'a/':
-        return 'album';
-      case 'gallery/':
-        return 'gallery';
-      default:
-        return 'none';
-    }
+    return typeOfMatch(Imgurify.regex.exec(url));
   }
 
   static getHeight(url: string): number {
@@ -83,11 +88,12 @@ export class Imgurify {
 
   /** The embed of a link: a picture once looked up ("Loading" until then), or nothing. */
   static embed(url: string, fromSelf: boolean, entry: ChatEntry): React.ReactElement | null {
-    const type = Imgurify.getImageType(url);
+    const match = Imgurify.regex.exec(url);
+    const type = typeOfMatch(match);
     if (type === 'none' || type === 'gallery') {
       return null;
     }
-    const id = Imgurify.regex.exec(url)?.[2];
+    const id = match?.[2];
     if (!id) {
       return null;
     }
@@ -110,7 +116,7 @@ export class Imgurify {
     entry: ChatEntry,
   ): React.ReactElement | Promise<React.ReactElement> {
     const link = HyperlinkHelper.makeHTTPS(url);
-    const answer = EmbedLookups.lookup(`image-host-${type}`, id, () =>
+    const answer = EmbedLookups.lookup(type === 'image' ? 'image-host-image' : 'image-host-album', id, () =>
       makeRequest<{data?: unknown}>(`${config.embeds.imageHost.api.origin}/3/${type}/${pathSegment(id)}`, undefined, {
         'X-Mashape-Key': Imgurify.mashapeKey,
         Authorization: `Client-ID ${Imgurify.apiKey}`,
@@ -121,12 +127,12 @@ export class Imgurify {
       answer,
       response => {
         const data = (response as {data?: unknown} | undefined)?.data;
-        const element =
+        const shown =
           type === 'image' ? Imgurify.processImage(link, data as ImageData, fromSelf, entry) : Imgurify.processAlbum(link, data as AlbumData, fromSelf);
-        if (!element) {
+        if (!shown) {
           throw new Error('The answer holds no picture');
         }
-        return element;
+        return shown;
       },
       () => React.createElement(LinkableText, {text: link, url: link, fromSelf}),
     );
@@ -147,9 +153,9 @@ export class Imgurify {
       return null;
     }
     const size = BasicEmbedProvider.getImageSize(height, width);
-    const openViewer = () =>
-      pushScreen(MediaPopover, {url: data.link, contentHeight: height, contentWidth: width, chatEntry: entry});
-    return BasicEmbedProvider.imageThumbnail(picture, size, url, undefined, openViewer);
+    return BasicEmbedProvider.imageThumbnail(picture, size, url, undefined, () =>
+      pushScreen(MediaPopover, {url: data.link, contentHeight: height, contentWidth: width, chatEntry: entry}),
+    );
   }
 
   /** An album: its cover with a line of its picture count ("12 Image"). */
@@ -160,7 +166,7 @@ export class Imgurify {
       return null;
     }
     const picture = `${config.embeds.imageHost.direct.origin}/${pathSegment(data.cover)}m.png`;
-    const count = React.createElement(Text, null, `\n${Number(data.images_count) || 0} Image`);
+    const count = element(Text, {children: `\n${Number(data.images_count) || 0} Image`});
     return BasicEmbedProvider.imageThumbnail(picture, BasicEmbedProvider.getImageSize(height, width), url, count);
   }
 }

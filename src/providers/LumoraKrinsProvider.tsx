@@ -1,11 +1,61 @@
-import React from 'react';
 import {Image, Text} from 'react-native';
-import {LumoraChatHelper} from '../core/helpers/LumoraChatHelper';
+import {config, stores} from '../core/Globals';
+import {LumoraChatHelper, isKrinsConfig} from '../core/helpers/LumoraChatHelper';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import {element, elementWithChildren} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
 
 const CHEER = /cheer(\d+)(?=$|\s)/g;
+
+type TierData = {url: string; color: string};
+
+/**
+ * The tiers of the Krins configuration, theme and picture addresses in use, highest
+ * minimum first (in list order among equal minimums), each with the picture and colour
+ * the Lumora helper gives its minimum. An amount shows the first tier whose minimum is
+ * not above it: the helper's tier, without checking the configuration again for each
+ * cheer. Without a configuration the helper's grey picture stands for every amount.
+ */
+interface TierTable {
+  krins: unknown;
+  theme: unknown;
+  images: string;
+  grayKrin: string;
+  tiers: readonly {min: number; data: TierData | undefined}[];
+}
+
+let tierTable: TierTable | null = null;
+
+function currentTiers(): TierTable {
+  const krins = (stores as unknown as {lumora?: {getKrins?: () => unknown}}).lumora?.getKrins?.();
+  const theme = (stores as unknown as {theme?: {getCurrent?: () => unknown}}).theme?.getCurrent?.();
+  const templates = config.lumora.krins;
+  const held = tierTable;
+  if (held && held.krins === krins && held.theme === theme && held.images === templates.images && held.grayKrin === templates.grayKrin) {
+    return held;
+  }
+  let tiers: {min: number; data: TierData | undefined}[];
+  if (isKrinsConfig(krins)) {
+    const ordered = krins.krins.tiers.map((tier, index) => ({min: tier.min_krins, index}));
+    ordered.sort((a, b) => b.min - a.min || a.index - b.index);
+    tiers = ordered.map(({min}) => ({min, data: LumoraChatHelper.getKrinsImageData(min)}));
+  } else {
+    tiers = [{min: -Infinity, data: LumoraChatHelper.getKrinsImageData(0)}];
+  }
+  tierTable = {krins, theme, images: templates.images, grayKrin: templates.grayKrin, tiers};
+  return tierTable;
+}
+
+function tierOf(table: TierTable, amount: number): TierData | undefined {
+  const tiers = table.tiers;
+  for (let index = 0; index < tiers.length; index++) {
+    if (tiers[index].min <= amount) {
+      return tiers[index].data;
+    }
+  }
+  return undefined;
+}
 
 /**
  * Krins: in a Lumora channel message that used Krins, each "cheer" and amount shows as
@@ -15,17 +65,30 @@ const CHEER = /cheer(\d+)(?=$|\s)/g;
 export class LumoraKrinsProvider implements MessageTextProvider {
   readonly name = 'LumoraKrinsProvider';
   readonly requiresEmbedPermission = false;
+  readonly leavesListAlone = true;
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
     if (!entry.isExternal() || !(entry.krinsUsed > 0)) {
       return tokens;
     }
     let budget = entry.krinsUsed;
-    const result: ChatEntryToken[] = [];
-    for (const token of tokens) {
-      const source = token.sourceText;
-      if (token.isRendered || budget <= 0 || source.indexOf('cheer') < 0) {
-        result.push(token);
+    let table: TierTable | undefined;
+    let result: ChatEntryToken[] | undefined;
+    const count = tokens.length;
+    for (let index = 0; index < count; index++) {
+      const token = tokens[index];
+      if (budget <= 0) {
+        // Nothing more is drawn: the rest of the list stays as it is.
+        if (result !== undefined) {
+          for (; index < count; index++) {
+            result.push(tokens[index]);
+          }
+        }
+        break;
+      }
+      const source = token.isRendered ? '' : token.sourceText;
+      if (source.indexOf('cheer') < 0) {
+        result?.push(token);
         continue;
       }
       let last = 0;
@@ -39,32 +102,36 @@ export class LumoraKrinsProvider implements MessageTextProvider {
         const digits = match[1];
         const amount = Number(digits);
         budget -= amount;
-        const tier = LumoraChatHelper.getKrinsImageData(amount);
+        const tier = tierOf((table ??= currentTiers()), amount);
         if (!tier) {
           continue;
         }
+        // The list is copied at its first split.
+        result ??= tokens.slice(0, index);
         if (match.index > last) {
           result.push(new ChatEntryToken(source.slice(last, match.index), allowFontScaling));
         }
         const krins = new ChatEntryToken(digits, allowFontScaling);
         krins.replaceWith(
-          React.createElement(
-            Text,
-            {style: {fontFamily: 'OpenSans'}, allowFontScaling: true},
-            React.createElement(Image, {key: 'picture', source: {uri: tier.url}, style: {width: 24, height: 24}}),
-            React.createElement(Text, {key: 'amount', style: {color: tier.color, fontWeight: 'bold'}, allowFontScaling: true}, digits),
-          ),
+          elementWithChildren(Text, {
+            style: {fontFamily: 'OpenSans'},
+            allowFontScaling: true,
+            children: [
+              element(Image, {source: {uri: tier.url}, style: {width: 24, height: 24}}, 'picture'),
+              element(Text, {style: {color: tier.color, fontWeight: 'bold'}, allowFontScaling: true, children: digits}, 'amount'),
+            ],
+          }),
         );
         result.push(krins);
         last = match.index + match[0].length;
         split = true;
       }
       if (!split) {
-        result.push(token);
+        result?.push(token);
       } else if (last < source.length) {
-        result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
+        result?.push(new ChatEntryToken(source.slice(last), allowFontScaling));
       }
     }
-    return result;
+    return result ?? tokens;
   }
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Text} from 'react-native';
 import {stores} from '../core/Globals';
 import {ThemeHelper} from '../core/helpers/ThemeHelper';
@@ -9,20 +8,25 @@ import {GroupMemberPopover} from '../components/communities/GroupMemberPopover';
 import {OtherUserProfileScreen} from '../components/profile/OtherUserProfileScreen';
 import {SelfProfileScreen} from '../components/profile/SelfProfileScreen';
 import {pushScreen} from '../components/pushScreen';
+import {element} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf, ownUserID} from './ProviderSupport';
 
 const WIRE_MENTION = /@(\d+):(\w+)\b/g;
 
-function mentionedIDs(entry: ChatEntry): Set<number> {
-  const ids = new Set<number>();
-  for (const id of entry.mentionedUsers ?? []) {
-    const number = Number(id);
-    if (Number.isInteger(number)) {
-      ids.add(number);
+/** Whether the message names the user as mentioned (an id is taken as a number). */
+function isMentioned(mentionedUsers: readonly unknown[], userID: number): boolean {
+  for (let index = 0; index < mentionedUsers.length; index++) {
+    if (Number(mentionedUsers[index]) === userID) {
+      return true;
     }
   }
-  return ids;
+  return false;
+}
+
+/** The press handler of a drawn mention (made by a function, so that it is not named on each mention). */
+function pressMention(userID: number, entry: ChatEntry): () => void {
+  return () => MentionsProvider.onPressMention(userID, entry);
 }
 
 /**
@@ -33,21 +37,16 @@ function mentionedIDs(entry: ChatEntry): Set<number> {
 export class MentionsProvider implements MessageTextProvider {
   readonly name = 'MentionsProvider';
   readonly requiresEmbedPermission = false;
+  readonly leavesListAlone = true;
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
     if (!entry.mentionedUsers || entry.mentionedUsers.length === 0) {
       return tokens;
     }
-    const color = (ThemeHelper.current() as unknown as {MENTIONS: {TEXT: string}}).MENTIONS.TEXT;
-    const style = {fontWeight: 'bold' as const, fontFamily: 'OpenSans', color};
+    let style: {fontWeight: 'bold'; fontFamily: string; color: string} | undefined;
     return MentionsProvider.parseMentions(tokens, entry, (token, name, userID) => {
-      token.replaceWith(
-        React.createElement(
-          Text,
-          {style, allowFontScaling, onPress: () => MentionsProvider.onPressMention(userID, entry)},
-          '@' + name,
-        ),
-      );
+      style ??= {fontWeight: 'bold', fontFamily: 'OpenSans', color: (ThemeHelper.current() as unknown as {MENTIONS: {TEXT: string}}).MENTIONS.TEXT};
+      token.replaceWith(element(Text, {style, allowFontScaling, onPress: pressMention(userID, entry), children: '@' + name}));
     });
   }
 
@@ -61,16 +60,19 @@ export class MentionsProvider implements MessageTextProvider {
     entry: ChatEntry,
     callback: (token: ChatEntryToken, name: string, userID: number) => void,
   ): ChatEntryToken[] {
-    if (!entry.mentionedUsers || entry.mentionedUsers.length === 0) {
+    const mentioned = entry.mentionedUsers;
+    if (!mentioned || mentioned.length === 0) {
       return tokens;
     }
-    const mentioned = mentionedIDs(entry);
-    const own = isFromSelf(entry);
-    const result: ChatEntryToken[] = [];
-    for (const token of tokens) {
-      const source = token.sourceText;
-      if (token.isRendered || source.trim() === '' || source.indexOf('@') < 0) {
-        result.push(token);
+    let own: boolean | undefined;
+    let result: ChatEntryToken[] | undefined;
+    const count = tokens.length;
+    for (let index = 0; index < count; index++) {
+      const token = tokens[index];
+      // A text with an "@" is never blank.
+      const source = token.isRendered ? '' : token.sourceText;
+      if (source.indexOf('@') < 0) {
+        result?.push(token);
         continue;
       }
       let last = 0;
@@ -79,9 +81,11 @@ export class MentionsProvider implements MessageTextProvider {
       let match: RegExpExecArray | null;
       while ((match = WIRE_MENTION.exec(source)) !== null) {
         const userID = Number(match[1]);
-        if (!mentioned.has(userID)) {
+        if (!isMentioned(mentioned, userID)) {
           continue;
         }
+        // The list is copied at its first split.
+        result ??= tokens.slice(0, index);
         const name = match[2];
         if (match.index > last) {
           result.push(token.slice(last, match.index));
@@ -90,19 +94,19 @@ export class MentionsProvider implements MessageTextProvider {
         callback(mention, name, userID);
         result.push(mention);
         const key = '@' + name;
-        if (own || stores.mentions.getMapping(key) === undefined) {
+        if ((own ??= isFromSelf(entry)) || stores.mentions.getMapping(key) === undefined) {
           stores.mentions.addMapping(key, userID);
         }
         last = match.index + match[0].length;
         split = true;
       }
       if (!split) {
-        result.push(token);
+        result?.push(token);
       } else if (last < source.length) {
-        result.push(token.slice(last));
+        result?.push(token.slice(last));
       }
     }
-    return result;
+    return result ?? tokens;
   }
 
   /** Opens the mentioned person: nothing for everyone, the own profile, the member card in a channel, else the profile. */

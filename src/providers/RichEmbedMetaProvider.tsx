@@ -10,8 +10,10 @@ import {MediaPopover} from '../components/chat/MediaPopover';
 import {ChatMessage} from '../components/chat/ChatMessage';
 import {pushScreen} from '../components/pushScreen';
 import {BasicEmbedProvider, loadingPlaceholder} from './BasicEmbedProvider';
+import {element} from './Elements';
 import {Imgurify} from './Imgurify';
 import {EmbedLookups, isWebAddress, pathSegment} from './embeds/EmbedLookups';
+import {webHostOf as hostOfLink, webPathOf} from './embeds/WebLinks';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf, shouldHideRichEmbeds} from './ProviderSupport';
 import {AsyncContent, LinkableText} from './Widgets';
@@ -20,28 +22,17 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-const hostsByLink = new Map<string, string | null>();
+/** The link whose host was read last and its host: the registry's matchers read the host of the same link in turn. */
+let lastLink = '';
+let lastHost: string | null = null;
 
-/** The host name of an http or https link, lower-cased, or null (kept for recent links). */
+/** The host name of an http or https link, lower-cased, or null. */
 export function webHostOf(text: string): string | null {
-  if (!/^https?:\/\//i.test(text)) {
-    return null;
+  if (text !== lastLink) {
+    lastHost = hostOfLink(text);
+    lastLink = text;
   }
-  const known = hostsByLink.get(text);
-  if (known !== undefined) {
-    return known;
-  }
-  let host: string | null;
-  try {
-    host = new URL(text).hostname.toLowerCase();
-  } catch {
-    host = null;
-  }
-  if (hostsByLink.size >= 2000) {
-    hostsByLink.clear();
-  }
-  hostsByLink.set(text, host);
-  return host;
+  return lastHost;
 }
 
 // ---------------------------------------------------------------------------- video site
@@ -53,13 +44,22 @@ export function isVideoLink(text: string): boolean {
   return host !== null && (site.hosts.has(host) || host === site.shortLink.host);
 }
 
+let videoIdPattern: RegExp | null = null;
+let videoIdPatternHost = '';
+let videoIdPatternPort = '';
+
 /** The video id: after the last short-link host, "v/", "u/x/", "embed/" or "watch?v=", up to "#", "&" or "?". */
 export function videoIdOf(text: string): string {
-  const site = config.embeds.videoSite;
-  const pattern = new RegExp(
-    `^.*(?:${escapeRegExp(site.shortLink.host)}${config.embeds.portPattern}\\/|v\\/|u\\/\\w\\/|embed\\/|watch\\?v=)([^#&?]*)`,
-  );
-  return pattern.exec(text)?.[1] ?? '';
+  const embeds = config.embeds;
+  const host = embeds.videoSite.shortLink.host;
+  if (videoIdPattern === null || host !== videoIdPatternHost || embeds.portPattern !== videoIdPatternPort) {
+    videoIdPattern = new RegExp(
+      `^.*(?:${escapeRegExp(host)}${embeds.portPattern}\\/|v\\/|u\\/\\w\\/|embed\\/|watch\\?v=)([^#&?]*)`,
+    );
+    videoIdPatternHost = host;
+    videoIdPatternPort = embeds.portPattern;
+  }
+  return videoIdPattern.exec(text)?.[1] ?? '';
 }
 
 /** The start time of a video link in seconds ("2m5s" 125, "90" 90, "1h30" 3600), or undefined. */
@@ -71,16 +71,27 @@ export function videoStartOf(text: string): string | undefined {
   if (/^\d+$/.test(value)) {
     return value;
   }
+  // Each run of digits followed by "h", "m" or "s" counts; a run without a unit does not.
   let seconds = 0;
-  for (const piece of value.match(/\d+[hms]?/g) ?? []) {
-    const unit = piece[piece.length - 1];
-    const number = Number(piece.slice(0, -1));
-    if (unit === 'h') {
-      seconds += number * 3600;
-    } else if (unit === 'm') {
-      seconds += number * 60;
-    } else if (unit === 's') {
-      seconds += number;
+  let digits = -1;
+  for (let at = 0; at < value.length; at++) {
+    const code = value.charCodeAt(at);
+    if (code >= 48 && code <= 57) {
+      if (digits < 0) {
+        digits = at;
+      }
+      continue;
+    }
+    if (digits >= 0) {
+      const number = Number(value.slice(digits, at));
+      if (code === 104) {
+        seconds += number * 3600;
+      } else if (code === 109) {
+        seconds += number * 60;
+      } else {
+        seconds += number;
+      }
+      digits = -1;
     }
   }
   return String(seconds);
@@ -107,34 +118,42 @@ function buildVideo(text: string, _fromSelf: boolean, entry: ChatEntry): React.R
   }
   const thumbnail = `${site.thumbnail.origin}/vi/${segment}/hqdefault.jpg`;
   const size = BasicEmbedProvider.getImageSize(240, 360);
-  const open = () =>
+  return BasicEmbedProvider.imageThumbnail(thumbnail, size, text, undefined, () =>
     pushScreen(MediaPopover, {
       url: platformInfo.OS === 'android' ? text : player,
       contentWidth: size.width,
       contentHeight: size.height,
       shouldNotUseHTML: true,
       chatEntry: entry,
-    });
-  return BasicEmbedProvider.imageThumbnail(thumbnail, size, text, undefined, open);
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------- image host, social pictures
 
+let imageHostDomain = '';
+let imageHostEnding = '.';
+
 function isImageHostLink(text: string): boolean {
   const host = webHostOf(text);
+  if (host === null) {
+    return false;
+  }
   const domain = config.embeds.imageHost.domain;
-  return host !== null && (host === domain || host.endsWith('.' + domain));
+  if (domain !== imageHostDomain) {
+    imageHostDomain = domain;
+    imageHostEnding = '.' + domain;
+  }
+  return host === domain || host.endsWith(imageHostEnding);
 }
 
 function isSocialPicture(text: string): boolean {
   if (webHostOf(text) !== config.embeds.socialImage.host) {
     return false;
   }
-  try {
-    return new URL(text).pathname.split('/')[1] === 'media';
-  } catch {
-    return false;
-  }
+  // The first path segment is "media" (a web link's path always starts with "/").
+  const path = webPathOf(text);
+  return path !== null && path.startsWith('/media') && (path.length === 6 || path.charCodeAt(6) === 47);
 }
 
 function buildSocialPicture(text: string): React.ReactElement {
@@ -145,7 +164,7 @@ function buildSocialPicture(text: string): React.ReactElement {
 // ---------------------------------------------------------------------------- inline emote pictures
 
 function inlinePicture(text: string): React.ReactElement {
-  return React.createElement(Image, {source: {uri: text}, style: {width: 15, height: 15}});
+  return element(Image, {source: {uri: text}, style: {width: 15, height: 15}});
 }
 
 /** The host patterns of the configuration in use, built once per configuration. */
@@ -154,49 +173,86 @@ interface HostPatterns {
   lumoraEmoticon: RegExp;
   lumoraClip: RegExp;
   lumoraVideo: RegExp;
+  /**
+   * The host name each pattern starts with, when it is a plain name that a link the
+   * pattern takes has as its host (else null): a link on another host is turned away
+   * without running the pattern.
+   */
+  emoteCdnHost: string | null;
+  lumoraEmoticonHost: string | null;
+  lumoraClipHost: string | null;
+  lumoraVideoHost: string | null;
 }
 
-const patternsByConfig = new WeakMap<object, HostPatterns>();
+function plainHost(name: string): string | null {
+  return hostOfLink(`http://${name}/`) === name ? name : null;
+}
+
+/** Whether a link may be on the host: false only when its host is known and another. */
+function mayBeOn(text: string, host: string | null): boolean {
+  if (host === null) {
+    return true;
+  }
+  const linkHost = webHostOf(text);
+  return linkHost === null || linkHost === host;
+}
+
+let builtPatterns: HostPatterns | null = null;
+let patternsOf: object | null = null;
 
 function patterns(): HostPatterns {
   const embeds = config.embeds;
-  let built = patternsByConfig.get(embeds);
-  if (!built) {
+  let built = builtPatterns;
+  if (!built || patternsOf !== embeds) {
     const host = (name: string) => escapeRegExp(name) + embeds.portPattern;
     built = {
       emoteCdn: new RegExp(`^https?:\\/\\/${host(embeds.emoteCdn.host)}\\/emote\\/\\w+\\/\\dx(?:\\.png)?$`),
       lumoraEmoticon: new RegExp(`^https?:\\/\\/${host(embeds.lumoraStatic.host)}\\/emoticons\\/v1\\/\\d+\\/[\\d.]+$`),
       lumoraClip: new RegExp(`^https:\\/\\/${host(embeds.lumoraClips.host)}\\/.+`),
       lumoraVideo: new RegExp(`^https:\\/\\/${host(embeds.lumoraVideos.host)}\\/(?:v|videos)\\/(\\d+)`),
+      emoteCdnHost: plainHost(embeds.emoteCdn.host),
+      lumoraEmoticonHost: plainHost(embeds.lumoraStatic.host),
+      lumoraClipHost: plainHost(embeds.lumoraClips.host),
+      lumoraVideoHost: plainHost(embeds.lumoraVideos.host),
     };
-    patternsByConfig.set(embeds, built);
+    builtPatterns = built;
+    patternsOf = embeds;
   }
   return built;
 }
 
 function isEmoteCdnPicture(text: string): boolean {
-  return patterns().emoteCdn.test(text);
+  const built = patterns();
+  return mayBeOn(text, built.emoteCdnHost) && built.emoteCdn.test(text);
 }
 
 function isLumoraEmoticon(text: string): boolean {
-  return patterns().lumoraEmoticon.test(text);
+  const built = patterns();
+  return mayBeOn(text, built.lumoraEmoticonHost) && built.lumoraEmoticon.test(text);
+}
+
+function isLumoraClip(text: string): boolean {
+  const built = patterns();
+  return mayBeOn(text, built.lumoraClipHost) && built.lumoraClip.test(text);
+}
+
+function isLumoraVideo(text: string): boolean {
+  const built = patterns();
+  return mayBeOn(text, built.lumoraVideoHost) && built.lumoraVideo.test(text);
 }
 
 // ---------------------------------------------------------------------------- Lumora clips and videos
 
 const LUMORA_ACCEPT = 'application/vnd.lumoratv.v4+json';
 
-function lumoraClipPattern(): RegExp {
-  return patterns().lumoraClip;
-}
-
 function lumoraVideoPattern(): RegExp {
   return patterns().lumoraVideo;
 }
 
-function lumoraLookup(key: string, path: string): Promise<unknown> {
+/** The kept lookup of a clip or video; the request path is made only when the lookup starts. */
+function lumoraLookup(key: string, path: (key: string) => string): Promise<unknown> {
   return EmbedLookups.lookup('lumora', key, () =>
-    makeRequest(`${config.embeds.lumoraApi.origin}${path}`, undefined, {
+    makeRequest(`${config.embeds.lumoraApi.origin}${path(key)}`, undefined, {
       'Client-ID': LumoraChatHelper.getLumoraApiClientID(),
       Accept: LUMORA_ACCEPT,
     }),
@@ -205,17 +261,36 @@ function lumoraLookup(key: string, path: string): Promise<unknown> {
 
 /** The clip's path as one segment ("/Slug" gives "Slug"). */
 function clipSegment(text: string): string {
-  let path: string;
-  try {
-    path = new URL(text).pathname;
-  } catch {
-    path = '/';
-  }
-  return pathSegment(path.replace(/^\//, ''));
+  return pathSegment((webPathOf(text) ?? '/').replace(/^\//, ''));
+}
+
+function clipPath(text: string): string {
+  return `/Hydrel/clips/${clipSegment(text)}`;
+}
+
+function videoPath(key: string): string {
+  return `/Hydrel/videos/${pathSegment(key)}`;
+}
+
+/** How tall the "Loading" text of a clip and of a video stands, by the embed width. */
+function clipLoadingHeight(width: number): number {
+  return width;
+}
+
+function videoLoadingHeight(width: number): number {
+  return (3 * width) / 4;
+}
+
+function clipPicture(answer: any): unknown {
+  return answer?.thumbnails?.medium;
+}
+
+function videoPicture(answer: any): unknown {
+  return typeof answer?.preview === 'string' ? answer.preview : answer?.preview?.large;
 }
 
 /** A thumbnail once the lookup gives its picture; the plain link when it fails or gives none. */
-function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown, text: string, fromSelf: boolean, loadingHeight: number) {
+function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown, text: string, fromSelf: boolean, loadingHeight: (width: number) => number) {
   const width = ChatMessage.getMaxWidthForEmbed();
   const content = EmbedLookups.elementFor<React.ReactElement>(
     lookup,
@@ -231,12 +306,11 @@ function lumoraEmbed(lookup: Promise<unknown>, picture: (answer: any) => unknown
   if (!(content instanceof Promise)) {
     return content;
   }
-  return React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(loadingHeight));
+  return React.createElement(AsyncContent, {futureContent: content}, loadingPlaceholder(loadingHeight(ChatMessage.getMaxWidthForEmbed())));
 }
 
 function buildLumoraClip(text: string, fromSelf: boolean): React.ReactElement {
-  const lookup = lumoraLookup(text, `/Hydrel/clips/${clipSegment(text)}`);
-  return lumoraEmbed(lookup, answer => answer?.thumbnails?.medium, text, fromSelf, ChatMessage.getMaxWidthForEmbed());
+  return lumoraEmbed(lumoraLookup(text, clipPath), clipPicture, text, fromSelf, clipLoadingHeight);
 }
 
 function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement | null {
@@ -245,9 +319,7 @@ function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement |
     return null;
   }
   const key = `v${number}`;
-  const lookup = lumoraLookup(key, `/Hydrel/videos/${pathSegment(key)}`);
-  const picture = (answer: any) => (typeof answer?.preview === 'string' ? answer.preview : answer?.preview?.large);
-  return lumoraEmbed(lookup, picture, text, fromSelf, (3 * ChatMessage.getMaxWidthForEmbed()) / 4);
+  return lumoraEmbed(lumoraLookup(key, videoPath), videoPicture, text, fromSelf, videoLoadingHeight);
 }
 
 // ---------------------------------------------------------------------------- the registry
@@ -260,6 +332,8 @@ function buildLumoraVideo(text: string, fromSelf: boolean): React.ReactElement |
 export class RichEmbedMetaProvider implements MessageTextProvider {
   readonly name = 'RichEmbedMetaProvider';
   readonly requiresEmbedPermission = false;
+  /** The list is copied before an entry that adds a token adds it. */
+  readonly leavesListAlone = true;
 
   static readonly providers: BasicEmbedProvider[] = [];
 
@@ -268,17 +342,25 @@ export class RichEmbedMetaProvider implements MessageTextProvider {
   }
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, allowEmbeds: boolean): ChatEntryToken[] {
-    if (shouldHideRichEmbeds()) {
+    const count = tokens.length;
+    let index = 0;
+    while (index < count && !tokens[index].isLink) {
+      index++;
+    }
+    // Most messages hold no link: the settings are read only for one that does.
+    if (index === count || shouldHideRichEmbeds()) {
       return tokens;
     }
     const fromSelf = isFromSelf(entry);
-    const count = tokens.length;
-    for (let index = 0; index < count; index++) {
+    const embeds = RichEmbedMetaProvider.providers;
+    let result = tokens;
+    for (; index < count; index++) {
       const token = tokens[index];
       if (!token.isLink) {
         continue;
       }
-      for (const embed of RichEmbedMetaProvider.providers) {
+      for (let at = 0; at < embeds.length; at++) {
+        const embed = embeds[at];
         if (!allowEmbeds && embed.requiresEmbedPermissions) {
           continue;
         }
@@ -286,22 +368,25 @@ export class RichEmbedMetaProvider implements MessageTextProvider {
         if (!embed.matches(token)) {
           continue;
         }
-        const element = embed.render(token, entry);
-        if (!element) {
+        const built = embed.render(token, entry);
+        if (!built) {
           continue;
         }
         if (embed.replaces) {
-          token.replaceWith(element);
+          token.replaceWith(built);
           token.isCapped = embed.isCapped;
         } else {
-          const added = new ChatEntryToken(element);
+          const added = new ChatEntryToken(built);
           added.isCapped = embed.isCapped;
-          tokens.push(added);
+          if (result === tokens) {
+            result = tokens.slice();
+          }
+          result.push(added);
         }
         break;
       }
     }
-    return tokens;
+    return result;
   }
 }
 
@@ -317,8 +402,8 @@ RichEmbedMetaProvider.addProvider(
   new BasicEmbedProvider({matcher: isLumoraEmoticon, builder: inlinePicture, inline: true, isCapped: true, requiresEmbedPermissions: false}),
 );
 RichEmbedMetaProvider.addProvider(
-  new BasicEmbedProvider({matcher: text => lumoraClipPattern().test(text), builder: buildLumoraClip}),
+  new BasicEmbedProvider({matcher: isLumoraClip, builder: buildLumoraClip}),
 );
 RichEmbedMetaProvider.addProvider(
-  new BasicEmbedProvider({matcher: text => lumoraVideoPattern().test(text), builder: buildLumoraVideo}),
+  new BasicEmbedProvider({matcher: isLumoraVideo, builder: buildLumoraVideo}),
 );
