@@ -3,7 +3,7 @@ import {EmoteImageToken} from '../../tokens/EmoteImageToken';
 import {EmoteHelpers, EXTRA_SMILEYS, SMILEYS, TEXT_EMOTICON_ALIASES} from './EmoteHelpers';
 import {EmojiTable} from './EmojiTable';
 
-type Quick = {mayMatch: RegExp | null};
+type Quick = {candidates: unknown};
 
 function written(pieces: unknown): string {
   return (pieces as unknown[]).map(piece => (piece instanceof EmoteImageToken ? `[${piece.sourceText}]` : JSON.stringify(piece))).join(' ');
@@ -19,14 +19,14 @@ describe('EmojiTable: the quick test before the recognition patterns', () => {
       texts.push(word, ` ${word}`, `${word} `, `a${word}`, `${word}a`, `x ${word}\ty`, `(${word})`, `\u3000${word}\u00a0`);
     }
     const quick = table as unknown as Quick;
-    const test = quick.mayMatch;
+    const test = quick.candidates;
     expect(test).not.toBeNull();
     const withTest = texts.map(text => written(table.convert(text)));
-    quick.mayMatch = null;
+    quick.candidates = null;
     try {
       expect(texts.map(text => written(table.convert(text)))).toEqual(withTest);
     } finally {
-      quick.mayMatch = test;
+      quick.candidates = test;
     }
   });
 
@@ -37,7 +37,7 @@ describe('EmojiTable: the quick test before the recognition patterns', () => {
     table.asciiEnabled = true;
     table.replacement = (_code, text) => `<${text}>`;
     table.rebuild();
-    expect((table as unknown as Quick).mayMatch).toBeNull();
+    expect((table as unknown as Quick).candidates).toBeNull();
     expect(table.convert('a :-] b :] c')).toBe('a <:-]> b :] c');
   });
 });
