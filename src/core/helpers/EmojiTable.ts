@@ -145,7 +145,7 @@ function candidateScan(extra: readonly string[], smileys: readonly string[]): Ca
     shortnamesByFirst,
     smileysByFirst,
     emoji: new RegExp(emojiPattern.source, 'y'),
-    find: candidatePattern(extra, smileys, starts, emojiFollowers),
+    find: candidatePattern(shortnamesByFirst, smileysByFirst, starts, emojiFollowers),
   };
 }
 
@@ -167,27 +167,31 @@ function classOf(has: (code: number) => boolean): string {
   return ranges ? `[${ranges}]` : '';
 }
 
+/** The texts as a pattern by first character: "a(?=b|c)|d(?=e)" for "ab", "ac", "de", with `after` after each rest. */
+function byFirstCharacter(byFirst: Map<number, string[]>, after: string): string[] {
+  const parts: string[] = [];
+  for (const [first, texts] of byFirst) {
+    const rests = texts.map(text => escapePattern(text.slice(1)));
+    parts.push(`${escapePattern(String.fromCharCode(first))}(?=(?:${rests.join('|')})${after})`);
+  }
+  return parts;
+}
+
 /**
  * The candidate positions as a global pattern whose every match is one code unit long
  * (the rest of a short name or a smiley is looked at ahead, so that it stops only where
  * one is), so that after `test` the position is `lastIndex - 1`: the regular expression
- * engine's scan is much faster than a walk in script. Where an emoji can start comes
- * from `starts`.
+ * engine's scan is much faster than a walk in script. A smiley is found at its first
+ * character, with whitespace or the start of the text before it (see `nextCandidate`).
+ * Where an emoji can start comes from `starts`.
  */
 function candidatePattern(
-  extra: readonly string[],
-  smileys: readonly string[],
+  shortnamesByFirst: Map<number, string[]>,
+  smileysByFirst: Map<number, string[]>,
   starts: Uint8Array,
   emojiFollowers: Map<number, Set<number>>,
 ): RegExp {
-  const parts = [`:(?=[A-Za-z0-9_+\\-]+:)`];
-  if (extra.length) {
-    parts.push(`(?=${extra.join('|')})[^]`);
-  }
-  if (smileys.length) {
-    const smiley = `(?:${smileys.join('|')})(?=$|\\s)`;
-    parts.push(`^(?=${smiley})[^]`, `\\s(?=${smiley})`);
-  }
+  const parts = [`:(?=[A-Za-z0-9_+\\-]+:)`, ...byFirstCharacter(shortnamesByFirst, '')];
   const emojiStarts = classOf(code => (starts[code] & (STARTS_EMOJI | STARTS_EMOJI_IF_FOLLOWED)) === STARTS_EMOJI);
   if (emojiStarts) {
     parts.push(emojiStarts);
@@ -198,14 +202,25 @@ function candidatePattern(
       parts.push(`${classOf(unit => unit === code)}(?=${after})`);
     }
   }
+  for (const smiley of byFirstCharacter(smileysByFirst, '(?:$|\\s)')) {
+    parts.push(`${smiley}(?<=(?:^|\\s)[^])`);
+  }
   return new RegExp(parts.join('|'), 'g');
 }
 
-/** The first position at or after `from` where a match can start (see `CandidateScan`), or -1. */
+/**
+ * The first position at or after `from` where a match can start (see `CandidateScan`),
+ * or -1: where the candidate pattern matches, or the whitespace just before it (where a
+ * smiley's match starts), when that is not before `from`.
+ */
 function nextCandidate(scan: CandidateScan, text: string, from: number): number {
   const find = scan.find;
   find.lastIndex = from;
-  return find.test(text) ? find.lastIndex - 1 : -1;
+  if (!find.test(text)) {
+    return -1;
+  }
+  const index = find.lastIndex - 1;
+  return index > from && isSpaceCode(text.charCodeAt(index - 1)) ? index - 1 : index;
 }
 
 /** Whether a code unit can be part of a ":name:" between its colons. */
