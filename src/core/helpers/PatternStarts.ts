@@ -149,10 +149,10 @@ class Reader {
       if (this.index >= source.length) {
         throw new Unsupported();
       }
-      const low = this.unit();
+      const low = this.classUnit();
       if (source[this.index] === '-' && source[this.index + 1] !== ']') {
         this.index++;
-        const high = this.unit();
+        const high = this.classUnit();
         for (let unit = low; unit <= high; unit++) {
           units.add(unit);
         }
@@ -162,6 +162,16 @@ class Reader {
     }
     this.index++;
     return units;
+  }
+
+  /** One character or escape of a character class, as its code unit. */
+  private classUnit(): number {
+    const character = this.source[this.index];
+    if (character !== undefined && character !== '\\' && character !== ']') {
+      this.index++;
+      return character.charCodeAt(0);
+    }
+    return this.unit();
   }
 
   /** One character or escape, as its code unit. */
