@@ -23,8 +23,8 @@ export class EmojiProvider implements MessageTextProvider {
     for (let index = 0; index < tokens.length; index++) {
       const token = tokens[index];
       if (!token.isRendered) {
-        const pieces = EmoteHelpers.convert(token.sourceText);
-        if (pieces.length !== 1 || typeof pieces[0] !== 'string') {
+        const pieces = EmoteHelpers.convertIfAny(token.sourceText);
+        if (pieces !== null && (pieces.length !== 1 || typeof pieces[0] !== 'string')) {
           result ??= tokens.slice(0, index);
           for (const piece of pieces) {
             result.push(typeof piece === 'string' ? new ChatEntryToken(piece, allowFontScaling) : piece);

@@ -66,6 +66,11 @@ describe('EmojiTable: the candidate scan finds what the combined pattern finds',
     }
     const {scanned, global} = bothWays(table, texts);
     expect(scanned).toEqual(global);
+    // A text it says convert leaves alone converts to itself.
+    const passed = texts.filter(text => !table.mayChange(text));
+    expect(passed.length).toBeGreaterThan(1000);
+    expect(passed.map(text => table.convert(text))).toEqual(passed.map(text => [text]));
+    expect(table.mayChange('')).toBe(true);
   });
 
   test('every emoji of the data set, alone, in text and next to one another', () => {

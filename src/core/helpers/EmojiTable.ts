@@ -319,6 +319,19 @@ export class EmojiTable {
     return scan ? this.convertScanned(scan, text) : this.convertByPattern(text);
   }
 
+  /**
+   * Whether `convert` may change the text: false only when nothing can start a match in
+   * it (then `convert` gives the join hook's result over the text alone). A text that is
+   * empty counts as changed (its conversion has no pieces).
+   */
+  mayChange(text: string): boolean {
+    if (!this.withUnicode) {
+      this.rebuild();
+    }
+    const scan = this.candidates;
+    return !scan || text === '' || nextCandidate(scan, text, 0) >= 0;
+  }
+
   /** The code of a unicode emoji the pattern recognised. */
   private codeOfRecognisedUnicode(recognised: string): string {
     let code = this.unicodeCodes.get(recognised);
