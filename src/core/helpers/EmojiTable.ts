@@ -51,12 +51,9 @@ function literalOf(fragment: string): string | null {
 
 /* eslint-disable no-bitwise -- the scan's table holds bits per code unit */
 
-/** What a code unit may start, for the candidate scan (bits of `CandidateScan.starts`). */
-const STARTS_MATCH = 1; // a ":name:", another short name or an emoji starts with it
-const BEFORE_SMILEY = 2; // whitespace: a smiley may follow it
-const STARTS_SMILEY = 4; // a smiley starts with it (counts at the start of the text)
-const STARTS_EMOJI_IF_FOLLOWED = 8; // an ASCII emoji start ("#", "*", a digit): only before one of its followers
-const STARTS_EMOJI = 16; // an emoji can start with it (with `STARTS_MATCH` or `STARTS_EMOJI_IF_FOLLOWED`)
+/** What a code unit may start (bits of `CandidateScan.starts`). */
+const STARTS_EMOJI = 1; // an emoji can start with it
+const STARTS_EMOJI_IF_FOLLOWED = 2; // an ASCII emoji start ("#", "*", a digit): only before one of its followers
 
 /**
  * The literal forms of the recognition patterns, for the scan that finds matches without
@@ -64,14 +61,16 @@ const STARTS_EMOJI = 16; // an emoji can start with it (with `STARTS_MATCH` or `
  *
  * The combined pattern is ":name:" | another short name | (start or whitespace) smiley
  * (before whitespace or the end) | unicode emoji; a global scan stops at the first
- * position where one of these matches, trying them in that order. The walk over the
- * code units finds the positions where one of them can start (`nextCandidate`), and at
- * each one tries them in the same order (`EmojiTable.matchAt`): the short names and the
- * smileys as texts, in the pattern's order; the emoji by the emoji pattern's sticky
- * form. The positions where an emoji can start are read from the emoji pattern itself.
+ * position where one of these matches, trying them in that order. A pattern of
+ * candidate positions finds where one of them can start (`nextCandidate`): exactly for
+ * the short names and smileys, and for emoji wherever the emoji pattern can start (read
+ * from the emoji pattern itself). At each candidate they are tried in the combined
+ * pattern's order (`EmojiTable.matchAt`): the short names and the smileys as texts, in
+ * the pattern's order; the emoji by the emoji pattern's sticky form. As no other
+ * position can match, this finds the matches the global scan finds.
  */
 interface CandidateScan {
-  /** Bits per code unit. */
+  /** Bits per code unit: where an emoji can start. */
   starts: Uint8Array;
   /** Followers of each ASCII code unit that starts an emoji only before one of them. */
   emojiFollowers: Map<number, Set<number>>;
@@ -117,25 +116,12 @@ function candidateScan(extra: readonly string[], smileys: readonly string[]): Ca
   }
   const starts = new Uint8Array(0x10000);
   const emojiFollowers = new Map<number, Set<number>>();
-  starts[0x3a] |= STARTS_MATCH;
-  for (const first of shortnamesByFirst.keys()) {
-    starts[first] |= STARTS_MATCH;
-  }
-  for (const first of smileysByFirst.keys()) {
-    starts[first] |= STARTS_SMILEY;
-  }
   for (let code = 0; code < 0x10000; code++) {
-    if (isSpaceCode(code)) {
-      starts[code] |= BEFORE_SMILEY;
-    }
     if (emojiStarts.first[code]) {
-      starts[code] |= STARTS_EMOJI;
       const followers = code < 0x80 ? emojiStarts.asciiFollowers.get(code) : null;
+      starts[code] = followers ? STARTS_EMOJI | STARTS_EMOJI_IF_FOLLOWED : STARTS_EMOJI;
       if (followers) {
-        starts[code] |= STARTS_EMOJI_IF_FOLLOWED;
         emojiFollowers.set(code, followers);
-      } else {
-        starts[code] |= STARTS_MATCH;
       }
     }
   }
