@@ -15,11 +15,13 @@ export interface EmoteCandidate {
   height: number;
 }
 
-/** An emote of a list with its picture's source and size, made once per list. */
+/**
+ * An emote of a list with its picture element, made once per list: every occurrence's
+ * token shows the same element (the message's assembly gives each a copy with its key).
+ */
 interface CompiledEmote {
   candidate: EmoteCandidate;
-  source: {uri: string};
-  style: {width: number; height: number};
+  element: React.ReactElement;
 }
 
 /** The emotes of one list, by word; those whose text holds whitespace in a pattern of their own. */
@@ -85,7 +87,12 @@ function wordHash(word: string): number {
 }
 
 function compileEmote(candidate: EmoteCandidate): CompiledEmote {
-  return {candidate, source: {uri: candidate.url}, style: {width: candidate.width, height: candidate.height}};
+  const element = React.createElement(Image, {
+    source: {uri: candidate.url},
+    style: {width: candidate.width, height: candidate.height},
+    accessibilityLabel: candidate.text,
+  });
+  return {candidate, element};
 }
 
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
@@ -236,9 +243,8 @@ export class LumoraEmoteProvider implements MessageTextProvider {
 
   /** An emote's picture token. */
   private static picture(emote: CompiledEmote, allowFontScaling: boolean): EmoteImageToken {
-    const text = emote.candidate.text;
-    const picture = new EmoteImageToken(text, allowFontScaling);
-    picture.replaceWith(React.createElement(Image, {source: emote.source, style: emote.style, accessibilityLabel: text}));
+    const picture = new EmoteImageToken(emote.candidate.text, allowFontScaling);
+    picture.replaceWith(emote.element);
     return picture;
   }
 
