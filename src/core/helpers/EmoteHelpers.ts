@@ -209,14 +209,26 @@ function ensureTable(): void {
   }
 }
 
+/**
+ * The picture element of each recognised emoji text (there are finitely many), with the
+ * code and source it was made for: every token of that emoji shows the same element (the
+ * message's assembly gives each a copy with its key).
+ */
+const pictureElements = new Map<string, {code: string; source: {uri: string}; element: React.ReactElement}>();
+
 /** An emoji picture token for a recognised emoji, or the text itself when the app has no picture of it. */
 function emojiPiece(code: string, text: string): EmoteImageToken | string {
   const source = emojiPictures.sourceFor(code);
   if (!source) {
     return text;
   }
+  let picture = pictureElements.get(text);
+  if (!picture || picture.code !== code || picture.source !== source) {
+    picture = {code, source, element: React.createElement(Image, {source, style: PICTURE_STYLE, accessibilityLabel: text})};
+    pictureElements.set(text, picture);
+  }
   const token = new EmoteImageToken(text);
-  token.replaceWith(React.createElement(Image, {source, style: PICTURE_STYLE, accessibilityLabel: text}));
+  token.replaceWith(picture.element);
   return token;
 }
 
