@@ -74,14 +74,64 @@ interface CandidateScan {
   starts: Uint8Array;
   /** Followers of each ASCII code unit that starts an emoji only before one of them. */
   emojiFollowers: Map<number, Set<number>>;
-  /** The other short names by their first code unit, each list in the pattern's order. */
-  shortnamesByFirst: Map<number, string[]>;
-  /** The smileys by their first code unit, each list in the pattern's order. */
-  smileysByFirst: Map<number, string[]>;
+  /** The other short names, code unit by code unit. */
+  shortnames: TextTrie;
+  /** The smileys, code unit by code unit. */
+  smileys: TextTrie;
   /** The emoji pattern, sticky. */
   emoji: RegExp;
   /** Finds the candidate positions (see `candidatePattern`). */
   find: RegExp;
+}
+
+/**
+ * Texts code unit by code unit: the text that ends at a node, and the nodes that go on.
+ *
+ * The combined pattern lists the short names and the smileys longest fragment first, so a
+ * text comes before every text it starts with (escaped, a text that starts another is a
+ * shorter fragment); and the texts that match at one position all start one another. So
+ * the first of them the pattern's alternation takes is the longest that matches (of the
+ * smileys, the longest before whitespace or the end): what `longestAt` finds.
+ */
+interface TextTrie {
+  text: string | null;
+  next: Map<number, TextTrie>;
+}
+
+function trieOf(byFirst: Map<number, string[]>): TextTrie {
+  const root: TextTrie = {text: null, next: new Map()};
+  for (const texts of byFirst.values()) {
+    for (const text of texts) {
+      let node = root;
+      for (let index = 0; index < text.length; index++) {
+        const code = text.charCodeAt(index);
+        let next = node.next.get(code);
+        if (!next) {
+          next = {text: null, next: new Map()};
+          node.next.set(code, next);
+        }
+        node = next;
+      }
+      node.text = text;
+    }
+  }
+  return root;
+}
+
+/** The longest text of the trie that `text` holds at `index` (with `beforeSpace`, only one followed by whitespace or the end), or null. */
+function longestAt(trie: TextTrie, text: string, index: number, beforeSpace: boolean): string | null {
+  let node: TextTrie | undefined = trie;
+  let found: string | null = null;
+  for (let at = index; at < text.length; at++) {
+    node = node.next.get(text.charCodeAt(at));
+    if (!node) {
+      break;
+    }
+    if (node.text !== null && (!beforeSpace || at + 1 === text.length || isSpaceCode(text.charCodeAt(at + 1)))) {
+      found = node.text;
+    }
+  }
+  return found;
 }
 
 /** The texts of escaped pattern fragments by their first code unit, in order; null when one is more than an escaped text. */
@@ -128,8 +178,8 @@ function candidateScan(extra: readonly string[], smileys: readonly string[]): Ca
   return {
     starts,
     emojiFollowers,
-    shortnamesByFirst,
-    smileysByFirst,
+    shortnames: trieOf(shortnamesByFirst),
+    smileys: trieOf(smileysByFirst),
     emoji: new RegExp(emojiPattern.source, 'y'),
     find: candidatePattern(shortnamesByFirst, smileysByFirst, starts, emojiFollowers),
   };
@@ -351,31 +401,22 @@ export class EmojiTable {
         return Found.ColonShortname;
       }
     }
-    const shortnames = scan.shortnamesByFirst.get(code);
-    if (shortnames) {
-      for (const shortname of shortnames) {
-        if (text.startsWith(shortname, index)) {
-          this.foundStart = index;
-          this.foundText = shortname;
-          return Found.Shortname;
-        }
-      }
+    const shortname = longestAt(scan.shortnames, text, index, false);
+    if (shortname !== null) {
+      this.foundStart = index;
+      this.foundText = shortname;
+      return Found.Shortname;
     }
     // "(^|\s)" tries the start of the text first, then a whitespace character.
     for (let start = index === 0 ? index : index + 1; start <= index + 1; start++) {
       if (start > index && !isSpaceCode(code)) {
         break;
       }
-      const smileys = start < length ? scan.smileysByFirst.get(text.charCodeAt(start)) : undefined;
-      if (smileys) {
-        for (const smiley of smileys) {
-          const end = start + smiley.length;
-          if (text.startsWith(smiley, start) && (end === length || isSpaceCode(text.charCodeAt(end)))) {
-            this.foundStart = start;
-            this.foundText = smiley;
-            return Found.Smiley;
-          }
-        }
+      const smiley = longestAt(scan.smileys, text, start, true);
+      if (smiley !== null) {
+        this.foundStart = start;
+        this.foundText = smiley;
+        return Found.Smiley;
       }
     }
     if (withUnicode && scan.starts[code] & STARTS_EMOJI) {
