@@ -246,8 +246,8 @@ function candidatePattern(
 
 /**
  * The first position at or after `from` where a match can start (see `CandidateScan`),
- * or -1: where the candidate pattern matches, or the whitespace just before it (where a
- * smiley's match starts), when that is not before `from`.
+ * or -1: where the candidate pattern matches; or, when a smiley starts there after
+ * whitespace that is not before `from`, that whitespace (where the smiley's match starts).
  */
 function nextCandidate(scan: CandidateScan, text: string, from: number): number {
   const find = scan.find;
@@ -256,7 +256,9 @@ function nextCandidate(scan: CandidateScan, text: string, from: number): number 
     return -1;
   }
   const index = find.lastIndex - 1;
-  return index > from && isSpaceCode(text.charCodeAt(index - 1)) ? index - 1 : index;
+  return index > from && isSpaceCode(text.charCodeAt(index - 1)) && longestAt(scan.smileys, text, index, true) !== null
+    ? index - 1
+    : index;
 }
 
 /** Whether a code unit can be part of a ":name:" between its colons. */
