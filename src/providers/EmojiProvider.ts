@@ -12,26 +12,28 @@ import {shouldHideEmoticons} from './ProviderSupport';
 export class EmojiProvider implements MessageTextProvider {
   readonly name = 'EmojiProvider';
   readonly requiresEmbedPermission = false;
+  readonly leavesListAlone = true;
 
   render(tokens: ChatEntryToken[], _entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
     if (shouldHideEmoticons()) {
       return tokens;
     }
-    const result: ChatEntryToken[] = [];
-    for (const token of tokens) {
-      if (token.isRendered) {
-        result.push(token);
-        continue;
+    // A new list only once a token changes; the list itself when none does.
+    let result: ChatEntryToken[] | null = null;
+    for (let index = 0; index < tokens.length; index++) {
+      const token = tokens[index];
+      if (!token.isRendered) {
+        const pieces = EmoteHelpers.convertIfAny(token.sourceText);
+        if (pieces !== null && (pieces.length !== 1 || typeof pieces[0] !== 'string')) {
+          result ??= tokens.slice(0, index);
+          for (const piece of pieces) {
+            result.push(typeof piece === 'string' ? new ChatEntryToken(piece, allowFontScaling) : piece);
+          }
+          continue;
+        }
       }
-      const pieces = EmoteHelpers.convert(token.sourceText);
-      if (pieces.length === 1 && typeof pieces[0] === 'string') {
-        result.push(token);
-        continue;
-      }
-      for (const piece of pieces) {
-        result.push(typeof piece === 'string' ? new ChatEntryToken(piece, allowFontScaling) : piece);
-      }
+      result?.push(token);
     }
-    return result;
+    return result ?? tokens;
   }
 }

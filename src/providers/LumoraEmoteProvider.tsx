@@ -15,9 +15,18 @@ export interface EmoteCandidate {
   height: number;
 }
 
+/**
+ * An emote of a list with its picture element, made once per list: every occurrence's
+ * token shows the same element (the message's assembly gives each a copy with its key).
+ */
+interface CompiledEmote {
+  candidate: EmoteCandidate;
+  element: React.ReactElement;
+}
+
 /** The emotes of one list, by word; those whose text holds whitespace in a pattern of their own. */
 interface CompiledEmotes {
-  byWord: Map<string, EmoteCandidate>;
+  byWord: Map<string, CompiledEmote>;
   /**
    * A bit per hash of the words of `byWord`: the hash of a word read from the text picks
    * a bit, and only a word whose bit is set is looked up.
@@ -32,7 +41,7 @@ interface CompiledEmotes {
   shortest: number;
   longest: number;
   /** Emotes whose text holds whitespace, in list order, each with its pattern. */
-  spaced: {candidate: EmoteCandidate; pattern: RegExp}[];
+  spaced: {emote: CompiledEmote; pattern: RegExp}[];
 }
 
 interface EmoteSubstitution {
@@ -62,6 +71,9 @@ function escapeRegExp(text: string): string {
 }
 
 const compiledLists = new WeakMap<object, CompiledEmotes>();
+/** The list looked up last and its compiled emotes (most messages use the user's list). */
+let lastList: object | null = null;
+let lastCompiled: CompiledEmotes | null = null;
 
 /* eslint-disable no-bitwise -- the word hashes work on bits */
 
@@ -74,8 +86,17 @@ function wordHash(word: string): number {
   return hash;
 }
 
+function compileEmote(candidate: EmoteCandidate): CompiledEmote {
+  const element = React.createElement(Image, {
+    source: {uri: candidate.url},
+    style: {width: candidate.width, height: candidate.height},
+    accessibilityLabel: candidate.text,
+  });
+  return {candidate, element};
+}
+
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
-  const byWord = new Map<string, EmoteCandidate>();
+  const byWord = new Map<string, CompiledEmote>();
   const spaced: CompiledEmotes['spaced'] = [];
   const seen = new Set<string>();
   for (const candidate of candidates) {
@@ -84,9 +105,9 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
     }
     seen.add(candidate.text);
     if (/\s/.test(candidate.text)) {
-      spaced.push({candidate, pattern: new RegExp(`(^|\\s)(${escapeRegExp(candidate.text)})(?=$|\\s)`, 'gm')});
+      spaced.push({emote: compileEmote(candidate), pattern: new RegExp(`(^|\\s)(${escapeRegExp(candidate.text)})(?=$|\\s)`, 'gm')});
     } else {
-      byWord.set(candidate.text, candidate);
+      byWord.set(candidate.text, compileEmote(candidate));
     }
   }
   // About 16 bits per word, so that few other words share a set bit.
@@ -116,14 +137,13 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
   return {byWord, wordBits, wordStarts, shortest, longest, spaced};
 }
 
-/** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
-function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurrence[]): void {
-  if (emotes.byWord.size === 0) {
-    return;
-  }
+/**
+ * The next emote among the words of a text (its runs of non-whitespace) at or after
+ * `wordStarts.lastIndex`, or undefined; its word ends at `wordStarts.lastIndex`.
+ */
+function nextWord(source: string, emotes: CompiledEmotes): CompiledEmote | undefined {
   const {wordBits, wordStarts, shortest, longest, byWord} = emotes;
   const mask = (wordBits.length << 5) - 1;
-  wordStarts.lastIndex = 0;
   let match: RegExpExecArray | null;
   while ((match = wordStarts.exec(source)) !== null) {
     const word = match[0];
@@ -134,10 +154,24 @@ function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurren
     if ((wordBits[bit >>> 5] & (1 << (bit & 31))) === 0) {
       continue;
     }
-    const candidate = byWord.get(word);
-    if (candidate) {
-      occurrences.push({start: match.index, candidate});
+    const emote = byWord.get(word);
+    if (emote) {
+      return emote;
     }
+  }
+  return undefined;
+}
+
+/** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
+function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurrence[]): void {
+  if (emotes.byWord.size === 0) {
+    return;
+  }
+  const wordStarts = emotes.wordStarts;
+  wordStarts.lastIndex = 0;
+  let emote: CompiledEmote | undefined;
+  while ((emote = nextWord(source, emotes)) !== undefined) {
+    occurrences.push({start: wordStarts.lastIndex - emote.candidate.text.length, emote});
   }
 }
 
@@ -145,11 +179,16 @@ function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurren
 
 /** The compiled emotes of a list, made once per list. */
 function compiledFor(list: readonly object[], toCandidate: (item: any) => EmoteCandidate): CompiledEmotes {
+  if (list === lastList && lastCompiled) {
+    return lastCompiled;
+  }
   let compiled = compiledLists.get(list);
   if (!compiled) {
     compiled = compile(list.map(toCandidate));
     compiledLists.set(list, compiled);
   }
+  lastList = list;
+  lastCompiled = compiled;
   return compiled;
 }
 
@@ -173,7 +212,7 @@ function fromEmojiRecord(item: EmoteRecord): EmoteCandidate {
 
 interface Occurrence {
   start: number;
-  candidate: EmoteCandidate;
+  emote: CompiledEmote;
 }
 
 /**
@@ -184,6 +223,7 @@ interface Occurrence {
 export class LumoraEmoteProvider implements MessageTextProvider {
   readonly name = 'LumoraEmoteProvider';
   readonly requiresEmbedPermission = false;
+  readonly leavesListAlone = true;
 
   /** The compiled emotes a message is searched for, or null when there are none. */
   static emotesOf(entry: ChatEntry): CompiledEmotes | null {
@@ -201,6 +241,74 @@ export class LumoraEmoteProvider implements MessageTextProvider {
     return compiled.byWord.size === 0 && compiled.spaced.length === 0 ? null : compiled;
   }
 
+  /** An emote's picture token. */
+  private static picture(emote: CompiledEmote, allowFontScaling: boolean): EmoteImageToken {
+    const picture = new EmoteImageToken(emote.candidate.text, allowFontScaling);
+    picture.replaceWith(emote.element);
+    return picture;
+  }
+
+  /**
+   * The tokens of a text when every emote is one word, from its first emote (whose word
+   * ends at `wordStarts.lastIndex`) on: the words in order, as the scan finds them.
+   */
+  private static renderWords(
+    source: string,
+    emotes: CompiledEmotes,
+    first: CompiledEmote,
+    allowFontScaling: boolean,
+    result: ChatEntryToken[],
+  ): void {
+    const wordStarts = emotes.wordStarts;
+    let last = 0;
+    let emote: CompiledEmote | undefined = first;
+    do {
+      const end = wordStarts.lastIndex;
+      const start = end - emote.candidate.text.length;
+      if (start > last) {
+        result.push(new ChatEntryToken(source.slice(last, start), allowFontScaling));
+      }
+      result.push(LumoraEmoteProvider.picture(emote, allowFontScaling));
+      last = end;
+    } while ((emote = nextWord(source, emotes)) !== undefined);
+    if (last < source.length) {
+      result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
+    }
+  }
+
+  /** Every occurrence of an emote in a text (the emotes that hold whitespace too), by position. */
+  private static occurrencesIn(source: string, emotes: CompiledEmotes): Occurrence[] {
+    const occurrences: Occurrence[] = [];
+    findWords(source, emotes, occurrences);
+    for (const {emote, pattern} of emotes.spaced) {
+      pattern.lastIndex = 0;
+      let match: RegExpExecArray | null;
+      while ((match = pattern.exec(source)) !== null) {
+        occurrences.push({start: match.index + match[1].length, emote});
+      }
+    }
+    occurrences.sort((a, b) => a.start - b.start);
+    return occurrences;
+  }
+
+  /** The tokens of a text with its occurrences (see `occurrencesIn`), overlaps left out. */
+  private static renderOccurrences(source: string, occurrences: Occurrence[], allowFontScaling: boolean, result: ChatEntryToken[]): void {
+    let last = 0;
+    for (const {start, emote} of occurrences) {
+      if (start < last) {
+        continue;
+      }
+      if (start > last) {
+        result.push(new ChatEntryToken(source.slice(last, start), allowFontScaling));
+      }
+      result.push(LumoraEmoteProvider.picture(emote, allowFontScaling));
+      last = start + emote.candidate.text.length;
+    }
+    if (last < source.length) {
+      result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
+    }
+  }
+
   render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
     if (shouldHideEmoticons()) {
       return tokens;
@@ -209,52 +317,31 @@ export class LumoraEmoteProvider implements MessageTextProvider {
     if (!emotes) {
       return tokens;
     }
-    const result: ChatEntryToken[] = [];
-    for (const token of tokens) {
-      if (token.isRendered) {
-        result.push(token);
-        continue;
-      }
-      const source = token.sourceText;
-      const occurrences: Occurrence[] = [];
-      findWords(source, emotes, occurrences);
-      for (const {candidate, pattern} of emotes.spaced) {
-        pattern.lastIndex = 0;
-        let match: RegExpExecArray | null;
-        while ((match = pattern.exec(source)) !== null) {
-          occurrences.push({start: match.index + match[1].length, candidate});
+    // A new list only once a token changes; the list itself when none does.
+    let result: ChatEntryToken[] | null = null;
+    for (let index = 0; index < tokens.length; index++) {
+      const token = tokens[index];
+      if (!token.isRendered) {
+        const source = token.sourceText;
+        if (emotes.spaced.length === 0) {
+          emotes.wordStarts.lastIndex = 0;
+          const first = emotes.byWord.size === 0 ? undefined : nextWord(source, emotes);
+          if (first) {
+            result ??= tokens.slice(0, index);
+            LumoraEmoteProvider.renderWords(source, emotes, first, allowFontScaling, result);
+            continue;
+          }
+        } else {
+          const occurrences = LumoraEmoteProvider.occurrencesIn(source, emotes);
+          if (occurrences.length > 0) {
+            result ??= tokens.slice(0, index);
+            LumoraEmoteProvider.renderOccurrences(source, occurrences, allowFontScaling, result);
+            continue;
+          }
         }
       }
-      if (occurrences.length === 0) {
-        result.push(token);
-        continue;
-      }
-      if (emotes.spaced.length > 0) {
-        occurrences.sort((a, b) => a.start - b.start);
-      }
-      let last = 0;
-      for (const {start, candidate} of occurrences) {
-        if (start < last) {
-          continue;
-        }
-        if (start > last) {
-          result.push(new ChatEntryToken(source.slice(last, start), allowFontScaling));
-        }
-        const picture = new EmoteImageToken(candidate.text, allowFontScaling);
-        picture.replaceWith(
-          React.createElement(Image, {
-            source: {uri: candidate.url},
-            style: {width: candidate.width, height: candidate.height},
-            accessibilityLabel: candidate.text,
-          }),
-        );
-        result.push(picture);
-        last = start + candidate.text.length;
-      }
-      if (last < source.length) {
-        result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
-      }
+      result?.push(token);
     }
-    return result;
+    return result ?? tokens;
   }
 }

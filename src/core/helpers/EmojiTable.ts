@@ -16,6 +16,8 @@
  * built by `rebuild`; change the tables, then rebuild.
  */
 import emojiPattern from 'emojibase-regex';
+import {isSpaceCode} from './CharCodes';
+import {patternStarts} from './PatternStarts';
 
 export interface EmojiTableEntry {
   /** Code points in lower-case hexadecimal joined by "-". */
@@ -47,36 +49,237 @@ function literalOf(fragment: string): string | null {
   return escapePattern(text) === fragment ? text : null;
 }
 
+/* eslint-disable no-bitwise -- the scan's table holds bits per code unit */
+
+/** What a code unit may start (bits of `CandidateScan.starts`). */
+const STARTS_EMOJI = 1; // an emoji can start with it
+const STARTS_EMOJI_IF_FOLLOWED = 2; // an ASCII emoji start ("#", "*", a digit): only before one of its followers
+
 /**
- * A pattern that every text with a match of the recognition patterns matches: a ":", a
- * character outside ASCII, the first character of a recognised short name, or (at the
- * start or after whitespace) a word no longer than the longest smiley that starts with
- * the first character of one. Null when a fragment is not an escaped text.
+ * The literal forms of the recognition patterns, for the scan that finds matches without
+ * running the combined pattern over the text.
+ *
+ * The combined pattern is ":name:" | another short name | (start or whitespace) smiley
+ * (before whitespace or the end) | unicode emoji; a global scan stops at the first
+ * position where one of these matches, trying them in that order. A pattern of
+ * candidate positions finds where one of them can start (`nextCandidate`): exactly for
+ * the short names and smileys, and for emoji wherever the emoji pattern can start (read
+ * from the emoji pattern itself). At each candidate they are tried in the combined
+ * pattern's order (`EmojiTable.matchAt`): the short names and the smileys as texts, in
+ * the pattern's order; the emoji by the emoji pattern's sticky form. As no other
+ * position can match, this finds the matches the global scan finds.
  */
-function quickTest(extra: readonly string[], smileys: readonly string[]): RegExp | null {
-  const firstOf = (fragments: readonly string[]) => {
-    const firsts = new Set<string>();
-    let longest = 0;
-    for (const fragment of fragments) {
-      const text = literalOf(fragment);
-      if (!text) {
-        return null;
+interface CandidateScan {
+  /** Bits per code unit: where an emoji can start. */
+  starts: Uint8Array;
+  /** Followers of each ASCII code unit that starts an emoji only before one of them. */
+  emojiFollowers: Map<number, Set<number>>;
+  /** The other short names, code unit by code unit. */
+  shortnames: TextTrie;
+  /** The smileys, code unit by code unit. */
+  smileys: TextTrie;
+  /** The emoji pattern, sticky. */
+  emoji: RegExp;
+  /** Finds the candidate positions (see `candidatePattern`). */
+  find: RegExp;
+}
+
+/**
+ * Texts code unit by code unit: the text that ends at a node, and the nodes that go on.
+ *
+ * The combined pattern lists the short names and the smileys longest fragment first, so a
+ * text comes before every text it starts with (escaped, a text that starts another is a
+ * shorter fragment); and the texts that match at one position all start one another. So
+ * the first of them the pattern's alternation takes is the longest that matches (of the
+ * smileys, the longest before whitespace or the end): what `longestAt` finds.
+ */
+interface TextTrie {
+  text: string | null;
+  next: Map<number, TextTrie>;
+}
+
+function trieOf(byFirst: Map<number, string[]>): TextTrie {
+  const root: TextTrie = {text: null, next: new Map()};
+  for (const texts of byFirst.values()) {
+    for (const text of texts) {
+      let node = root;
+      for (let index = 0; index < text.length; index++) {
+        const code = text.charCodeAt(index);
+        let next = node.next.get(code);
+        if (!next) {
+          next = {text: null, next: new Map()};
+          node.next.set(code, next);
+        }
+        node = next;
       }
-      firsts.add(escapePattern(text[0]));
-      longest = Math.max(longest, text.length);
+      node.text = text;
     }
-    return {firsts: [...firsts].join(''), longest};
-  };
-  const shortnames = firstOf(extra);
-  const smiley = firstOf(smileys);
-  if (!shortnames || !smiley) {
+  }
+  return root;
+}
+
+/** The longest text of the trie that `text` holds at `index` (with `beforeSpace`, only one followed by whitespace or the end), or null. */
+function longestAt(trie: TextTrie, text: string, index: number, beforeSpace: boolean): string | null {
+  let node: TextTrie | undefined = trie;
+  let found: string | null = null;
+  for (let at = index; at < text.length; at++) {
+    node = node.next.get(text.charCodeAt(at));
+    if (!node) {
+      break;
+    }
+    if (node.text !== null && (!beforeSpace || at + 1 === text.length || isSpaceCode(text.charCodeAt(at + 1)))) {
+      found = node.text;
+    }
+  }
+  return found;
+}
+
+/** The texts of escaped pattern fragments by their first code unit, in order; null when one is more than an escaped text. */
+function literalsByFirst(fragments: readonly string[]): Map<number, string[]> | null {
+  const byFirst = new Map<number, string[]>();
+  for (const fragment of fragments) {
+    const text = literalOf(fragment);
+    if (!text) {
+      return null;
+    }
+    const first = text.charCodeAt(0);
+    const list = byFirst.get(first);
+    if (list) {
+      list.push(text);
+    } else {
+      byFirst.set(first, [text]);
+    }
+  }
+  return byFirst;
+}
+
+/**
+ * The scan for the tables, or null when a recognised short name or a smiley is a pattern
+ * rather than an escaped text, or the emoji pattern uses more than plain forms.
+ */
+function candidateScan(extra: readonly string[], smileys: readonly string[]): CandidateScan | null {
+  const shortnamesByFirst = literalsByFirst(extra);
+  const smileysByFirst = literalsByFirst(smileys);
+  const emojiStarts = patternStarts(emojiPattern);
+  if (!shortnamesByFirst || !smileysByFirst || !emojiStarts) {
     return null;
   }
-  const parts = [`[:${shortnames.firsts}]`, '[^\\x00-\\x7f]'];
-  if (smiley.firsts) {
-    parts.push(`(?:^|\\s)[${smiley.firsts}]\\S{0,${Math.max(0, smiley.longest - 1)}}(?!\\S)`);
+  const starts = new Uint8Array(0x10000);
+  const emojiFollowers = new Map<number, Set<number>>();
+  for (let code = 0; code < 0x10000; code++) {
+    if (emojiStarts.first[code]) {
+      const followers = code < 0x80 ? emojiStarts.asciiFollowers.get(code) : null;
+      starts[code] = followers ? STARTS_EMOJI | STARTS_EMOJI_IF_FOLLOWED : STARTS_EMOJI;
+      if (followers) {
+        emojiFollowers.set(code, followers);
+      }
+    }
   }
-  return new RegExp(parts.join('|'));
+  return {
+    starts,
+    emojiFollowers,
+    shortnames: trieOf(shortnamesByFirst),
+    smileys: trieOf(smileysByFirst),
+    emoji: new RegExp(emojiPattern.source, 'y'),
+    find: candidatePattern(shortnamesByFirst, smileysByFirst, starts, emojiFollowers),
+  };
+}
+
+/** A character class of the code units for which `has` holds (each written as \uXXXX), or "" when there are none. */
+function classOf(has: (code: number) => boolean): string {
+  const hex = (code: number) => '\\u' + code.toString(16).padStart(4, '0');
+  let ranges = '';
+  for (let code = 0; code < 0x10000; code++) {
+    if (!has(code)) {
+      continue;
+    }
+    let end = code;
+    while (end + 1 < 0x10000 && has(end + 1)) {
+      end++;
+    }
+    ranges += end === code ? hex(code) : hex(code) + '-' + hex(end);
+    code = end;
+  }
+  return ranges ? `[${ranges}]` : '';
+}
+
+/** The texts as a pattern by first character: "a(?=b|c)|d(?=e)" for "ab", "ac", "de", with `after` after each rest. */
+function byFirstCharacter(byFirst: Map<number, string[]>, after: string): string[] {
+  const parts: string[] = [];
+  for (const [first, texts] of byFirst) {
+    const rests = texts.map(text => escapePattern(text.slice(1)));
+    parts.push(`${escapePattern(String.fromCharCode(first))}(?=(?:${rests.join('|')})${after})`);
+  }
+  return parts;
+}
+
+/**
+ * The candidate positions as a global pattern whose every match is one code unit long
+ * (the rest of a short name or a smiley is looked at ahead, so that it stops only where
+ * one is), so that after `test` the position is `lastIndex - 1`: the regular expression
+ * engine's scan is much faster than a walk in script. A smiley is found at its first
+ * character, with whitespace or the start of the text before it (see `nextCandidate`).
+ * Where an emoji can start comes from `starts`.
+ */
+function candidatePattern(
+  shortnamesByFirst: Map<number, string[]>,
+  smileysByFirst: Map<number, string[]>,
+  starts: Uint8Array,
+  emojiFollowers: Map<number, Set<number>>,
+): RegExp {
+  const parts = [`:(?=[A-Za-z0-9_+\\-]+:)`, ...byFirstCharacter(shortnamesByFirst, '')];
+  const emojiStarts = classOf(code => (starts[code] & (STARTS_EMOJI | STARTS_EMOJI_IF_FOLLOWED)) === STARTS_EMOJI);
+  if (emojiStarts) {
+    parts.push(emojiStarts);
+  }
+  for (const [code, followers] of emojiFollowers) {
+    const after = classOf(next => followers.has(next));
+    if (after) {
+      parts.push(`${classOf(unit => unit === code)}(?=${after})`);
+    }
+  }
+  for (const smiley of byFirstCharacter(smileysByFirst, '(?:$|\\s)')) {
+    parts.push(`${smiley}(?<=(?:^|\\s)[^])`);
+  }
+  return new RegExp(parts.join('|'), 'g');
+}
+
+/**
+ * The first position at or after `from` where a match can start (see `CandidateScan`),
+ * or -1: where the candidate pattern matches; or, when a smiley starts there after
+ * whitespace that is not before `from`, that whitespace (where the smiley's match starts).
+ */
+function nextCandidate(scan: CandidateScan, text: string, from: number): number {
+  const find = scan.find;
+  find.lastIndex = from;
+  if (!find.test(text)) {
+    return -1;
+  }
+  const index = find.lastIndex - 1;
+  return index > from && isSpaceCode(text.charCodeAt(index - 1)) && longestAt(scan.smileys, text, index, true) !== null
+    ? index - 1
+    : index;
+}
+
+/** Whether a code unit can be part of a ":name:" between its colons. */
+function isShortnameCode(code: number): boolean {
+  return (
+    (code >= 0x61 && code <= 0x7a) ||
+    (code >= 0x41 && code <= 0x5a) ||
+    (code >= 0x30 && code <= 0x39) ||
+    code === 0x5f ||
+    code === 0x2b ||
+    code === 0x2d
+  );
+}
+
+/** What `EmojiTable.matchAt` found: which alternative, where it starts and its text. */
+const enum Found {
+  None,
+  ColonShortname,
+  Shortname,
+  Smiley,
+  Emoji,
 }
 
 const COLON_SHORTNAME = ':[A-Za-z0-9_+\\-]+:';
@@ -103,12 +306,13 @@ export class EmojiTable {
   private withoutUnicode: RegExp | null = null;
   private afterUnknownShortname: RegExp | null = null;
   /**
-   * What every text with a match holds (a ":", the first character of another short name,
-   * a character outside ASCII, or a word as short as a smiley that starts as one does),
-   * so that a text without it is passed over at once; null when a recognised short name
-   * or a smiley is a pattern rather than an escaped text.
+   * The walk that finds where a match can start, so that the patterns run at those
+   * positions only (and a text without any is passed over at once); null when a
+   * recognised short name or a smiley is a pattern rather than an escaped text.
    */
-  private mayMatch: RegExp | null = null;
+  private candidates: CandidateScan | null = null;
+  /** Unicode emoji text → its code, as `codeOfUnicode` gives it (the emoji are finitely many). */
+  private readonly unicodeCodes = new Map<string, string>();
 
   readonly escape = escapePattern;
 
@@ -129,7 +333,8 @@ export class EmojiTable {
     this.withUnicode = new RegExp(alternatives(true, true), 'g');
     this.withoutUnicode = new RegExp(alternatives(true, false), 'g');
     this.afterUnknownShortname = new RegExp(alternatives(false, true), 'y');
-    this.mayMatch = quickTest(extra, this.asciiEnabled ? smileys : []);
+    this.candidates = candidateScan(extra, this.asciiEnabled ? smileys : []);
+    this.unicodeCodes.clear();
   }
 
   /** The entry's code point text of a short name, or undefined. */
@@ -148,9 +353,150 @@ export class EmojiTable {
     if (!this.withUnicode) {
       this.rebuild();
     }
-    if (text !== '' && this.mayMatch && !this.mayMatch.test(text)) {
-      return this.join([text]);
+    const scan = this.candidates;
+    return scan ? this.convertScanned(scan, text) : this.convertByPattern(text);
+  }
+
+  /**
+   * Whether `convert` may change the text: false only when nothing can start a match in
+   * it (then `convert` gives the join hook's result over the text alone). A text that is
+   * empty counts as changed (its conversion has no pieces).
+   */
+  mayChange(text: string): boolean {
+    if (!this.withUnicode) {
+      this.rebuild();
     }
+    const scan = this.candidates;
+    return !scan || text === '' || nextCandidate(scan, text, 0) >= 0;
+  }
+
+  /** The code of a unicode emoji the pattern recognised. */
+  private codeOfRecognisedUnicode(recognised: string): string {
+    let code = this.unicodeCodes.get(recognised);
+    if (code === undefined) {
+      code = this.codeOfUnicode(recognised) ?? codePointText(recognised);
+      this.unicodeCodes.set(recognised, code);
+    }
+    return code;
+  }
+
+  /** Where the last `matchAt` match starts, and its text. */
+  private foundStart = 0;
+  private foundText = '';
+
+  /**
+   * What the combined pattern's sticky form finds at `index`, alternative by alternative
+   * in its order (the ":name:" one only when `withColon`, the emoji one only when
+   * `withUnicode`); the match's start and text are left in `foundStart` and `foundText`.
+   */
+  private matchAt(scan: CandidateScan, text: string, index: number, withColon: boolean, withUnicode: boolean): Found {
+    const length = text.length;
+    const code = text.charCodeAt(index);
+    if (withColon && code === 0x3a) {
+      let end = index + 1;
+      while (end < length && isShortnameCode(text.charCodeAt(end))) {
+        end++;
+      }
+      if (end > index + 1 && end < length && text.charCodeAt(end) === 0x3a) {
+        this.foundStart = index;
+        this.foundText = text.slice(index, end + 1);
+        return Found.ColonShortname;
+      }
+    }
+    const shortname = longestAt(scan.shortnames, text, index, false);
+    if (shortname !== null) {
+      this.foundStart = index;
+      this.foundText = shortname;
+      return Found.Shortname;
+    }
+    // "(^|\s)" tries the start of the text first, then a whitespace character.
+    for (let start = index === 0 ? index : index + 1; start <= index + 1; start++) {
+      if (start > index && !isSpaceCode(code)) {
+        break;
+      }
+      const smiley = longestAt(scan.smileys, text, start, true);
+      if (smiley !== null) {
+        this.foundStart = start;
+        this.foundText = smiley;
+        return Found.Smiley;
+      }
+    }
+    if (withUnicode && scan.starts[code] & STARTS_EMOJI) {
+      scan.emoji.lastIndex = index;
+      const match = scan.emoji.exec(text);
+      if (match) {
+        this.foundStart = index;
+        this.foundText = match[0];
+        return Found.Emoji;
+      }
+    }
+    return Found.None;
+  }
+
+  /** `convert` by the candidate scan (see `CandidateScan`). */
+  private convertScanned(scan: CandidateScan, text: string): unknown {
+    let index = nextCandidate(scan, text, 0);
+    if (index < 0) {
+      return this.join(text === '' ? [] : [text]);
+    }
+    const withUnicode = HAS_NON_ASCII.test(text);
+    const pieces: unknown[] = [];
+    let pending = '';
+    let last = 0;
+    while (index >= 0) {
+      let found = this.matchAt(scan, text, index, true, withUnicode);
+      let code: string | undefined;
+      if (found === Found.ColonShortname) {
+        code = this.codeOfShortname(this.foundText);
+        if (code === undefined) {
+          // Not a short name of the table: something else may start here (the pattern
+          // for that looks for emoji whatever the text holds).
+          found = this.matchAt(scan, text, index, false, true);
+          if (found === Found.None) {
+            index = nextCandidate(scan, text, index + 1);
+            continue;
+          }
+        }
+      } else if (found === Found.None) {
+        index = nextCandidate(scan, text, index + 1);
+        continue;
+      }
+      const start = this.foundStart;
+      const recognised = this.foundText;
+      if (found === Found.Shortname) {
+        code = this.codeOfShortname(recognised);
+      } else if (found === Found.Smiley) {
+        code = this.ascii.get(recognised);
+      } else if (found === Found.Emoji) {
+        code = this.codeOfRecognisedUnicode(recognised);
+      }
+      const end = start + recognised.length;
+      index = nextCandidate(scan, text, end);
+      if (code === undefined) {
+        continue;
+      }
+      const piece = this.replacement(code, recognised);
+      pending += text.slice(last, start);
+      last = end;
+      if (typeof piece === 'string') {
+        pending += piece;
+        continue;
+      }
+      if (pending) {
+        pieces.push(pending);
+        pending = '';
+      }
+      pieces.push(piece);
+    }
+    pending += text.slice(last);
+    if (pending) {
+      pieces.push(pending);
+    }
+    return this.join(pieces);
+  }
+
+  /** `convert` by the combined pattern's global scan (for tables with patterns among their fragments). */
+  private convertByPattern(text: string): unknown {
     const pattern = (HAS_NON_ASCII.test(text) ? this.withUnicode : this.withoutUnicode) as RegExp;
     const retry = this.afterUnknownShortname as RegExp;
     const pieces: unknown[] = [];
@@ -185,7 +531,7 @@ export class EmojiTable {
         code = this.ascii.get(recognised);
       } else if (found[5] !== undefined) {
         recognised = found[5];
-        code = this.codeOfUnicode(recognised) ?? codePointText(recognised);
+        code = this.codeOfRecognisedUnicode(recognised);
       } else {
         recognised = found[1];
       }

@@ -1,4 +1,6 @@
 import {EmoteHelpers, type EmojiRecord} from './EmoteHelpers';
+import {platformInfo} from '../../platform/PlatformInfo';
+import {setPlatformOS} from '../../platform/impl/PlatformInfo';
 
 const PICKER_CATEGORIES = ['people', 'nature', 'food', 'activity', 'travel', 'objects', 'symbols', 'flags'];
 
@@ -100,5 +102,29 @@ describe('EmoteHelpers.toEmoji', () => {
       width: 28,
       height: 30,
     });
+  });
+});
+
+describe('EmoteHelpers.convert: pictures', () => {
+  const initial = platformInfo.OS;
+  afterEach(() => setPlatformOS(initial));
+
+  function pictures(text: string): unknown[] {
+    return EmoteHelpers.convert(text).map(piece =>
+      typeof piece === 'string' ? piece : (piece.renderedText.props as {source: unknown; accessibilityLabel: string}),
+    );
+  }
+
+  test('each emoji shows the picture of the platform of the moment, also after it changes; its text stays the label', () => {
+    setPlatformOS('ios');
+    expect(pictures('a :+1: b 👍')).toEqual(['a ', {source: {uri: '1f44d'}, accessibilityLabel: ':+1:', style: {width: 15, height: 15}}, ' b ', {source: {uri: '1f44d'}, accessibilityLabel: '👍', style: {width: 15, height: 15}}]);
+    setPlatformOS('web');
+    expect(pictures(':+1:')).toEqual([{source: {uri: 'emoji/1f44d.svg'}, accessibilityLabel: ':+1:', style: {width: 15, height: 15}}]);
+    setPlatformOS('android');
+    expect(pictures('(y) \u{1F1FA}\u{1F1F8}')).toEqual([
+      {source: {uri: 'zzz1f44d'}, accessibilityLabel: '(y)', style: {width: 15, height: 15}},
+      ' ',
+      {source: {uri: 'zzz1f1fa_1f1f8'}, accessibilityLabel: '\u{1F1FA}\u{1F1F8}', style: {width: 15, height: 15}},
+    ]);
   });
 });

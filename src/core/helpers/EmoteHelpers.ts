@@ -209,14 +209,26 @@ function ensureTable(): void {
   }
 }
 
+/**
+ * The picture element of each recognised emoji text (there are finitely many), with the
+ * code and source it was made for: every token of that emoji shows the same element (the
+ * message's assembly gives each a copy with its key).
+ */
+const pictureElements = new Map<string, {code: string; source: {uri: string}; element: React.ReactElement}>();
+
 /** An emoji picture token for a recognised emoji, or the text itself when the app has no picture of it. */
 function emojiPiece(code: string, text: string): EmoteImageToken | string {
   const source = emojiPictures.sourceFor(code);
   if (!source) {
     return text;
   }
+  let picture = pictureElements.get(text);
+  if (!picture || picture.code !== code || picture.source !== source) {
+    picture = {code, source, element: React.createElement(Image, {source, style: PICTURE_STYLE, accessibilityLabel: text})};
+    pictureElements.set(text, picture);
+  }
   const token = new EmoteImageToken(text);
-  token.replaceWith(React.createElement(Image, {source, style: PICTURE_STYLE, accessibilityLabel: text}));
+  token.replaceWith(picture.element);
   return token;
 }
 
@@ -287,6 +299,12 @@ export namespace EmoteHelpers {
    */
   export function convert(text: string): (string | EmoteImageToken)[] {
     return getConverter().convert(text) as (string | EmoteImageToken)[];
+  }
+
+  /** The pieces of a text as `convert` gives them, or null when the text has no emoji to convert (it stays as it is). */
+  export function convertIfAny(text: string): (string | EmoteImageToken)[] | null {
+    const emojiTable = getConverter();
+    return emojiTable.mayChange(text) ? (emojiTable.convert(text) as (string | EmoteImageToken)[]) : null;
   }
 
   /** The picture name of an emoji on the phone: "zzz" + the code with its first "-" made "_" on Android. */

@@ -3,10 +3,17 @@ import type {EmojiPictures} from '../EmojiPictures';
 import {pictureFileName, webPictureAddress} from './EmojiPictureNaming';
 
 export function createEmojiPictures(): EmojiPictures {
+  // One source per emoji, made on first use.
+  const sources = new Map<string, {uri: string} | null>();
   return {
     sourceFor: code => {
-      const file = pictureFileName(code);
-      return file ? {uri: webPictureAddress(file)} : null;
+      let source = sources.get(code);
+      if (source === undefined) {
+        const file = pictureFileName(code);
+        source = file ? {uri: webPictureAddress(file)} : null;
+        sources.set(code, source);
+      }
+      return source;
     },
   };
 }
