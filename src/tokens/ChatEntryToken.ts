@@ -16,42 +16,30 @@ export class ChatEntryToken {
   isCapped: boolean;
   /** Handed to the text element that wraps string content. */
   readonly allowFontScaling: boolean | undefined;
-  private readonly source: string;
+  /** The unrendered text this token stands for ("" for a token made from an element). */
+  readonly sourceText: string;
+  /** Whether the token holds finished content that providers pass over. */
+  readonly isRendered: boolean;
+  /** Whether the token is a link (only link tokens are). */
+  readonly isLink: boolean;
   private content: ChatEntryTokenContent;
-  private rendered: boolean;
 
+  // Every provider reads the same few properties of tokens of every kind: they are plain
+  // fields, written in one order by this constructor alone, so that those reads stay cheap.
   constructor(content: ChatEntryTokenContent, allowFontScaling?: boolean) {
+    const isText = typeof content === 'string';
     this.isCapped = false;
     this.allowFontScaling = allowFontScaling;
-    if (typeof content === 'string') {
-      this.source = content;
-      this.rendered = false;
-    } else {
-      this.source = '';
-      this.rendered = true;
-    }
+    this.sourceText = isText ? content : '';
+    this.isRendered = !isText;
+    this.isLink = false;
     this.content = content;
-  }
-
-  /** The unrendered text this token stands for ("" for a token made from an element). */
-  get sourceText(): string {
-    return this.source;
-  }
-
-  /** Whether the token holds finished content that providers pass over. */
-  get isRendered(): boolean {
-    return this.rendered;
-  }
-
-  /** Whether the token is a link (only link tokens are). */
-  get isLink(): boolean {
-    return false;
   }
 
   /** Sets what the token shows (a text or an element) and marks it rendered. */
   replaceWith(content: ChatEntryTokenContent): void {
     this.content = content;
-    this.rendered = true;
+    (this as {isRendered: boolean}).isRendered = true;
   }
 
   /** The token's display element: string content in a text element, an element as it is. */
@@ -65,6 +53,6 @@ export class ChatEntryToken {
 
   /** A new plain, unrendered token of part of the source text (as `String.prototype.slice`). */
   slice(start: number, end?: number): ChatEntryToken {
-    return new ChatEntryToken(this.source.slice(start, end), this.allowFontScaling);
+    return new ChatEntryToken(this.sourceText.slice(start, end), this.allowFontScaling);
   }
 }

@@ -27,13 +27,10 @@ export class HyperlinkToken extends ChatEntryToken {
   constructor(url: string, linkText: string | null | undefined, fromSelf: boolean, allowFontScaling?: boolean) {
     const text = linkText ? linkText : decodeLinkForDisplay(url);
     super(text, allowFontScaling);
+    (this as {isLink: boolean}).isLink = true;
     this.url = url;
     this.replaceWith(
       React.createElement(LinkableText, {text, url, fromSelf, allowFontScaling, onPressOverride: pressLink}),
     );
-  }
-
-  override get isLink(): boolean {
-    return true;
   }
 }
