@@ -40,13 +40,13 @@ export class MarkupProvider implements MessageTextProvider {
       case 'text':
         return new ChatEntryToken(node.text, allowFontScaling);
       case 'open':
-        return new MarkupBoundaryToken(node.tag, false);
+        return MarkupBoundaryToken.of(node.tag, false);
       case 'close':
-        return new MarkupBoundaryToken(node.tag, true);
+        return MarkupBoundaryToken.of(node.tag, true);
       case 'code':
         return new CodeBlockToken(node.text, node.inline, allowFontScaling);
       case 'paragraph':
-        return new MarkupBoundaryToken('div', node.isClosing);
+        return MarkupBoundaryToken.of('div', node.isClosing);
       case 'link':
         return new HyperlinkToken(node.url, node.text, fromSelf, allowFontScaling);
     }
@@ -71,11 +71,11 @@ class TokenSink implements MarkupSink {
   }
 
   open(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.result.push(new MarkupBoundaryToken(tag, false));
+    this.result.push(MarkupBoundaryToken.of(tag, false));
   }
 
   close(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.result.push(new MarkupBoundaryToken(tag, true));
+    this.result.push(MarkupBoundaryToken.of(tag, true));
   }
 
   code(text: string, inline: boolean): void {
@@ -83,7 +83,7 @@ class TokenSink implements MarkupSink {
   }
 
   paragraph(isClosing: boolean): void {
-    this.result.push(new MarkupBoundaryToken('div', isClosing));
+    this.result.push(MarkupBoundaryToken.of('div', isClosing));
   }
 
   link(url: string, text: string): void {

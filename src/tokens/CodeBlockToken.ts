@@ -1,5 +1,5 @@
-import React from 'react';
 import {Text} from 'react-native';
+import {element} from '../providers/Elements';
 import {ChatEntryToken} from './ChatEntryToken';
 
 export const CODE_FONT_FAMILY = 'Anonymous Pro';
@@ -13,6 +13,6 @@ export class CodeBlockToken extends ChatEntryToken {
   constructor(code: string, inline: boolean, allowFontScaling?: boolean) {
     super(code, allowFontScaling);
     const shown = inline && code === '' ? ' ' : code;
-    this.replaceWith(React.createElement(Text, {style: CODE_STYLE, allowFontScaling}, shown));
+    this.replaceWith(element(Text, {style: CODE_STYLE, allowFontScaling, children: shown}));
   }
 }

@@ -1,5 +1,5 @@
-import React from 'react';
 import {HyperlinkHelper} from '../core/helpers/HyperlinkHelper';
+import {element} from '../providers/Elements';
 import {LinkableText} from '../providers/Widgets';
 import {ChatEntryToken} from './ChatEntryToken';
 
@@ -29,8 +29,6 @@ export class HyperlinkToken extends ChatEntryToken {
     super(text, allowFontScaling);
     (this as {isLink: boolean}).isLink = true;
     this.url = url;
-    this.replaceWith(
-      React.createElement(LinkableText, {text, url, fromSelf, allowFontScaling, onPressOverride: pressLink}),
-    );
+    this.replaceWith(element(LinkableText, {text, url, fromSelf, allowFontScaling, onPressOverride: pressLink}));
   }
 }

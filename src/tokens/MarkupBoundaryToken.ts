@@ -20,7 +20,33 @@ export class MarkupBoundaryToken extends ChatEntryToken {
     this.type = type;
     this.isClosing = isClosing;
   }
+
+  /**
+   * The boundary of a type and side, one shared token of each: a boundary holds nothing
+   * of its message, and it is frozen, so that no one changes it for every message.
+   */
+  static of(type: MarkupBoundaryType, isClosing: boolean): MarkupBoundaryToken {
+    return SHARED[type][isClosing ? 1 : 0];
+  }
 }
+
+function frozen(type: MarkupBoundaryType, isClosing: boolean): MarkupBoundaryToken {
+  const token = new MarkupBoundaryToken(type, isClosing);
+  Object.freeze(token);
+  return token;
+}
+
+function sharedPair(type: MarkupBoundaryType): readonly [MarkupBoundaryToken, MarkupBoundaryToken] {
+  return [frozen(type, false), frozen(type, true)];
+}
+
+const SHARED: Readonly<Record<MarkupBoundaryType, readonly [MarkupBoundaryToken, MarkupBoundaryToken]>> = {
+  u: sharedPair('u'),
+  s: sharedPair('s'),
+  strong: sharedPair('strong'),
+  em: sharedPair('em'),
+  div: sharedPair('div'),
+};
 
 /** Whether a token is a markup boundary. */
 export function isMarkupBoundary(token: ChatEntryToken): token is MarkupBoundaryToken {

@@ -1,5 +1,6 @@
 import {seededRandom} from '../testing/RenderCorpus';
 import {LinkDetector, linkifier, mayHoldLink, normalizeLink, normalizeLinkText, recodeLink, recodeLinkText} from './LinkDetector';
+import {plainLinks} from './PlainLinks';
 
 /** Addresses near the edge of the ones normalising leaves alone, made from a fixed seed. */
 function addresses(count: number): string[] {
@@ -58,6 +59,24 @@ describe('link normalising', () => {
     ['http://a.example/[x]', 'http://a.example/%5Bx%5D', 'http://a.example/[x]'],
   ])('%s', (url, address, shown) => {
     expect([normalizeLink(url), normalizeLinkText(url)]).toEqual([address, shown]);
+  });
+
+  test('links read by the plain reading get the addresses and shown texts the long way gives', () => {
+    const random = seededRandom(99);
+    const longHost = Array.from({length: 4}, () => 'l'.repeat(63)).join('.') + '.com';
+    const words = ['gg', 'done.', 'a-b', 'https://a.com', 'https://a.com/a%20b', 'https://a.com/%zz', 'https://a.com/%E0%A4%A', 'https://a.com/%E2%82%AC',
+      'https://a.com/50%', 'https://xn--bcher-kva.example/a', 'https://a.XN--p1ai', 'https://' + longHost, 'https://' + longHost.slice(5) + '/x', 'http://A.B/C_d~e*f'];
+    let taken = 0;
+    for (let round = 0; round < 3000; round++) {
+      const text = Array.from({length: 1 + Math.floor(random() * 4)}, () => words[Math.floor(random() * words.length)]).join(' ');
+      if (plainLinks(text) === null) {
+        continue;
+      }
+      taken++;
+      const longWay = (linkifier.match(text) ?? []).map(match => ({index: match.index, lastIndex: match.lastIndex, url: recodeLink(match.url), text: recodeLinkText(match.text)}));
+      expect({text, links: LinkDetector.find(text)}).toEqual({text, links: longWay});
+    }
+    expect(taken).toBeGreaterThan(2000);
   });
 
   test('links are found with their addresses and shown texts', () => {

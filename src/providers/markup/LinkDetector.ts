@@ -39,7 +39,15 @@ const LONE_PERCENT = /%(?![0-9A-Fa-f]{2})/;
 const MAX_HOST_LENGTH = 255;
 
 function isPlainWebAddress(url: string): boolean {
-  if (!PLAIN_WEB_ADDRESS.test(url) || PUNYCODE_LABEL.test(url)) {
+  return PLAIN_WEB_ADDRESS.test(url) && hasPlainHostAndEscapes(url);
+}
+
+/**
+ * Whether an address of the form of `PLAIN_WEB_ADDRESS` is one: no punycode label, a
+ * host of at most 255 characters, and "%" only in an escape.
+ */
+function hasPlainHostAndEscapes(url: string): boolean {
+  if (PUNYCODE_LABEL.test(url)) {
     return false;
   }
   const hostStart = url.indexOf('//') + 2;
@@ -244,13 +252,15 @@ export const LinkDetector = {
  * without a percent escape it is shown as typed.
  */
 export function findLinks(text: string): DetectedLink[] {
-  const matches = plainLinks(text) ?? linkify.match(text);
+  const plainMatches = plainLinks(text);
+  const matches = plainMatches ?? linkify.match(text);
   if (!matches) {
     return [];
   }
   const links: DetectedLink[] = [];
   for (const match of matches) {
-    const plain = isPlainAddress(match.url);
+    // The plain reading finds only addresses of the form of `PLAIN_WEB_ADDRESS`.
+    const plain = plainMatches !== null ? hasPlainHostAndEscapes(match.url) : isPlainAddress(match.url);
     const url = plain ? match.url : recodeLink(match.url);
     if (!plain && !validateLink(url)) {
       continue;
