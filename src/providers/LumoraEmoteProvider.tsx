@@ -40,6 +40,11 @@ interface CompiledEmotes {
   /** The lengths of the shortest and the longest word of `byWord`. */
   shortest: number;
   longest: number;
+  /**
+   * The first character every word of `byWord` starts with, when they all start with
+   * the same ASCII character (a text without it holds none of them); else "".
+   */
+  onlyFirst: string;
   /** Emotes whose text holds whitespace, in list order, each with its pattern. */
   spaced: {emote: CompiledEmote; pattern: RegExp}[];
 }
@@ -134,7 +139,8 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
   }
   const starts = [...firsts].join('') + (outsideAscii ? '\\u0080-\\uffff' : '');
   const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]\\S*` : '(?!)', 'g');
-  return {byWord, wordBits, wordStarts, shortest, longest, spaced};
+  const onlyFirst = firsts.size === 1 && !outsideAscii ? [...byWord.keys()][0][0] : '';
+  return {byWord, wordBits, wordStarts, shortest, longest, onlyFirst, spaced};
 }
 
 /**
@@ -324,8 +330,9 @@ export class LumoraEmoteProvider implements MessageTextProvider {
       if (!token.isRendered) {
         const source = token.sourceText;
         if (emotes.spaced.length === 0) {
-          emotes.wordStarts.lastIndex = 0;
-          const first = emotes.byWord.size === 0 ? undefined : nextWord(source, emotes);
+          const from = emotes.onlyFirst === '' ? 0 : source.indexOf(emotes.onlyFirst);
+          emotes.wordStarts.lastIndex = from;
+          const first = emotes.byWord.size === 0 || from < 0 ? undefined : nextWord(source, emotes);
           if (first) {
             result ??= tokens.slice(0, index);
             LumoraEmoteProvider.renderWords(source, emotes, first, allowFontScaling, result);
