@@ -38,6 +38,7 @@ describe('Lumora emotes: a list whose words all start with one character', () =>
     ['xKappa KappaHDx Keepo', ['xKappa KappaHDx ', '[Keepo]']],
     ['Kappa KappaHD\nKeepo', ['[Kappa]', ' ', '[KappaHD]', '\n', '[Keepo]']],
     ['kappa keepo', ['kappa keepo']],
+    ['Kappa, Keepo xK K Kappa KK', ['Kappa, ', '[Keepo]', ' xK K ', '[Kappa]', ' KK']],
   ])('%j', (body, tokens) => {
     expect(found(body, SAME_START)).toEqual(tokens);
   });

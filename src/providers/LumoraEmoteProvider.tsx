@@ -148,10 +148,22 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
  * `wordStarts.lastIndex`, or undefined; its word ends at `wordStarts.lastIndex`.
  */
 function nextWord(source: string, emotes: CompiledEmotes): CompiledEmote | undefined {
-  const {wordBits, wordStarts, shortest, longest, byWord} = emotes;
+  const {wordBits, wordStarts, shortest, longest, byWord, onlyFirst} = emotes;
   const mask = (wordBits.length << 5) - 1;
-  let match: RegExpExecArray | null;
-  while ((match = wordStarts.exec(source)) !== null) {
+  for (;;) {
+    // Every word of the list starts with `onlyFirst` when it is set: the scan goes on
+    // from its next occurrence, and ends without one.
+    if (onlyFirst !== '') {
+      const at = source.indexOf(onlyFirst, wordStarts.lastIndex);
+      if (at < 0) {
+        return undefined;
+      }
+      wordStarts.lastIndex = at;
+    }
+    const match = wordStarts.exec(source);
+    if (match === null) {
+      return undefined;
+    }
     const word = match[0];
     if (word.length < shortest || word.length > longest) {
       continue;
@@ -165,7 +177,6 @@ function nextWord(source: string, emotes: CompiledEmotes): CompiledEmote | undef
       return emote;
     }
   }
-  return undefined;
 }
 
 /** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
@@ -330,9 +341,8 @@ export class LumoraEmoteProvider implements MessageTextProvider {
       if (!token.isRendered) {
         const source = token.sourceText;
         if (emotes.spaced.length === 0) {
-          const from = emotes.onlyFirst === '' ? 0 : source.indexOf(emotes.onlyFirst);
-          emotes.wordStarts.lastIndex = from;
-          const first = emotes.byWord.size === 0 || from < 0 ? undefined : nextWord(source, emotes);
+          emotes.wordStarts.lastIndex = 0;
+          const first = emotes.byWord.size === 0 ? undefined : nextWord(source, emotes);
           if (first) {
             result ??= tokens.slice(0, index);
             LumoraEmoteProvider.renderWords(source, emotes, first, allowFontScaling, result);
