@@ -20,7 +20,8 @@ export interface EmoteCandidate {
  * token shows the same element (the message's assembly gives each a copy with its key).
  */
 interface CompiledEmote {
-  candidate: EmoteCandidate;
+  /** The emote's text (its candidate's), read for every occurrence. */
+  text: string;
   element: React.ReactElement;
 }
 
@@ -97,7 +98,7 @@ function compileEmote(candidate: EmoteCandidate): CompiledEmote {
     style: {width: candidate.width, height: candidate.height},
     accessibilityLabel: candidate.text,
   });
-  return {candidate, element};
+  return {text: candidate.text, element};
 }
 
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
@@ -188,7 +189,7 @@ function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurren
   wordStarts.lastIndex = 0;
   let emote: CompiledEmote | undefined;
   while ((emote = nextWord(source, emotes)) !== undefined) {
-    occurrences.push({start: wordStarts.lastIndex - emote.candidate.text.length, emote});
+    occurrences.push({start: wordStarts.lastIndex - emote.text.length, emote});
   }
 }
 
@@ -260,7 +261,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
 
   /** An emote's picture token. */
   private static picture(emote: CompiledEmote, allowFontScaling: boolean): EmoteImageToken {
-    const picture = new EmoteImageToken(emote.candidate.text, allowFontScaling);
+    const picture = new EmoteImageToken(emote.text, allowFontScaling);
     picture.replaceWith(emote.element);
     return picture;
   }
@@ -281,7 +282,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
     let emote: CompiledEmote | undefined = first;
     do {
       const end = wordStarts.lastIndex;
-      const start = end - emote.candidate.text.length;
+      const start = end - emote.text.length;
       if (start > last) {
         result.push(new ChatEntryToken(source.slice(last, start), allowFontScaling));
       }
@@ -319,7 +320,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
         result.push(new ChatEntryToken(source.slice(last, start), allowFontScaling));
       }
       result.push(LumoraEmoteProvider.picture(emote, allowFontScaling));
-      last = start + emote.candidate.text.length;
+      last = start + emote.text.length;
     }
     if (last < source.length) {
       result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
