@@ -42,4 +42,14 @@ describe('Lumora emotes: a list whose words all start with one character', () =>
   ])('%j', (body, tokens) => {
     expect(found(body, SAME_START)).toEqual(tokens);
   });
+
+  test('with an emote that holds whitespace beside them, both kinds are found', () => {
+    expect(found('Not Like This xKappa Keepo Not Like This', [...SAME_START, 'Not Like This'])).toEqual([
+      '[Not Like This]',
+      ' xKappa ',
+      '[Keepo]',
+      ' ',
+      '[Not Like This]',
+    ]);
+  });
 });
