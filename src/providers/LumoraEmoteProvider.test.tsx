@@ -9,10 +9,10 @@ registerContactTestHooks(10);
 const TEXTS = ['-_-', ']x', '^^', '\\o/', 'ÆØÅ', '😀x', 'Kappa', 'Not Like This'];
 
 /** The words found as emotes, in order, and the text left between them. */
-function found(body: string): string[] {
+function found(body: string, texts: readonly string[] = TEXTS): string[] {
   const entry = new ChatEntry('m1', 34, 'c1', 'c1', ChatEntryType.Message, 'c1');
   entry.body = body;
-  entry.emotes = TEXTS.map((text, index) => ({MessageText: text, EmoteID: index, EmoteWidth: 10, EmoteHeight: 10}));
+  entry.emotes = texts.map((text, index) => ({MessageText: text, EmoteID: index, EmoteWidth: 10, EmoteHeight: 10}));
   return new LumoraEmoteProvider()
     .render([new ChatEntryToken(body, true)], entry, true, true)
     .map(token => (token.isRendered ? `[${token.sourceText}]` : token.sourceText));
@@ -27,5 +27,29 @@ describe('Lumora emotes: whole words of the list, whatever characters they start
     ['', ['']],
   ])('%j', (body, tokens) => {
     expect(found(body)).toEqual(tokens);
+  });
+});
+
+describe('Lumora emotes: a list whose words all start with one character', () => {
+  const SAME_START = ['Kappa', 'KappaHD', 'Keepo'];
+  test.each([
+    ['no such character here', ['no such character here']],
+    ['OK, Kappa', ['OK, ', '[Kappa]']],
+    ['xKappa KappaHDx Keepo', ['xKappa KappaHDx ', '[Keepo]']],
+    ['Kappa KappaHD\nKeepo', ['[Kappa]', ' ', '[KappaHD]', '\n', '[Keepo]']],
+    ['kappa keepo', ['kappa keepo']],
+    ['Kappa, Keepo xK K Kappa KK', ['Kappa, ', '[Keepo]', ' xK K ', '[Kappa]', ' KK']],
+  ])('%j', (body, tokens) => {
+    expect(found(body, SAME_START)).toEqual(tokens);
+  });
+
+  test('with an emote that holds whitespace beside them, both kinds are found', () => {
+    expect(found('Not Like This xKappa Keepo Not Like This', [...SAME_START, 'Not Like This'])).toEqual([
+      '[Not Like This]',
+      ' xKappa ',
+      '[Keepo]',
+      ' ',
+      '[Not Like This]',
+    ]);
   });
 });

@@ -20,7 +20,8 @@ export interface EmoteCandidate {
  * token shows the same element (the message's assembly gives each a copy with its key).
  */
 interface CompiledEmote {
-  candidate: EmoteCandidate;
+  /** The emote's text (its candidate's), read for every occurrence. */
+  text: string;
   element: React.ReactElement;
 }
 
@@ -40,6 +41,11 @@ interface CompiledEmotes {
   /** The lengths of the shortest and the longest word of `byWord`. */
   shortest: number;
   longest: number;
+  /**
+   * The first character every word of `byWord` starts with, when they all start with
+   * the same ASCII character (a text without it holds none of them); else "".
+   */
+  onlyFirst: string;
   /** Emotes whose text holds whitespace, in list order, each with its pattern. */
   spaced: {emote: CompiledEmote; pattern: RegExp}[];
 }
@@ -92,7 +98,7 @@ function compileEmote(candidate: EmoteCandidate): CompiledEmote {
     style: {width: candidate.width, height: candidate.height},
     accessibilityLabel: candidate.text,
   });
-  return {candidate, element};
+  return {text: candidate.text, element};
 }
 
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
@@ -134,7 +140,8 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
   }
   const starts = [...firsts].join('') + (outsideAscii ? '\\u0080-\\uffff' : '');
   const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]\\S*` : '(?!)', 'g');
-  return {byWord, wordBits, wordStarts, shortest, longest, spaced};
+  const onlyFirst = firsts.size === 1 && !outsideAscii ? [...byWord.keys()][0][0] : '';
+  return {byWord, wordBits, wordStarts, shortest, longest, onlyFirst, spaced};
 }
 
 /**
@@ -142,10 +149,22 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
  * `wordStarts.lastIndex`, or undefined; its word ends at `wordStarts.lastIndex`.
  */
 function nextWord(source: string, emotes: CompiledEmotes): CompiledEmote | undefined {
-  const {wordBits, wordStarts, shortest, longest, byWord} = emotes;
+  const {wordBits, wordStarts, shortest, longest, byWord, onlyFirst} = emotes;
   const mask = (wordBits.length << 5) - 1;
-  let match: RegExpExecArray | null;
-  while ((match = wordStarts.exec(source)) !== null) {
+  for (;;) {
+    // Every word of the list starts with `onlyFirst` when it is set: the scan goes on
+    // from its next occurrence, and ends without one.
+    if (onlyFirst !== '') {
+      const at = source.indexOf(onlyFirst, wordStarts.lastIndex);
+      if (at < 0) {
+        return undefined;
+      }
+      wordStarts.lastIndex = at;
+    }
+    const match = wordStarts.exec(source);
+    if (match === null) {
+      return undefined;
+    }
     const word = match[0];
     if (word.length < shortest || word.length > longest) {
       continue;
@@ -159,7 +178,6 @@ function nextWord(source: string, emotes: CompiledEmotes): CompiledEmote | undef
       return emote;
     }
   }
-  return undefined;
 }
 
 /** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
@@ -171,7 +189,7 @@ function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurren
   wordStarts.lastIndex = 0;
   let emote: CompiledEmote | undefined;
   while ((emote = nextWord(source, emotes)) !== undefined) {
-    occurrences.push({start: wordStarts.lastIndex - emote.candidate.text.length, emote});
+    occurrences.push({start: wordStarts.lastIndex - emote.text.length, emote});
   }
 }
 
@@ -243,7 +261,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
 
   /** An emote's picture token. */
   private static picture(emote: CompiledEmote, allowFontScaling: boolean): EmoteImageToken {
-    const picture = new EmoteImageToken(emote.candidate.text, allowFontScaling);
+    const picture = new EmoteImageToken(emote.text, allowFontScaling);
     picture.replaceWith(emote.element);
     return picture;
   }
@@ -264,7 +282,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
     let emote: CompiledEmote | undefined = first;
     do {
       const end = wordStarts.lastIndex;
-      const start = end - emote.candidate.text.length;
+      const start = end - emote.text.length;
       if (start > last) {
         result.push(new ChatEntryToken(source.slice(last, start), allowFontScaling));
       }
@@ -302,7 +320,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
         result.push(new ChatEntryToken(source.slice(last, start), allowFontScaling));
       }
       result.push(LumoraEmoteProvider.picture(emote, allowFontScaling));
-      last = start + emote.candidate.text.length;
+      last = start + emote.text.length;
     }
     if (last < source.length) {
       result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
