@@ -64,8 +64,17 @@ describe('EmojiTable: the candidate scan finds what the combined pattern finds',
       texts.push(word, ` ${word}`, `${word} `, `a${word}`, `${word}a`, `x ${word}\ty`, `(${word})`, `\u3000${word}\u00a0`, `${word}${word}`, `:${word}:`);
       texts.push(`${word}\u{1F600}`, `\u{1F600}${word}`, `1${word}`, `${word}\u20E3`, `${word}\uFE0F`);
     }
+    // The scan tries emoji in texts of ASCII alone too (the global scan leaves them out there).
+    expect((table as unknown as {candidates: {emojiNeedsNonAscii: boolean}}).candidates.emojiNeedsNonAscii).toBe(true);
     const {scanned, global} = bothWays(table, texts);
     expect(scanned).toEqual(global);
+    // A text it says convert leaves alone converts to itself, and `convertIfAny` gives null for it.
+    expect(texts.filter(text => !table.mayChange(text)).map(text => table.convertIfAny(text))).toEqual(
+      texts.filter(text => !table.mayChange(text)).map(() => null),
+    );
+    expect(texts.filter(text => table.mayChange(text)).map(text => written(table.convertIfAny(text)))).toEqual(
+      texts.filter(text => table.mayChange(text)).map(text => written(table.convert(text))),
+    );
     // A text it says convert leaves alone converts to itself.
     const passed = texts.filter(text => !table.mayChange(text));
     expect(passed.length).toBeGreaterThan(1000);

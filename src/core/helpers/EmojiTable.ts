@@ -80,6 +80,12 @@ interface CandidateScan {
   smileys: TextTrie;
   /** The emoji pattern, sticky. */
   emoji: RegExp;
+  /**
+   * Whether every match of the emoji pattern holds a code unit outside ASCII (each ASCII
+   * unit it can start with is followed by one): then the emoji pattern finds nothing in
+   * a text of ASCII alone, and trying it there gives what leaving it out gives.
+   */
+  emojiNeedsNonAscii: boolean;
   /** Finds the candidate positions (see `candidatePattern`). */
   find: RegExp;
 }
@@ -175,9 +181,16 @@ function candidateScan(extra: readonly string[], smileys: readonly string[]): Ca
       }
     }
   }
+  let emojiNeedsNonAscii = true;
+  for (const followers of emojiStarts.asciiFollowers.values()) {
+    if (followers === null || [...followers].some(next => next < 0x80)) {
+      emojiNeedsNonAscii = false;
+    }
+  }
   return {
     starts,
     emojiFollowers,
+    emojiNeedsNonAscii,
     shortnames: trieOf(shortnamesByFirst),
     smileys: trieOf(smileysByFirst),
     emoji: new RegExp(emojiPattern.source, 'y'),
@@ -354,7 +367,23 @@ export class EmojiTable {
       this.rebuild();
     }
     const scan = this.candidates;
-    return scan ? this.convertScanned(scan, text) : this.convertByPattern(text);
+    return scan ? this.convertScanned(scan, text, nextCandidate(scan, text, 0)) : this.convertByPattern(text);
+  }
+
+  /**
+   * What `convert` gives, or null when `mayChange` is false (nothing can start a match in
+   * the text: `convert` would give the join hook's result over the text alone).
+   */
+  convertIfAny(text: string): unknown {
+    if (!this.withUnicode) {
+      this.rebuild();
+    }
+    const scan = this.candidates;
+    if (!scan) {
+      return this.convertByPattern(text);
+    }
+    const first = nextCandidate(scan, text, 0);
+    return first < 0 && text !== '' ? null : this.convertScanned(scan, text, first);
   }
 
   /**
@@ -433,13 +462,13 @@ export class EmojiTable {
     return Found.None;
   }
 
-  /** `convert` by the candidate scan (see `CandidateScan`). */
-  private convertScanned(scan: CandidateScan, text: string): unknown {
-    let index = nextCandidate(scan, text, 0);
+  /** `convert` by the candidate scan (see `CandidateScan`), from the text's first candidate (`nextCandidate` from 0). */
+  private convertScanned(scan: CandidateScan, text: string, first: number): unknown {
+    let index = first;
     if (index < 0) {
       return this.join(text === '' ? [] : [text]);
     }
-    const withUnicode = HAS_NON_ASCII.test(text);
+    const withUnicode = scan.emojiNeedsNonAscii || HAS_NON_ASCII.test(text);
     const pieces: unknown[] = [];
     let pending = '';
     let last = 0;
