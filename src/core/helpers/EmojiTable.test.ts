@@ -83,6 +83,29 @@ describe('EmojiTable: the candidate scan finds what the combined pattern finds',
     expect(table.mayChange('')).toBe(true);
   });
 
+  test('random texts of the characters smileys, short names and keycaps are made of convert as by the global scan', () => {
+    const table = EmoteHelpers.getConverter();
+    const alphabet = [...'oOxXD8:)(=#;-pP \tay1][3</\\m\'+_s', '\u20e3', '\ufe0f', '\u{1F600}', '\u00a0'];
+    let seed = 12345;
+    const random = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    const texts: string[] = [];
+    for (let count = 0; count < 30000; count++) {
+      let text = '';
+      for (let length = 1 + Math.floor(random() * 10); length > 0; length--) {
+        text += alphabet[Math.floor(random() * alphabet.length)];
+      }
+      texts.push(text);
+    }
+    const {scanned, global} = bothWays(table, texts);
+    expect(scanned).toEqual(global);
+    expect(global.filter((line, index) => line !== JSON.stringify(texts[index])).length).toBeGreaterThan(3000);
+    const passed = texts.filter(text => !table.mayChange(text));
+    expect(passed.map(text => written(table.convert(text)))).toEqual(passed.map(text => JSON.stringify(text)));
+  });
+
   test('every emoji of the data set, alone, in text and next to one another', () => {
     const table = EmoteHelpers.getConverter();
     const emoji = everyEmoji();
