@@ -15,17 +15,20 @@ export class EmojiProvider implements MessageTextProvider {
   readonly leavesListAlone = true;
 
   render(tokens: ChatEntryToken[], _entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
-    if (shouldHideEmoticons()) {
-      return tokens;
-    }
-    // A new list only once a token changes; the list itself when none does.
+    // A new list only once a token changes; the list itself when none does (then whether
+    // emoticons are hidden makes no difference, so the setting is read only once one does).
     let result: ChatEntryToken[] | null = null;
     for (let index = 0; index < tokens.length; index++) {
       const token = tokens[index];
       if (!token.isRendered) {
         const pieces = EmoteHelpers.convertIfAny(token.sourceText);
         if (pieces !== null && (pieces.length !== 1 || typeof pieces[0] !== 'string')) {
-          result ??= tokens.slice(0, index);
+          if (result === null) {
+            if (shouldHideEmoticons()) {
+              return tokens;
+            }
+            result = tokens.slice(0, index);
+          }
           for (const piece of pieces) {
             result.push(typeof piece === 'string' ? new ChatEntryToken(piece, allowFontScaling) : piece);
           }

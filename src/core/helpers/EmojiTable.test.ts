@@ -63,14 +63,47 @@ describe('EmojiTable: the candidate scan finds what the combined pattern finds',
     for (const word of [...words, ...EDGES]) {
       texts.push(word, ` ${word}`, `${word} `, `a${word}`, `${word}a`, `x ${word}\ty`, `(${word})`, `\u3000${word}\u00a0`, `${word}${word}`, `:${word}:`);
       texts.push(`${word}\u{1F600}`, `\u{1F600}${word}`, `1${word}`, `${word}\u20E3`, `${word}\uFE0F`);
+      texts.push(`${word} ${word}`, `:+1: ${word}`, `(y) ${word} :)`, `a ${word}${word} ${word}`, `  ${word}  `);
     }
+    // The scan tries emoji in texts of ASCII alone too (the global scan leaves them out there).
+    expect((table as unknown as {candidates: {emojiNeedsNonAscii: boolean}}).candidates.emojiNeedsNonAscii).toBe(true);
     const {scanned, global} = bothWays(table, texts);
     expect(scanned).toEqual(global);
+    // A text it says convert leaves alone converts to itself, and `convertIfAny` gives null for it.
+    expect(texts.filter(text => !table.mayChange(text)).map(text => table.convertIfAny(text))).toEqual(
+      texts.filter(text => !table.mayChange(text)).map(() => null),
+    );
+    expect(texts.filter(text => table.mayChange(text)).map(text => written(table.convertIfAny(text)))).toEqual(
+      texts.filter(text => table.mayChange(text)).map(text => written(table.convert(text))),
+    );
     // A text it says convert leaves alone converts to itself.
     const passed = texts.filter(text => !table.mayChange(text));
     expect(passed.length).toBeGreaterThan(1000);
     expect(passed.map(text => table.convert(text))).toEqual(passed.map(text => [text]));
     expect(table.mayChange('')).toBe(true);
+  });
+
+  test('random texts of the characters smileys, short names and keycaps are made of convert as by the global scan', () => {
+    const table = EmoteHelpers.getConverter();
+    const alphabet = [...'oOxXD8:)(=#;-pP \tay1][3</\\m\'+_s', '\u20e3', '\ufe0f', '\u{1F600}', '\u00a0'];
+    let seed = 12345;
+    const random = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    const texts: string[] = [];
+    for (let count = 0; count < 30000; count++) {
+      let text = '';
+      for (let length = 1 + Math.floor(random() * 10); length > 0; length--) {
+        text += alphabet[Math.floor(random() * alphabet.length)];
+      }
+      texts.push(text);
+    }
+    const {scanned, global} = bothWays(table, texts);
+    expect(scanned).toEqual(global);
+    expect(global.filter((line, index) => line !== JSON.stringify(texts[index])).length).toBeGreaterThan(3000);
+    const passed = texts.filter(text => !table.mayChange(text));
+    expect(passed.map(text => written(table.convert(text)))).toEqual(passed.map(text => JSON.stringify(text)));
   });
 
   test('every emoji of the data set, alone, in text and next to one another', () => {
@@ -105,9 +138,14 @@ describe('EmojiTable: the candidate scan finds what the combined pattern finds',
     table.ascii.set('^^', '1f604');
     table.ascii.set('ü_ü', '1f605');
     table.ascii.set('^^^', '1f606');
+    // Found by their second character.
+    table.ascii.set('b:', '1f607');
+    table.ascii.set('b:)', '1f608');
+    table.ascii.set('9-9', '1f609');
     table.unicode.set('1f600', '1f600');
     table.replacement = (code, text) => `<${code}:${text}>`;
     const texts = ['', '^^', ' ^^ ', 'a^^', '^^^', '^^^^', '<<x>>', '<<x>', '<<x', 'éé^^', ' ü_ü', 'ü_ü ', ':a:^^', '\u00a0^^\u3000ü_ü', '😀:a:😀'];
+    texts.push('b:', ' b:)', 'ab:', 'b:b:', 'b: b:)', ':a:b:', ':a: b:', '9-9', 'x9-9 9-9', 'b:)) b:) ', '\tb:\n9-9');
     for (const asciiEnabled of [true, false]) {
       table.asciiEnabled = asciiEnabled;
       table.rebuild();
@@ -117,6 +155,7 @@ describe('EmojiTable: the candidate scan finds what the combined pattern finds',
     table.asciiEnabled = true;
     table.rebuild();
     expect(table.convert(' ^^^ <<x>> éé :a: ü_ü')).toBe(' <1f606:^^^> <1f601:<<x>>> <1f603:éé> <1f600::a:> <1f605:ü_ü>');
+    expect(table.convert('b: ab: b:) 9-9')).toBe('<1f607:b:> ab: <1f608:b:)> <1f609:9-9>');
   });
 
   test('a table whose smileys are patterns has no candidate scan and still finds them', () => {

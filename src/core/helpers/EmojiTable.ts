@@ -80,8 +80,16 @@ interface CandidateScan {
   smileys: TextTrie;
   /** The emoji pattern, sticky. */
   emoji: RegExp;
+  /**
+   * Whether every match of the emoji pattern holds a code unit outside ASCII (each ASCII
+   * unit it can start with is followed by one): then the emoji pattern finds nothing in
+   * a text of ASCII alone, and trying it there gives what leaving it out gives.
+   */
+  emojiNeedsNonAscii: boolean;
   /** Finds the candidate positions (see `candidatePattern`). */
   find: RegExp;
+  /** 1 for each code unit at which the candidate pattern may find a smiley by its second character. */
+  smileySeconds: Uint8Array;
 }
 
 /**
@@ -164,6 +172,14 @@ function candidateScan(extra: readonly string[], smileys: readonly string[]): Ca
   if (!shortnamesByFirst || !smileysByFirst || !emojiStarts) {
     return null;
   }
+  const smileySeconds = new Uint8Array(0x10000);
+  for (const texts of smileysByFirst.values()) {
+    for (const text of texts) {
+      if (foundBySecond(text)) {
+        smileySeconds[text.charCodeAt(1)] = 1;
+      }
+    }
+  }
   const starts = new Uint8Array(0x10000);
   const emojiFollowers = new Map<number, Set<number>>();
   for (let code = 0; code < 0x10000; code++) {
@@ -175,13 +191,21 @@ function candidateScan(extra: readonly string[], smileys: readonly string[]): Ca
       }
     }
   }
+  let emojiNeedsNonAscii = true;
+  for (const followers of emojiStarts.asciiFollowers.values()) {
+    if (followers === null || [...followers].some(next => next < 0x80)) {
+      emojiNeedsNonAscii = false;
+    }
+  }
   return {
     starts,
     emojiFollowers,
+    emojiNeedsNonAscii,
     shortnames: trieOf(shortnamesByFirst),
     smileys: trieOf(smileysByFirst),
     emoji: new RegExp(emojiPattern.source, 'y'),
     find: candidatePattern(shortnamesByFirst, smileysByFirst, starts, emojiFollowers),
+    smileySeconds,
   };
 }
 
@@ -201,6 +225,16 @@ function classOf(has: (code: number) => boolean): string {
     code = end;
   }
   return ranges ? `[${ranges}]` : '';
+}
+
+/**
+ * Whether the candidate pattern finds a smiley by its second character: when the first is
+ * a letter or a digit and the second is neither ("o:)", "D:"). Letters start words all
+ * through a message, where the punctuation after them is rare, so looking for the smiley
+ * at its second character passes over most text at once.
+ */
+function foundBySecond(smiley: string): boolean {
+  return smiley.length > 1 && /^[A-Za-z0-9][^A-Za-z0-9]/.test(smiley);
 }
 
 /** The texts as a pattern by first character: "a(?=b|c)|d(?=e)" for "ab", "ac", "de", with `after` after each rest. */
@@ -238,7 +272,18 @@ function candidatePattern(
       parts.push(`${classOf(unit => unit === code)}(?=${after})`);
     }
   }
-  for (const smiley of byFirstCharacter(smileysByFirst, '(?:$|\\s)')) {
+  const byFirst = new Map<number, string[]>();
+  for (const [first, texts] of smileysByFirst) {
+    for (const text of texts) {
+      if (foundBySecond(text)) {
+        const [head, second, rest] = [text[0], text[1], text.slice(2)].map(escapePattern);
+        parts.push(`${second}(?<=(?:^|\\s)${head}${second})(?=${rest}(?:$|\\s))`);
+      } else {
+        byFirst.set(first, [...(byFirst.get(first) ?? []), text]);
+      }
+    }
+  }
+  for (const smiley of byFirstCharacter(byFirst, '(?:$|\\s)')) {
     parts.push(`${smiley}(?<=(?:^|\\s)[^])`);
   }
   return new RegExp(parts.join('|'), 'g');
@@ -255,7 +300,17 @@ function nextCandidate(scan: CandidateScan, text: string, from: number): number 
   if (!find.test(text)) {
     return -1;
   }
-  const index = find.lastIndex - 1;
+  let index = find.lastIndex - 1;
+  // A smiley found by its second character starts before it (at `from` or after, else
+  // the smiley is no candidate: the position is tried for what else may start there).
+  if (
+    scan.smileySeconds[text.charCodeAt(index)] === 1 &&
+    index > from &&
+    (index === 1 || isSpaceCode(text.charCodeAt(index - 2))) &&
+    longestAt(scan.smileys, text, index - 1, true) !== null
+  ) {
+    index--;
+  }
   return index > from && isSpaceCode(text.charCodeAt(index - 1)) && longestAt(scan.smileys, text, index, true) !== null
     ? index - 1
     : index;
@@ -354,7 +409,23 @@ export class EmojiTable {
       this.rebuild();
     }
     const scan = this.candidates;
-    return scan ? this.convertScanned(scan, text) : this.convertByPattern(text);
+    return scan ? this.convertScanned(scan, text, nextCandidate(scan, text, 0)) : this.convertByPattern(text);
+  }
+
+  /**
+   * What `convert` gives, or null when `mayChange` is false (nothing can start a match in
+   * the text: `convert` would give the join hook's result over the text alone).
+   */
+  convertIfAny(text: string): unknown {
+    if (!this.withUnicode) {
+      this.rebuild();
+    }
+    const scan = this.candidates;
+    if (!scan) {
+      return this.convertByPattern(text);
+    }
+    const first = nextCandidate(scan, text, 0);
+    return first < 0 && text !== '' ? null : this.convertScanned(scan, text, first);
   }
 
   /**
@@ -433,13 +504,13 @@ export class EmojiTable {
     return Found.None;
   }
 
-  /** `convert` by the candidate scan (see `CandidateScan`). */
-  private convertScanned(scan: CandidateScan, text: string): unknown {
-    let index = nextCandidate(scan, text, 0);
+  /** `convert` by the candidate scan (see `CandidateScan`), from the text's first candidate (`nextCandidate` from 0). */
+  private convertScanned(scan: CandidateScan, text: string, first: number): unknown {
+    let index = first;
     if (index < 0) {
       return this.join(text === '' ? [] : [text]);
     }
-    const withUnicode = HAS_NON_ASCII.test(text);
+    const withUnicode = scan.emojiNeedsNonAscii || HAS_NON_ASCII.test(text);
     const pieces: unknown[] = [];
     let pending = '';
     let last = 0;

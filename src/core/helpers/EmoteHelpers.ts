@@ -303,8 +303,7 @@ export namespace EmoteHelpers {
 
   /** The pieces of a text as `convert` gives them, or null when the text has no emoji to convert (it stays as it is). */
   export function convertIfAny(text: string): (string | EmoteImageToken)[] | null {
-    const emojiTable = getConverter();
-    return emojiTable.mayChange(text) ? (emojiTable.convert(text) as (string | EmoteImageToken)[]) : null;
+    return getConverter().convertIfAny(text) as (string | EmoteImageToken)[] | null;
   }
 
   /** The picture name of an emoji on the phone: "zzz" + the code with its first "-" made "_" on Android. */
