@@ -49,9 +49,12 @@ export class Bench {
   readonly suite: string;
   readonly figures: Figure[] = [];
 
-  constructor(suite: string) {
+  /** `printHeader`: false for a suite whose header its parent process has printed. */
+  constructor(suite: string, printHeader = true) {
     this.suite = suite;
-    console.log(`\n${suite}`);
+    if (printHeader) {
+      console.log(`\n${suite}`);
+    }
   }
 
   /** Measures `run` and prints its figure. */

@@ -1,198 +1,63 @@
 // The message rendering pipeline: the nine providers over a fixed-seed corpus of 10,000
 // messages (body to final token list, warm: tables and patterns built, lookups answered
-// in a warm-up pass) against markdown-it's minimal parse of the same bodies (target: at
-// most 0.5×), the same under `node --jitless` (printed only), the Lumora emote provider
-// with 1,000 user emotes against 200 (target: at most 1.5×), and the assembly into
-// display elements per message (printed only).
+// in a warm-up pass, then untimed passes of both sides for the just-in-time compiler)
+// against markdown-it's minimal parse of the same bodies (target: at most 0.5×), the same
+// under `node --jitless` (printed only), the Lumora emote provider with 1,000 user emotes
+// against 200 (target: at most 1.5×), and the assembly into display elements per message
+// (printed only).
+//
+// The app's modules are measured as a build compiles them: bundled by esbuild, without the
+// names the TypeScript loader of the other suites keeps on every function and class (it
+// wraps each one in a call that defines its name, which slows the construction of every
+// token and closure; no app build does that). Libraries stay as they are installed, so
+// markdown-it runs the same code either way. The figures come from a child process.
 import {spawnSync} from 'node:child_process';
-import Module from 'node:module';
+import fs from 'node:fs';
 import path from 'node:path';
-import {Bench} from './Bench';
+import {build} from 'esbuild';
+import type {Bench} from './Bench';
 
-/** Node runs no React Native: its modules get plain stand-ins (elements are only built, never drawn). */
-export function standInForReactNative(): void {
-  const loader = Module as unknown as {_load: (request: string, ...rest: unknown[]) => unknown};
-  if ((loader as {__korvanReactNative?: boolean}).__korvanReactNative) {
-    return;
-  }
-  (loader as {__korvanReactNative?: boolean}).__korvanReactNative = true;
-  const load = loader._load;
-  const reactNative = new Proxy(
-    {
-      StyleSheet: {create: (styles: unknown) => styles, flatten: (style: unknown) => style, hairlineWidth: 1},
-      Platform: {OS: 'ios', select: (options: Record<string, unknown>) => options.ios ?? options.default},
-      Dimensions: {get: () => ({width: 375, height: 667, scale: 2, fontScale: 1}), addEventListener: () => ({remove() {}})},
-      PixelRatio: {get: () => 2},
-    } as Record<string | symbol, unknown>,
-    {get: (target, name) => (name in target ? target[name] : typeof name === 'string' ? name : undefined)},
-  );
-  loader._load = function (request: string, ...rest: unknown[]) {
-    if (request === 'react-native') {
-      return reactNative;
-    }
-    // Pictures and sounds are addresses the build makes; here only their names, as the
-    // default export of a module (a bare string handed to the module interop would be
-    // wrapped in an object made from the string prototype, which slows every string
-    // operation of the process afterwards).
-    if (/\.(png|jpe?g|gif|svg|mp3|wav|ttf|css)$/i.test(request)) {
-      return {__esModule: true, default: request};
-    }
-    return load.call(this, request, ...rest);
-  };
-}
+const ROOT = path.join(__dirname, '..');
+const OUT = path.join(ROOT, 'node_modules', '.cache', 'korvan-bench', 'rendering.cjs');
+/** Pictures, sounds, fonts and styles are addresses the build makes: left to the stand-in loader. */
+const ASSETS = ['png', 'jpg', 'jpeg', 'gif', 'svg', 'mp3', 'wav', 'ttf', 'css'].map(extension => `*.${extension}`);
 
-interface Measured {
-  pipelineUs: number;
-  baselineUs: number;
-}
-
-/** Builds the registries, the corpus and the entries, warms the pipeline, and returns the measures. */
-export async function prepare() {
-  standInForReactNative();
-  (globalThis as {__DEV__?: boolean}).__DEV__ = false;
-  const {initGlobals} = await import('../src/core/initGlobals');
-  const Globals = await import('../src/core/Globals');
-  const {LogLevel} = await import('../src/core/LogLevel');
-  const {ChatEntry} = await import('../src/models/chat/ChatEntry');
-  const {ChatEntryType} = await import('../src/models/chat/ChatEntryType');
-  const {ChatEntryToken} = await import('../src/tokens/ChatEntryToken');
-  const {MessageProviders} = await import('../src/providers/MessageProviders');
-  const {installRichProviders} = await import('../src/providers/RichProviders');
-  const {LumoraEmoteProvider} = await import('../src/providers/LumoraEmoteProvider');
-  const {EmbedLookups} = await import('../src/providers/embeds/EmbedLookups');
-  const {buildCorpus, emoteList} = await import('../src/providers/testing/RenderCorpus');
-  const MarkdownIt = (await import('markdown-it')).default;
-
-  initGlobals();
-  const {actions, stores, logger} = Globals;
-  (logger as unknown as {level: number}).level = LogLevel.Error;
-  installRichProviders();
-  actions.connection.setAuthResponses({UserID: 10, Username: 'bench', DisplayName: 'bench'}, null);
-  stores.lumora.setKrins({krins: {tiers: [{min_krins: 100, image: 'violet', color: '#9C4DF4'}, {min_krins: 1, image: 'grey', color: '#8A8F98'}]}});
-
-  // Every outside lookup answers at once from memory.
-  const answers: Record<string, unknown> = {
-    '/v1/gifs/': {data: {images: {fixed_height: {url: 'https://g/1.gif'}, fixed_height_still: {url: 'https://g/1s.gif', width: '200', height: '150'}, original: {url: 'https://g/o.gif', width: '400', height: '300'}}}},
-    '/3/image/': {data: {id: 'pic42', link: 'https://i/pic42.png', width: 400, height: 300, animated: false}},
-    '/3/album/': {data: {images_count: 3, cover: 'c', cover_width: 300, cover_height: 200}},
-    '/Hydrel/clips/': {thumbnails: {medium: 'https://l/clip.png'}},
-    '/Hydrel/videos/': {preview: {large: 'https://l/video.png'}},
-  };
-  (globalThis as {fetch: unknown}).fetch = async (address: string) => {
-    const key = Object.keys(answers).find(part => address.includes(part));
-    return {status: 200, statusText: 'OK', json: async () => (key ? answers[key] : {})};
-  };
-
-  const corpus = buildCorpus();
-  const entries = corpus.messages.map((message, index) => {
-    const entry = new ChatEntry(`m${index}`, 34, 'bench', 'bench', ChatEntryType.Message, 'bench-contact');
-    entry.body = message.body;
-    entry.senderName = 'Ann';
-    entry.mentionedUsers = message.mentionedUsers;
-    if (message.external) {
-      entry.externalChannelID = 'lum-bench';
-      entry.emotes = message.external.emotes;
-      entry.krinsUsed = message.external.krinsUsed;
-    }
-    return entry;
+async function compile(): Promise<void> {
+  fs.mkdirSync(path.dirname(OUT), {recursive: true});
+  await build({
+    entryPoints: [path.join(__dirname, 'renderingMeasure.ts')],
+    outfile: OUT,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: `node${process.versions.node}`,
+    packages: 'external',
+    external: ASSETS,
+    keepNames: false,
+    logLevel: 'error',
   });
-  const options = (entry: InstanceType<typeof ChatEntry>) => ({allowEmbeds: true, noImages: entry.isExternal(), allowFontScaling: true});
-  const runPipeline = () => {
-    for (const entry of entries) {
-      MessageProviders.run([new ChatEntryToken(entry.body, true)], entry, options(entry));
-    }
-  };
-
-  // Warm-up: the emoji table, the patterns, and every lookup answered.
-  actions.chat.updateLumoraEmotes(true, emoteList(1000).map((emote, index) => ({EmoteID: index, EmoteSet: 0, Text: emote.name, Url: emote.altUrl, EmoteWidth: 28, EmoteHeight: 28})));
-  runPipeline();
-  for (const cache of EmbedLookups.caches.values()) {
-    await Promise.allSettled([...cache.values()]);
-  }
-  runPipeline();
-
-  const md = new MarkdownIt('zero', {linkify: true});
-  md.enable(['fence', 'backticks', 'emphasis', 'strikethrough', 'linkify']);
-  md.linkify.set({fuzzyLink: true});
-  const runBaseline = () => {
-    for (const entry of entries) {
-      if (entry.body.indexOf('\n') >= 0) {
-        md.parse(entry.body, {});
-      } else {
-        md.parseInline(entry.body, {});
-      }
-    }
-  };
-  runBaseline();
-
-  const emoteProvider = new LumoraEmoteProvider();
-  const plainEntries = entries.filter(entry => !entry.isExternal());
-  const tokensOf = plainEntries.map(entry => entry.body);
-  const runEmotes = () => {
-    for (let index = 0; index < plainEntries.length; index++) {
-      emoteProvider.render([new ChatEntryToken(tokensOf[index], true)], plainEntries[index], true, true);
-    }
-  };
-  const useEmotes = (count: number) =>
-    actions.chat.updateLumoraEmotes(true, emoteList(count).map((emote, index) => ({EmoteID: index, EmoteSet: 0, Text: emote.name, Url: emote.altUrl, EmoteWidth: 28, EmoteHeight: 28})));
-
-  const runRendering = () => {
-    for (const entry of entries) {
-      entry.renderMessage();
-    }
-  };
-
-  return {corpus, entries, runPipeline, runBaseline, runEmotes, useEmotes, runRendering, count: entries.length};
 }
 
-/** One pass each of the pipeline and the baseline, timed, in µs per message (the median of `runs`). */
-export async function measureAgainstBaseline(runs: number): Promise<Measured> {
-  const prepared = await prepare();
-  const time = (run: () => void) => {
-    const samples: number[] = [];
-    for (let index = 0; index < runs; index++) {
-      const started = process.hrtime.bigint();
-      run();
-      samples.push(Number(process.hrtime.bigint() - started) / 1000 / prepared.count);
-    }
-    samples.sort((a, b) => a - b);
-    return samples[Math.floor(samples.length / 2)];
-  };
-  return {pipelineUs: time(prepared.runPipeline), baselineUs: time(prepared.runBaseline)};
-}
-
-export default async function renderingBench(bench: Bench): Promise<void> {
-  const prepared = await prepare();
-  const mix = Object.entries(prepared.corpus.mix)
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([kind, count]) => `${kind} ${count}`)
-    .join(', ');
-  console.log(`  corpus: ${prepared.count} messages, fingerprint ${prepared.corpus.fingerprint}; ${mix}`);
-  const perMessage = {iterations: 1, runs: 7};
-  const pipeline = await bench.measure('pipeline, 10,000 messages (one pass)', prepared.runPipeline, perMessage);
-  const baseline = await bench.measure('markdown-it minimal parse, same bodies', prepared.runBaseline, perMessage);
-  const pipelineUs = (pipeline.msPerOp * 1000) / prepared.count;
-  const baselineUs = (baseline.msPerOp * 1000) / prepared.count;
-  const ratio = pipelineUs / baselineUs;
-  console.log(`  pipeline ${pipelineUs.toFixed(2)} µs/message, markdown-it ${baselineUs.toFixed(2)} µs/message: ${ratio.toFixed(2)}× (target ≤ 0.5×)`);
-
-  prepared.useEmotes(200);
-  prepared.runEmotes();
-  const emotes200 = await bench.measure('Lumora emotes, 200 user emotes', prepared.runEmotes, perMessage);
-  prepared.useEmotes(1000);
-  prepared.runEmotes();
-  const emotes1000 = await bench.measure('Lumora emotes, 1,000 user emotes', prepared.runEmotes, perMessage);
-  console.log(`  1,000 emotes against 200: ${(emotes1000.msPerOp / emotes200.msPerOp).toFixed(2)}× (target ≤ 1.5×)`);
-
-  const rendering = await bench.measure('pipeline and assembly into elements', prepared.runRendering, perMessage);
-  const assemblyUs = (rendering.msPerOp * 1000) / prepared.count - pipelineUs;
-  console.log(`  assembly into display elements: ${assemblyUs.toFixed(2)} µs/message`);
-
-  const child = spawnSync(process.execPath, ['--jitless', '--import', 'tsx', path.join(__dirname, 'renderingJitless.ts')], {
-    cwd: path.join(__dirname, '..'),
+function runChild(args: string[]): {ok: boolean; out: string; error: string} {
+  const child = spawnSync(process.execPath, [...args, OUT, ...(args.includes('--jitless') ? ['--jitless'] : [])], {
+    cwd: ROOT,
     encoding: 'utf8',
+    env: {...process.env, NODE_ENV: 'production'},
     timeout: 600000,
   });
-  const line = child.stdout.trim().split('\n').pop() ?? '';
-  console.log(child.status === 0 ? `  under --jitless: ${line}` : `  under --jitless: did not run (${child.stderr.trim().split('\n').pop()})`);
+  return {ok: child.status === 0, out: child.stdout.trimEnd(), error: child.stderr.trim().split('\n').pop() ?? ''};
+}
+
+export default async function renderingBench(_bench: Bench): Promise<void> {
+  await compile();
+  const figures = runChild([]);
+  if (figures.out) {
+    console.log(figures.out);
+  }
+  if (!figures.ok) {
+    throw new Error(`rendering figures did not run: ${figures.error}`);
+  }
+  const jitless = runChild(['--jitless']);
+  const line = jitless.out.split('\n').pop() ?? '';
+  console.log(jitless.ok ? `  under --jitless: ${line}` : `  under --jitless: did not run (${jitless.error})`);
 }
