@@ -50,14 +50,13 @@ export async function prepare() {
   const {initGlobals} = await import('../src/core/initGlobals');
   const Globals = await import('../src/core/Globals');
   const {LogLevel} = await import('../src/core/LogLevel');
-  const {ChatEntry} = await import('../src/models/chat/ChatEntry');
-  const {ChatEntryType} = await import('../src/models/chat/ChatEntryType');
   const {ChatEntryToken} = await import('../src/tokens/ChatEntryToken');
   const {MessageProviders} = await import('../src/providers/MessageProviders');
   const {installRichProviders} = await import('../src/providers/RichProviders');
   const {LumoraEmoteProvider} = await import('../src/providers/LumoraEmoteProvider');
   const {EmbedLookups} = await import('../src/providers/embeds/EmbedLookups');
   const {buildCorpus, emoteList} = await import('../src/providers/testing/RenderCorpus');
+  const {answerLookupsFromMemory, corpusEntry} = await import('../src/providers/testing/CorpusEntries');
   const MarkdownIt = (await import('markdown-it')).default;
 
   initGlobals();
@@ -68,32 +67,11 @@ export async function prepare() {
   stores.lumora.setKrins({krins: {tiers: [{min_krins: 100, image: 'violet', color: '#9C4DF4'}, {min_krins: 1, image: 'grey', color: '#8A8F98'}]}});
 
   // Every outside lookup answers at once from memory.
-  const answers: Record<string, unknown> = {
-    '/v1/gifs/': {data: {images: {fixed_height: {url: 'https://g/1.gif'}, fixed_height_still: {url: 'https://g/1s.gif', width: '200', height: '150'}, original: {url: 'https://g/o.gif', width: '400', height: '300'}}}},
-    '/3/image/': {data: {id: 'pic42', link: 'https://i/pic42.png', width: 400, height: 300, animated: false}},
-    '/3/album/': {data: {images_count: 3, cover: 'c', cover_width: 300, cover_height: 200}},
-    '/Hydrel/clips/': {thumbnails: {medium: 'https://l/clip.png'}},
-    '/Hydrel/videos/': {preview: {large: 'https://l/video.png'}},
-  };
-  (globalThis as {fetch: unknown}).fetch = async (address: string) => {
-    const key = Object.keys(answers).find(part => address.includes(part));
-    return {status: 200, statusText: 'OK', json: async () => (key ? answers[key] : {})};
-  };
+  answerLookupsFromMemory();
 
   const corpus = buildCorpus();
-  const entries = corpus.messages.map((message, index) => {
-    const entry = new ChatEntry(`m${index}`, 34, 'bench', 'bench', ChatEntryType.Message, 'bench-contact');
-    entry.body = message.body;
-    entry.senderName = 'Ann';
-    entry.mentionedUsers = message.mentionedUsers;
-    if (message.external) {
-      entry.externalChannelID = 'lum-bench';
-      entry.emotes = message.external.emotes;
-      entry.krinsUsed = message.external.krinsUsed;
-    }
-    return entry;
-  });
-  const options = (entry: InstanceType<typeof ChatEntry>) => ({allowEmbeds: true, noImages: entry.isExternal(), allowFontScaling: true});
+  const entries = corpus.messages.map((message, index) => corpusEntry(message, `m${index}`, 'bench', 'bench-contact', 'lum-bench'));
+  const options = (entry: {isExternal(): boolean}) => ({allowEmbeds: true, noImages: entry.isExternal(), allowFontScaling: true});
   const runPipeline = () => {
     for (const entry of entries) {
       MessageProviders.run([new ChatEntryToken(entry.body, true)], entry, options(entry));

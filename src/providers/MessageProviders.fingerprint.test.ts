@@ -16,32 +16,23 @@ import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {EmbedLookups} from './embeds/EmbedLookups';
 import {MessageProviders} from './MessageProviders';
 import {installRichProviders} from './RichProviders';
+import {answerLookupsFromMemory, corpusEntry} from './testing/CorpusEntries';
 import {buildCorpus, emoteList} from './testing/RenderCorpus';
 import {awkwardBodies, fingerprintOf, writeTokens} from './testing/TokenFingerprint';
 
 const SELF = 10;
 registerContactTestHooks(SELF);
 
-const ANSWERS: Record<string, unknown> = {
-  '/v1/gifs/': {data: {images: {fixed_height: {url: 'https://g/1.gif'}, fixed_height_still: {url: 'https://g/1s.gif', width: '200', height: '150'}, original: {url: 'https://g/o.gif', width: '400', height: '300'}}}},
-  '/3/image/': {data: {id: 'pic42', link: 'https://i/pic42.png', width: 400, height: 300, animated: false}},
-  '/3/album/': {data: {images_count: 3, cover: 'c', cover_width: 300, cover_height: 200}},
-  '/Hydrel/clips/': {thumbnails: {medium: 'https://l/clip.png'}},
-  '/Hydrel/videos/': {preview: {large: 'https://l/video.png'}},
-};
 
-const realFetch = globalThis.fetch;
+let restoreFetch: () => void = () => undefined;
 
 beforeAll(() => {
   installRichProviders();
-  (globalThis as {fetch: unknown}).fetch = async (address: string) => {
-    const key = Object.keys(ANSWERS).find(part => address.includes(part));
-    return {status: 200, statusText: 'OK', json: async () => (key ? ANSWERS[key] : {})};
-  };
+  restoreFetch = answerLookupsFromMemory();
 });
 
 afterAll(() => {
-  globalThis.fetch = realFetch;
+  restoreFetch();
   EmbedLookups.clear();
 });
 
@@ -69,18 +60,7 @@ interface Options {
 }
 
 function corpusEntries(): ChatEntry[] {
-  return buildCorpus().messages.map((message, index) => {
-    const entry = new ChatEntry(`m${index}`, 34, 'c', 'c', ChatEntryType.Message, 'not-a-contact');
-    entry.body = message.body;
-    entry.senderName = 'Ann';
-    entry.mentionedUsers = message.mentionedUsers;
-    if (message.external) {
-      entry.externalChannelID = 'lum-test';
-      entry.emotes = message.external.emotes;
-      entry.krinsUsed = message.external.krinsUsed;
-    }
-    return entry;
-  });
+  return buildCorpus().messages.map((message, index) => corpusEntry(message, `m${index}`, 'c', 'not-a-contact', 'lum-test'));
 }
 
 const SUBSTITUTIONS = [
