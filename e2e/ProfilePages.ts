@@ -12,6 +12,24 @@ import {BrowserHarness} from './BrowserHarness';
 export const PROFILE_IDS = {alice: 1101, bob: 1102} as const;
 export {THEMES, type ThemeName} from './PeripheryPages';
 
+/**
+ * A harness on the profile back end for the describe block that calls it: started before
+ * its tests, stopped after them, and before each test its console errors, request log and
+ * faults cleared (then `reset`, for what else a test must find as it was).
+ */
+export function profileHarness(reset: (harness: BrowserHarness) => void = () => undefined): BrowserHarness {
+  const harness = new BrowserHarness();
+  beforeAll(() => harness.start(profileBackend()));
+  afterAll(() => harness.stop());
+  beforeEach(() => {
+    harness.consoleErrors.length = 0;
+    harness.backend.clearRequests();
+    harness.backend.faults.clear();
+    reset(harness);
+  });
+  return harness;
+}
+
 export function profileBackend(): LocalBackend {
   const fixture = defaultFixture();
   fixture.users.push(fixtureUser(PROFILE_IDS.alice, 'alice', {DisplayName: 'Alice'}), fixtureUser(PROFILE_IDS.bob, 'bob', {DisplayName: 'bob'}));

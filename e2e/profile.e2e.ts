@@ -1,7 +1,6 @@
 import {FIXTURE_IDS} from '../backend/state/Fixture';
-import {BrowserHarness} from './BrowserHarness';
 import {openChat, openLauncher} from './ChatSupport';
-import {PROFILE_IDS, THEMES, alertButton, bandedPng, friendRowIDs, profileBackend, textOf, type ThemeName} from './ProfilePages';
+import {PROFILE_IDS, THEMES, alertButton, bandedPng, friendRowIDs, profileHarness, textOf, type ThemeName} from './ProfilePages';
 
 /**
  * The own profile in the browser build against the local back end: opened from the
@@ -10,17 +9,9 @@ import {PROFILE_IDS, THEMES, alertButton, bandedPng, friendRowIDs, profileBacken
  * refusals and the profile editor.
  */
 describe('the own profile', () => {
-  const harness = new BrowserHarness();
-
-  beforeAll(() => harness.start(profileBackend()));
-  afterAll(() => harness.stop());
-
-  beforeEach(() => {
-    harness.consoleErrors.length = 0;
-    harness.backend.clearRequests();
-    harness.backend.faults.clear();
-    harness.backend.profiles.avatars.reset();
-    harness.backend.state.setConnectionStatus(FIXTURE_IDS.tester, 1, '');
+  const harness = profileHarness(({backend}) => {
+    backend.profiles.avatars.reset();
+    backend.state.setConnectionStatus(FIXTURE_IDS.tester, 1, '');
   });
 
   const requests = (method: string, path: string) => harness.backend.requests.filter(request => request.method === method && request.path === path);
@@ -230,16 +221,7 @@ describe('the own profile', () => {
 
 /** Another user's profile: mutual friends, the friend request, a failed load. */
 describe('another user\u2019s profile', () => {
-  const harness = new BrowserHarness();
-
-  beforeAll(() => harness.start(profileBackend()));
-  afterAll(() => harness.stop());
-
-  beforeEach(() => {
-    harness.consoleErrors.length = 0;
-    harness.backend.clearRequests();
-    harness.backend.faults.clear();
-  });
+  const harness = profileHarness();
 
   async function openOther(userID: number, theme: ThemeName): Promise<void> {
     await harness.newPage({loginSession: harness.testerLoginSession(), storage: {theme: THEMES[theme]}});
