@@ -341,6 +341,42 @@ const COLON_SHORTNAME = ':[A-Za-z0-9_+\\-]+:';
 // eslint-disable-next-line no-control-regex -- the range starts at the first character
 const HAS_NON_ASCII = /[^\x00-\x7f]/;
 
+/**
+ * The pieces of one conversion, in order: the stretches of text between recognised emoji,
+ * each joined with the hook's text results next to it, and the hook's other results.
+ */
+class Pieces {
+  private readonly list: unknown[] = [];
+  private pending = '';
+  private last = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** The hook's result for the emoji from `start` to `end`. */
+  add(start: number, end: number, piece: unknown): void {
+    this.pending += this.text.slice(this.last, start);
+    this.last = end;
+    if (typeof piece === 'string') {
+      this.pending += piece;
+      return;
+    }
+    if (this.pending) {
+      this.list.push(this.pending);
+      this.pending = '';
+    }
+    this.list.push(piece);
+  }
+
+  /** The pieces, with the text after the last emoji. */
+  finish(): unknown[] {
+    this.pending += this.text.slice(this.last);
+    if (this.pending) {
+      this.list.push(this.pending);
+    }
+    return this.list;
+  }
+}
+
 export class EmojiTable {
   /** Short name (":smile:", "(y)") → entry. */
   readonly shortnames = new Map<string, EmojiTableEntry>();
@@ -511,9 +547,7 @@ export class EmojiTable {
       return this.join(text === '' ? [] : [text]);
     }
     const withUnicode = scan.emojiNeedsNonAscii || HAS_NON_ASCII.test(text);
-    const pieces: unknown[] = [];
-    let pending = '';
-    let last = 0;
+    const pieces = new Pieces(text);
     while (index >= 0) {
       let found = this.matchAt(scan, text, index, true, withUnicode);
       let code: string | undefined;
@@ -546,33 +580,16 @@ export class EmojiTable {
       if (code === undefined) {
         continue;
       }
-      const piece = this.replacement(code, recognised);
-      pending += text.slice(last, start);
-      last = end;
-      if (typeof piece === 'string') {
-        pending += piece;
-        continue;
-      }
-      if (pending) {
-        pieces.push(pending);
-        pending = '';
-      }
-      pieces.push(piece);
+      pieces.add(start, end, this.replacement(code, recognised));
     }
-    pending += text.slice(last);
-    if (pending) {
-      pieces.push(pending);
-    }
-    return this.join(pieces);
+    return this.join(pieces.finish());
   }
 
   /** `convert` by the combined pattern's global scan (for tables with patterns among their fragments). */
   private convertByPattern(text: string): unknown {
     const pattern = (HAS_NON_ASCII.test(text) ? this.withUnicode : this.withoutUnicode) as RegExp;
     const retry = this.afterUnknownShortname as RegExp;
-    const pieces: unknown[] = [];
-    let pending = '';
-    let last = 0;
+    const pieces = new Pieces(text);
     pattern.lastIndex = 0;
     let match: RegExpExecArray | null;
     while ((match = pattern.exec(text)) !== null) {
@@ -611,23 +628,8 @@ export class EmojiTable {
       if (code === undefined) {
         continue;
       }
-      const piece = this.replacement(code, recognised);
-      pending += text.slice(last, start);
-      last = end;
-      if (typeof piece === 'string') {
-        pending += piece;
-        continue;
-      }
-      if (pending) {
-        pieces.push(pending);
-        pending = '';
-      }
-      pieces.push(piece);
+      pieces.add(start, end, this.replacement(code, recognised));
     }
-    pending += text.slice(last);
-    if (pending) {
-      pieces.push(pending);
-    }
-    return this.join(pieces);
+    return this.join(pieces.finish());
   }
 }
