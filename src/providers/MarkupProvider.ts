@@ -5,7 +5,7 @@ import {HyperlinkToken} from '../tokens/HyperlinkToken';
 import {MarkupBoundaryToken} from '../tokens/MarkupBoundaryToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf} from './ProviderSupport';
-import {scanDelims, scanMarkupInto, type MarkupNode, type MarkupSink} from './markup/MarkupScanner';
+import {scanDelims, scanMarkupInto, type MarkupSink} from './markup/MarkupScanner';
 
 /**
  * Markup: underline, line-through, bold and italic spans, code spans and fenced code,
@@ -15,6 +15,7 @@ import {scanDelims, scanMarkupInto, type MarkupNode, type MarkupSink} from './ma
 export class MarkupProvider implements MessageTextProvider {
   readonly name = 'MarkupProvider';
   readonly requiresEmbedPermission = false;
+  readonly leavesListAlone = true;
   /** The marker characters: "_", "-", "*", "~". */
   readonly markers: ReadonlySet<number> = new Set([95, 45, 42, 126]);
 
@@ -33,23 +34,6 @@ export class MarkupProvider implements MessageTextProvider {
       scanMarkupInto(token.sourceText, sink);
     }
     return sink.result;
-  }
-
-  static toToken(node: MarkupNode, fromSelf: boolean, allowFontScaling: boolean): ChatEntryToken {
-    switch (node.kind) {
-      case 'text':
-        return new ChatEntryToken(node.text, allowFontScaling);
-      case 'open':
-        return MarkupBoundaryToken.of(node.tag, false);
-      case 'close':
-        return MarkupBoundaryToken.of(node.tag, true);
-      case 'code':
-        return new CodeBlockToken(node.text, node.inline, allowFontScaling);
-      case 'paragraph':
-        return MarkupBoundaryToken.of('div', node.isClosing);
-      case 'link':
-        return new HyperlinkToken(node.url, node.text, fromSelf, allowFontScaling);
-    }
   }
 }
 
