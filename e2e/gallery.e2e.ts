@@ -299,6 +299,9 @@ describe('the widget gallery', () => {
     expect((await calls('onPageChange')).map(call => call.args)).toEqual([[0]]);
     await byTestID('gallery-swiper-dots-2').click();
     await untilText('gallery-result', 'onPageChange: 2');
+    // The shot shows the page the dot turned to, once its spring has settled.
+    await harness.until(async () => (await byTestID('gallery-swiper').getByText('Page 3', {exact: true}).boundingBox()) !== null, 10000, 'the third page');
+    await harness.waitForStill('gallery-swiper-pages');
     await harness.screenshot('gallery-g-swiper');
 
     const selected = async (index: number) => byTestID(`gallery-tab-bar-tab-${index}`).getAttribute('aria-selected');
