@@ -91,10 +91,13 @@ function appendEntries(target: StoredLogEntry[], text: string | null): void {
   }
 }
 
-/** The live secrets the app holds now: none of them may appear in a report. */
-export function liveSecrets(): string[] {
+/**
+ * The live secrets the app holds now, after any given ones that are no longer held: none
+ * of them may appear in a report.
+ */
+export function liveSecrets(...extra: unknown[]): string[] {
   const notifications = Services.notifications as {sessionID?: unknown} | null | undefined;
-  const secrets = [Services.getToken(), notifications?.sessionID, RootState.deviceID, RootState.pushKitID];
+  const secrets = [...extra, Services.getToken(), notifications?.sessionID, RootState.deviceID, RootState.pushKitID];
   // Short values (an empty token, a placeholder) would scrub ordinary text.
   return secrets.filter((secret): secret is string => typeof secret === 'string' && secret.length >= 8);
 }

@@ -537,7 +537,7 @@ export class ConnectLoop {
   private fileInvalidSessionReport(): void {
     try {
       const token = Services.getToken();
-      const secrets = [token, ...liveSecrets()].filter((secret): secret is string => typeof secret === 'string' && secret.length >= 8);
+      const secrets = liveSecrets(token);
       const bugs = token
         ? new BugsService(config.serviceUrls.bugs.global, config.serviceUrls.bugs.regional, () => token)
         : Services.bugs;

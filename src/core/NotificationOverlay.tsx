@@ -155,11 +155,11 @@ export class NotificationOverlay extends BaseComponent<{}, NotificationOverlaySt
     if (!entry) {
       return;
     }
-    if (this.isSkipped(entry) || this.isSilenced(entry)) {
-      this.lastChatMessageID = entry.id;
+    const skipped = this.isSkipped(entry) || this.isSilenced(entry);
+    this.lastChatMessageID = entry.id;
+    if (skipped) {
       return;
     }
-    this.lastChatMessageID = entry.id;
     const data = ChatNotification.fromChatEntry(entry);
     if (!data) {
       return;
@@ -177,23 +177,20 @@ export class NotificationOverlay extends BaseComponent<{}, NotificationOverlaySt
   // ---- showing and hiding
 
   show(done?: () => void): void {
-    Motion.timing(this.state.notificationAnimationValue, {toValue: 1, duration: BANNER_ANIMATION_TIME, isInteraction: false}).start(
-      ({finished}) => {
-        if (finished && !this.isUnmounted) {
-          done?.();
-        }
-      },
-    );
+    this.animateTo(1, done);
   }
 
   hide(done?: () => void): void {
-    Motion.timing(this.state.notificationAnimationValue, {toValue: 0, duration: BANNER_ANIMATION_TIME, isInteraction: false}).start(
-      ({finished}) => {
-        if (finished && !this.isUnmounted) {
-          done?.();
-        }
-      },
-    );
+    this.animateTo(0, done);
+  }
+
+  /** Moves the banner to the position; `done` runs once it got there while still mounted. */
+  private animateTo(toValue: number, done?: () => void): void {
+    Motion.timing(this.state.notificationAnimationValue, {toValue, duration: BANNER_ANIMATION_TIME, isInteraction: false}).start(({finished}) => {
+      if (finished && !this.isUnmounted) {
+        done?.();
+      }
+    });
   }
 
   // ---- tapping

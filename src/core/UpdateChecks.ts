@@ -71,7 +71,8 @@ function binaryUpdates() {
   return isAndroid() ? config.binaryUpdates.android : config.binaryUpdates.ios;
 }
 
-function storeUrl(): string {
+/** The app's listing on the platform's store. */
+export function storeUrl(): string {
   return binaryUpdates().store;
 }
 

@@ -4,9 +4,8 @@ import {KText} from '../../core/base/KText';
 import {config, logger, storage} from '../../core/Globals';
 import {PopoverHelper} from '../../core/helpers/PopoverHelper';
 import {ThemeHelper} from '../../core/helpers/ThemeHelper';
-import {ANDROID} from '../../core/KorvanConstants';
 import {StorageKeys} from '../../core/StorageManager';
-import {platformInfo} from '../../platform/PlatformInfo';
+import {storeUrl} from '../../core/UpdateChecks';
 import {BasePopover, type BasePopoverProps} from '../BasePopover';
 import {LinkableText} from '../LinkableText';
 import {FEEDBACK_EMAIL, FEEDBACK_USERNAME, RELEASE_NOTES_INTRODUCTION, RELEASE_NOTE_SECTIONS} from './ReleaseNotes';
@@ -26,11 +25,6 @@ function makeStyles() {
 }
 
 type ReleaseNotesStyles = ReturnType<typeof makeStyles>;
-
-/** The app's listing on the platform's store, which the introduction's "here" opens. */
-function storeListingUrl(): string {
-  return platformInfo.OS === ANDROID ? config.binaryUpdates.android.store : config.binaryUpdates.ios.store;
-}
 
 /**
  * What is new in the app's early versions. Shown once it counts as seen: opening it
@@ -72,7 +66,7 @@ export class ReleaseNotesPopover extends BasePopover<BasePopoverProps> {
         {parts.map((part, position) => {
           switch (part) {
             case '{here}':
-              return <LinkableText key={position} text="here" url={storeListingUrl()} testID="release-notes-store" />;
+              return <LinkableText key={position} text="here" url={storeUrl()} testID="release-notes-store" />;
             case '{username}':
               return (
                 <KText key={position} style={styles.username} testID="release-notes-username">
