@@ -10,7 +10,7 @@ import {t} from '../../i18n/I18n';
 import type {Contact} from '../../models/contacts/Contact';
 import {ContactType} from '../../models/contacts/ContactType';
 import type {FriendContact} from '../../models/contacts/FriendContact';
-import type {GameIdentityItem} from './items/ProfileGameIdentityRow';
+import type {GameIdentityItem, GameIdentityPair} from './items/ProfileGameIdentityRow';
 import {ProfileItemType} from './ProfileItemType';
 
 export const HEADER_SECTION_KEY = 'HEADER';
@@ -170,8 +170,8 @@ export function failedSections(): ProfileSectionMap {
 }
 
 /** Identities cut into consecutive pairs; the last of an odd count has no right side. */
-export function identityPairs(identities: GameIdentityItem[]): {left: GameIdentityItem; right?: GameIdentityItem}[] {
-  const pairs: {left: GameIdentityItem; right?: GameIdentityItem}[] = [];
+export function identityPairs(identities: GameIdentityItem[]): GameIdentityPair[] {
+  const pairs: GameIdentityPair[] = [];
   for (let index = 0; index < identities.length; index += 2) {
     pairs.push(index + 1 < identities.length ? {left: identities[index], right: identities[index + 1]} : {left: identities[index]});
   }
