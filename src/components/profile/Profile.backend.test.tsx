@@ -134,6 +134,14 @@ describe('the avatar editor', () => {
   const uploads = () => backend.profiles.avatars.requests;
   const photo = (width: number, height: number) => ({didCancel: false, width, height, uri: `file:///photo-${width}x${height}.png`, data: pngHeader(width, height).toString('base64')});
 
+  /** Opens the photo roll and answers it with a photo of that size. */
+  async function pickFromRoll(view: RenderResult, width: number, height: number): Promise<void> {
+    await act(async () => fireEvent.press(view.getByTestId('edit-avatar-photo-roll')));
+    await act(async () => {
+      answerPicker(photo(width, height));
+    });
+  }
+
   async function confirm(view: RenderResult): Promise<void> {
     await act(async () => fireEvent.press(view.getByTestId('edit-avatar-popover-confirm')));
   }
@@ -142,10 +150,7 @@ describe('the avatar editor', () => {
     const view = await openPopover(EditAvatarPopover);
     expect(view.queryByTestId('edit-avatar-popover-confirm')).toBeNull();
     const avatarBefore = stores.self.getAvatarURL();
-    await act(async () => fireEvent.press(view.getByTestId('edit-avatar-photo-roll')));
-    await act(async () => {
-      answerPicker(photo(1999, 1999));
-    });
+    await pickFromRoll(view, 1999, 1999);
     expect(imageCrops()).toEqual([]);
     await pause(5);
     await confirm(view);
@@ -180,10 +185,7 @@ describe('the avatar editor', () => {
     for (const fail of [failNextCrop, failNextRead]) {
       resetAlerts();
       fail();
-      await act(async () => fireEvent.press(view.getByTestId('edit-avatar-photo-roll')));
-      await act(async () => {
-      answerPicker(photo(3000, 4000));
-    });
+      await pickFromRoll(view, 3000, 4000);
       await waitFor(() => shownAlerts().length === 1, 'the alert');
       expect(shownAlerts()[0].message).toBe('Unable to resize image.  Please select a different image.');
       expect(view.queryByTestId('edit-avatar-resizing')).toBeNull();
@@ -210,10 +212,7 @@ describe('the avatar editor', () => {
     let view = await openPopover(EditAvatarPopover);
     await waitFor(() => view.queryAllByTestId('edit-avatar-stock').length > 0, 'the stock avatars');
     await act(async () => fireEvent.press(view.getAllByTestId('edit-avatar-stock')[0]));
-    await act(async () => fireEvent.press(view.getByTestId('edit-avatar-photo-roll')));
-    await act(async () => {
-      answerPicker(photo(500, 500));
-    });
+    await pickFromRoll(view, 500, 500);
     await confirm(view);
     await waitFor(() => routeCount() === 1, 'the popover to close');
     expect(uploads().map(request => request.path)).toEqual([`users/${ids.tester}/base64`]);
@@ -221,10 +220,7 @@ describe('the avatar editor', () => {
 
     view = await openPopover(EditAvatarPopover);
     await waitFor(() => view.queryAllByTestId('edit-avatar-stock').length > 0, 'the stock avatars');
-    await act(async () => fireEvent.press(view.getByTestId('edit-avatar-photo-roll')));
-    await act(async () => {
-      answerPicker(photo(500, 500));
-    });
+    await pickFromRoll(view, 500, 500);
     await act(async () => fireEvent.press(view.getAllByTestId('edit-avatar-stock')[1]));
     await confirm(view);
     await waitFor(() => routeCount() === 1, 'the popover to close');
@@ -239,10 +235,7 @@ describe('the avatar editor', () => {
   ] as const)('%s alerts and re-enables Save', async (_name, fault, message) => {
     backend.profiles.avatars.faults.inject({path: `users/${ids.tester}/base64`, times: 1}, fault as never);
     const view = await openPopover(EditAvatarPopover);
-    await act(async () => fireEvent.press(view.getByTestId('edit-avatar-photo-roll')));
-    await act(async () => {
-      answerPicker(photo(500, 500));
-    });
+    await pickFromRoll(view, 500, 500);
     await confirm(view);
     await waitFor(() => shownAlerts().length === 1, 'the alert');
     expect(shownAlerts()[0]).toMatchObject({title: 'Error', message});
@@ -257,10 +250,7 @@ describe('the avatar editor', () => {
   ] as const)('%s counts as success', async (_name, fault) => {
     backend.profiles.avatars.faults.inject({path: `users/${ids.tester}/base64`, times: 1}, fault as never);
     const view = await openPopover(EditAvatarPopover);
-    await act(async () => fireEvent.press(view.getByTestId('edit-avatar-photo-roll')));
-    await act(async () => {
-      answerPicker(photo(500, 500));
-    });
+    await pickFromRoll(view, 500, 500);
     await confirm(view);
     await waitFor(() => routeCount() === 1, 'the popover to close');
     expect(shownAlerts()).toEqual([]);
@@ -286,10 +276,7 @@ describe('the avatar editor', () => {
     const held = gate();
     backend.profiles.avatars.faults.inject({path: `users/${ids.tester}/base64`, times: 1}, {kind: 'hold', until: held.until});
     const view = await openPopover(EditAvatarPopover);
-    await act(async () => fireEvent.press(view.getByTestId('edit-avatar-photo-roll')));
-    await act(async () => {
-      answerPicker(photo(500, 500));
-    });
+    await pickFromRoll(view, 500, 500);
     await confirm(view);
     await act(async () => fireEvent.press(view.getByTestId('edit-avatar-popover-close')));
     await waitFor(() => routeCount() === 1, 'the popover to close');
