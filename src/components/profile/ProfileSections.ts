@@ -129,30 +129,26 @@ export function mutualFriendRows(profile: UserProfileRecord, lookup: (id: string
   return sortFriendRows(rows);
 }
 
-function withIdentities(sections: ProfileSectionMap, key: string, identities: GameIdentityItem[]): void {
+/** The header, then the identities and the friends under their titles, each only when any. */
+function headerWith(identitiesKey: string, identities: GameIdentityItem[], friendsKey: string, friends: FriendRowItem[]): ProfileSectionMap {
+  const sections: ProfileSectionMap = new Map([[HEADER_SECTION_KEY, [{type: ProfileItemType.Header}]]]);
   if (identities.length > 0) {
-    sections.set(t(key), [{type: ProfileItemType.GameIdentity, identities}]);
+    sections.set(t(identitiesKey), [{type: ProfileItemType.GameIdentity, identities}]);
   }
+  if (friends.length > 0) {
+    sections.set(t(friendsKey), friends);
+  }
+  return sections;
 }
 
 /** The own profile: header, "My Game Identities" when any, "My Friends" when any. */
 export function selfSections(identities: GameIdentityItem[], friends: FriendRowItem[]): ProfileSectionMap {
-  const sections: ProfileSectionMap = new Map([[HEADER_SECTION_KEY, [{type: ProfileItemType.Header}]]]);
-  withIdentities(sections, 'profile.sections.myGameIdentities', identities);
-  if (friends.length > 0) {
-    sections.set(t('profile.sections.friends'), friends);
-  }
-  return sections;
+  return headerWith('profile.sections.myGameIdentities', identities, 'profile.sections.friends', friends);
 }
 
 /** Another user's profile: header, "Game Identities" when any, "Mutual Friends" when any. */
 export function otherUserSections(identities: GameIdentityItem[], mutualFriends: FriendRowItem[]): ProfileSectionMap {
-  const sections: ProfileSectionMap = new Map([[HEADER_SECTION_KEY, [{type: ProfileItemType.Header}]]]);
-  withIdentities(sections, 'profile.sections.gameIdentities', identities);
-  if (mutualFriends.length > 0) {
-    sections.set(t('profile.sections.mutualFriends'), mutualFriends);
-  }
-  return sections;
+  return headerWith('profile.sections.gameIdentities', identities, 'profile.sections.mutualFriends', mutualFriends);
 }
 
 export function loadingSections(): ProfileSectionMap {
