@@ -58,6 +58,40 @@ function looksPicturesUp(provider: MessageTextProvider): boolean {
   return name !== undefined && IMAGE_PROVIDERS.includes(name);
 }
 
+/** What the run reads of one provider, read once per list of providers. */
+interface Step {
+  provider: MessageTextProvider;
+  render: MessageTextProvider['render'];
+  requiresEmbedPermission: boolean;
+  looksPicturesUp: boolean;
+  leavesListAlone: boolean;
+}
+
+/** The steps of the list of providers run last (most runs are of the same list). */
+let planned: readonly MessageTextProvider[] | null = null;
+let plannedSteps: Step[] = [];
+
+function stepsFor(providers: readonly MessageTextProvider[]): Step[] {
+  if (providers === planned && plannedSteps.length === providers.length) {
+    let same = true;
+    for (let index = 0; index < providers.length && same; index++) {
+      same = plannedSteps[index].provider === providers[index] && plannedSteps[index].render === providers[index].render;
+    }
+    if (same) {
+      return plannedSteps;
+    }
+  }
+  planned = providers;
+  plannedSteps = providers.map(provider => ({
+    provider,
+    render: provider.render,
+    requiresEmbedPermission: provider.requiresEmbedPermission === true,
+    looksPicturesUp: looksPicturesUp(provider),
+    leavesListAlone: provider.leavesListAlone === true,
+  }));
+  return plannedSteps;
+}
+
 /**
  * Runs the providers over the tokens in order. A provider that needs the embed
  * permission is skipped without it, and the picture providers are skipped when no
@@ -71,21 +105,22 @@ function run(
   providers: readonly MessageTextProvider[] = MessageProviders.richProviders,
 ): ChatEntryToken[] {
   const {allowEmbeds, noImages, allowFontScaling} = options;
+  const steps = stepsFor(providers);
   let current = tokens;
-  for (let index = 0; index < providers.length; index++) {
-    const provider = providers[index];
-    if ((provider.requiresEmbedPermission && !allowEmbeds) || (noImages && looksPicturesUp(provider))) {
+  for (let index = 0; index < steps.length; index++) {
+    const step = steps[index];
+    if ((step.requiresEmbedPermission && !allowEmbeds) || (noImages && step.looksPicturesUp)) {
       continue;
     }
     try {
       // A provider that may change its list gets a copy, so that one that fails half-way
       // leaves the list intact.
-      const result = provider.render(provider.leavesListAlone === true ? current : current.slice(), entry, allowEmbeds, allowFontScaling);
+      const result = step.render.call(step.provider, step.leavesListAlone ? current : current.slice(), entry, allowEmbeds, allowFontScaling);
       if (Array.isArray(result)) {
         current = result;
       }
     } catch (error) {
-      logger.warn(`Exception while rendering chat message in ${providerName(provider) ?? 'some provider'}`, error);
+      logger.warn(`Exception while rendering chat message in ${providerName(step.provider) ?? 'some provider'}`, error);
     }
   }
   return current;
