@@ -24,18 +24,26 @@ interface CompiledEmote {
   /** The emote's text (its candidate's), read for every occurrence. */
   text: string;
   element: React.ReactElement;
+  /** The hash of the text (`wordHash`), for the emotes of the word table. */
+  hash: number;
 }
 
-/** The emotes of one list, by word; those whose text holds whitespace in a pattern of their own. */
+/**
+ * The emotes of one list, by word; those whose text holds whitespace in a pattern of their
+ * own. What a message reads of it are plain fields of this object and the table, so that
+ * a list read once per message (a message's own substitutions) touches little memory.
+ */
 interface CompiledEmotes {
   byWord: Map<string, CompiledEmote>;
+  /** How many emotes `byWord` holds, and whether `spaced` holds any. */
+  wordCount: number;
+  hasSpaced: boolean;
   /**
    * The emotes of `byWord` in an open-addressed table by the hash of their word (a power
    * of two long, at most half full): a word of the text is looked up by its hash and
    * compared in place, without being cut out of the text.
    */
   slots: (CompiledEmote | null)[];
-  slotHashes: Int32Array;
   /**
    * The first characters of the words of `byWord` at the start of a word of a text (any
    * character outside ASCII counts as one): the search finds where candidate words start.
@@ -101,7 +109,7 @@ function compileEmote(candidate: EmoteCandidate): CompiledEmote {
     style: {width: candidate.width, height: candidate.height},
     accessibilityLabel: candidate.text,
   });
-  return {text: candidate.text, element};
+  return {text: candidate.text, element, hash: wordHash(candidate.text, 0, candidate.text.length)};
 }
 
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
@@ -124,7 +132,6 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
     size *= 2;
   }
   const slots = new Array<CompiledEmote | null>(size).fill(null);
-  const slotHashes = new Int32Array(size);
   const firsts = new Set<string>();
   let outsideAscii = false;
   let shortest = Infinity;
@@ -136,20 +143,18 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
     } else {
       outsideAscii = true;
     }
-    const hash = wordHash(word, 0, word.length);
-    let slot = hash & (size - 1);
+    let slot = emote.hash & (size - 1);
     while (slots[slot] !== null) {
       slot = (slot + 1) & (size - 1);
     }
     slots[slot] = emote;
-    slotHashes[slot] = hash;
     shortest = Math.min(shortest, word.length);
     longest = Math.max(longest, word.length);
   }
   const starts = [...firsts].join('') + (outsideAscii ? '\\u0080-\\uffff' : '');
   const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]` : '(?!)', 'g');
   const onlyFirst = firsts.size === 1 && !outsideAscii ? [...byWord.keys()][0][0] : '';
-  return {byWord, slots, slotHashes, wordStarts, shortest, longest, onlyFirst, spaced};
+  return {byWord, wordCount: byWord.size, hasSpaced: spaced.length > 0, slots, wordStarts, shortest, longest, onlyFirst, spaced};
 }
 
 /** Where the word of the emote `nextWord` found last ends. */
@@ -160,7 +165,7 @@ let wordEnd = 0;
  * at or after `from`, or undefined; its word ends at `wordEnd`.
  */
 function nextWord(source: string, emotes: CompiledEmotes, from: number): CompiledEmote | undefined {
-  const {wordStarts, shortest, longest, onlyFirst, slots, slotHashes} = emotes;
+  const {wordStarts, shortest, longest, onlyFirst, slots} = emotes;
   const mask = slots.length - 1;
   const length = source.length;
   let at = from;
@@ -207,7 +212,7 @@ function nextWord(source: string, emotes: CompiledEmotes, from: number): Compile
     let slot = hash & mask;
     let emote: CompiledEmote | null;
     while ((emote = slots[slot]) !== null) {
-      if (slotHashes[slot] === hash && emote.text.length === size && source.startsWith(emote.text, start)) {
+      if (emote.hash === hash && emote.text.length === size && source.startsWith(emote.text, start)) {
         wordEnd = end;
         return emote;
       }
@@ -218,7 +223,7 @@ function nextWord(source: string, emotes: CompiledEmotes, from: number): Compile
 
 /** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
 function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurrence[]): void {
-  if (emotes.byWord.size === 0) {
+  if (emotes.wordCount === 0) {
     return;
   }
   let emote: CompiledEmote | undefined;
@@ -292,7 +297,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
       }
       compiled = compiledFor(list, fromEmojiRecord);
     }
-    return compiled.byWord.size === 0 && compiled.spaced.length === 0 ? null : compiled;
+    return compiled.wordCount === 0 && !compiled.hasSpaced ? null : compiled;
   }
 
   /** An emote's picture token. */
@@ -376,8 +381,8 @@ export class LumoraEmoteProvider implements MessageTextProvider {
       const token = tokens[index];
       if (!token.isRendered) {
         const source = token.sourceText;
-        if (emotes.spaced.length === 0) {
-          const first = emotes.byWord.size === 0 ? undefined : nextWord(source, emotes, 0);
+        if (!emotes.hasSpaced) {
+          const first = emotes.wordCount === 0 ? undefined : nextWord(source, emotes, 0);
           if (first) {
             result ??= tokens.slice(0, index);
             LumoraEmoteProvider.renderWords(source, emotes, first, allowFontScaling, result);
