@@ -334,6 +334,29 @@ export class LumoraEmoteProvider implements MessageTextProvider {
     }
   }
 
+  /**
+   * The tokens of a list of one text from its first emote (whose word ends at `wordEnd`)
+   * on, as `renderWords` makes them; a text with that emote alone, the most common, gets a
+   * list of just its tokens.
+   */
+  private static renderOnly(source: string, emotes: CompiledEmotes, first: CompiledEmote, allowFontScaling: boolean): ChatEntryToken[] {
+    const end = wordEnd;
+    if (nextWord(source, emotes, end) !== undefined) {
+      const result: ChatEntryToken[] = [];
+      wordEnd = end;
+      LumoraEmoteProvider.renderWords(source, emotes, first, allowFontScaling, result);
+      return result;
+    }
+    const start = end - first.text.length;
+    const picture = LumoraEmoteProvider.picture(first, allowFontScaling);
+    const before = start > 0 ? new ChatEntryToken(source.slice(0, start), allowFontScaling) : null;
+    const after = end < source.length ? new ChatEntryToken(source.slice(end), allowFontScaling) : null;
+    if (before === null) {
+      return after === null ? [picture] : [picture, after];
+    }
+    return after === null ? [before, picture] : [before, picture, after];
+  }
+
   /** Every occurrence of an emote in a text (the emotes that hold whitespace too), by position. */
   private static occurrencesIn(source: string, emotes: CompiledEmotes): Occurrence[] {
     const occurrences: Occurrence[] = [];
@@ -384,6 +407,9 @@ export class LumoraEmoteProvider implements MessageTextProvider {
         if (!emotes.hasSpaced) {
           const first = emotes.wordCount === 0 ? undefined : nextWord(source, emotes, 0);
           if (first) {
+            if (tokens.length === 1) {
+              return LumoraEmoteProvider.renderOnly(source, emotes, first, allowFontScaling);
+            }
             result ??= tokens.slice(0, index);
             LumoraEmoteProvider.renderWords(source, emotes, first, allowFontScaling, result);
             continue;
