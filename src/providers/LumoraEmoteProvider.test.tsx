@@ -52,6 +52,7 @@ describe('Lumora emotes: a list whose words all start with one character', () =>
       ' ',
       '[Not Like This]',
     ]);
+    expect(found('say Not Like This', [...SAME_START, 'Not Like This'])).toEqual(['say ', '[Not Like This]']);
   });
 });
 

@@ -400,12 +400,16 @@ export class LumoraEmoteProvider implements MessageTextProvider {
     }
     // A new list only once a token changes; the list itself when none does.
     let result: ChatEntryToken[] | null = null;
+    // With no emote that holds whitespace, a text without the character every word of
+    // the list starts with (`onlyFirst`) holds none; the scan starts at its first one.
+    const onlyFirst = emotes.hasSpaced ? '' : emotes.onlyFirst;
     for (let index = 0; index < tokens.length; index++) {
       const token = tokens[index];
-      if (!token.isRendered) {
+      const from = token.isRendered ? -1 : onlyFirst === '' ? 0 : token.sourceText.indexOf(onlyFirst);
+      if (from >= 0) {
         const source = token.sourceText;
         if (!emotes.hasSpaced) {
-          const first = emotes.wordCount === 0 ? undefined : nextWord(source, emotes, 0);
+          const first = emotes.wordCount === 0 ? undefined : nextWord(source, emotes, from);
           if (first) {
             if (tokens.length === 1) {
               return LumoraEmoteProvider.renderOnly(source, emotes, first, allowFontScaling);
