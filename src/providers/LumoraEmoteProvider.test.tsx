@@ -84,10 +84,12 @@ describe('Lumora emotes: the words found are those of splitting the text at whit
   test.each([
     ['one first character', SAME_START],
     ['several first characters', MIXED],
+    ['one emote', ['Emote1']],
+    ['one emote outside ASCII', ['\u00e9t\u00e9']],
   ])('random texts, %s', (_name, texts) => {
     const random = seededRandom(99);
     const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-    const pieces = [...texts, 'Emote', 'Emote3000', 'xEmote1', 'Emote1x', 'EEmote2', 'b', 'abc', '\ud83d', 'LongerThanTheRestOfThemAll', 'Emote1Emote1'];
+    const pieces = [...texts, ...texts, 'Emote', 'Emote1', 'Emote3000', '\u00e9t\u00e9', 't\u00e9', 'xEmote1', 'Emote1x', 'EEmote2', 'b', 'abc', '\ud83d', 'LongerThanTheRestOfThemAll', 'Emote1Emote1'];
     for (let round = 0; round < 400; round++) {
       let body = random() < 0.3 ? pick(SPACES) : '';
       const count = Math.floor(random() * 8);

@@ -39,6 +39,11 @@ interface CompiledEmotes {
   wordCount: number;
   hasSpaced: boolean;
   /**
+   * The one emote of `byWord`, when it holds one (a message's substitutions often do): its
+   * text is searched for as it is, without the word table.
+   */
+  single: CompiledEmote | null;
+  /**
    * The emotes of `byWord` in an open-addressed table by the hash of their word (a power
    * of two long, at most half full): a word of the text is looked up by its hash and
    * compared in place, without being cut out of the text.
@@ -154,7 +159,8 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
   const starts = [...firsts].join('') + (outsideAscii ? '\\u0080-\\uffff' : '');
   const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]` : '(?!)', 'g');
   const onlyFirst = firsts.size === 1 && !outsideAscii ? [...byWord.keys()][0][0] : '';
-  return {byWord, wordCount: byWord.size, hasSpaced: spaced.length > 0, slots, wordStarts, shortest, longest, onlyFirst, spaced};
+  const single = byWord.size === 1 ? [...byWord.values()][0] : null;
+  return {byWord, wordCount: byWord.size, hasSpaced: spaced.length > 0, single, slots, wordStarts, shortest, longest, onlyFirst, spaced};
 }
 
 /** Where the word of the emote `nextWord` found last ends. */
@@ -165,6 +171,19 @@ let wordEnd = 0;
  * at or after `from`, or undefined; its word ends at `wordEnd`.
  */
 function nextWord(source: string, emotes: CompiledEmotes, from: number): CompiledEmote | undefined {
+  const single = emotes.single;
+  if (single !== null) {
+    // Its word is an occurrence of its text with whitespace or an end of the text on each side.
+    const text = single.text;
+    for (let at = source.indexOf(text, from); at >= 0; at = source.indexOf(text, at + 1)) {
+      const end = at + text.length;
+      if ((at === 0 || isWhitespace(source.charCodeAt(at - 1))) && (end === source.length || isWhitespace(source.charCodeAt(end)))) {
+        wordEnd = end;
+        return single;
+      }
+    }
+    return undefined;
+  }
   const {wordStarts, shortest, longest, onlyFirst, slots} = emotes;
   const mask = slots.length - 1;
   const length = source.length;
