@@ -3,6 +3,7 @@ import {ChatEntryType} from '../models/chat/ChatEntryType';
 import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {LumoraEmoteProvider} from './LumoraEmoteProvider';
+import {seededRandom} from './testing/RenderCorpus';
 
 registerContactTestHooks(10);
 
@@ -51,5 +52,51 @@ describe('Lumora emotes: a list whose words all start with one character', () =>
       ' ',
       '[Not Like This]',
     ]);
+    expect(found('say Not Like This', [...SAME_START, 'Not Like This'])).toEqual(['say ', '[Not Like This]']);
+  });
+});
+
+describe('Lumora emotes: the words found are those of splitting the text at whitespace', () => {
+  /** The same as `found` by the plain reading: every run of non-whitespace that is an emote's text. */
+  function byWords(body: string, texts: readonly string[]): string[] {
+    const emotes = new Set(texts);
+    const tokens: string[] = [];
+    let text = '';
+    for (const part of body.split(/(\s+)/)) {
+      if (part !== '' && emotes.has(part)) {
+        if (text !== '') {
+          tokens.push(text);
+        }
+        tokens.push(`[${part}]`);
+        text = '';
+      } else {
+        text += part;
+      }
+    }
+    return text !== '' || tokens.length === 0 ? [...tokens, text] : tokens;
+  }
+
+  const SPACES = [' ', '  ', '\t', '\n', '\u00a0', '\u2028', '\u3000', '\ufeff'];
+  // Many words, so that their hashes share slots of the table; all starting with one letter, and not.
+  const SAME_START = Array.from({length: 300}, (_unused, index) => `Emote${index}`);
+  const MIXED = [...SAME_START.slice(0, 40), 'a', 'ab', '\u00e9t\u00e9', '\ud83d\ude00', 'x\ud83d', ':)', 'LongerThanTheRestOfThem'];
+
+  test.each([
+    ['one first character', SAME_START],
+    ['several first characters', MIXED],
+    ['one emote', ['Emote1']],
+    ['one emote outside ASCII', ['\u00e9t\u00e9']],
+  ])('random texts, %s', (_name, texts) => {
+    const random = seededRandom(99);
+    const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const pieces = [...texts, ...texts, 'Emote', 'Emote1', 'Emote3000', '\u00e9t\u00e9', 't\u00e9', 'xEmote1', 'Emote1x', 'EEmote2', 'b', 'abc', '\ud83d', 'LongerThanTheRestOfThemAll', 'Emote1Emote1'];
+    for (let round = 0; round < 400; round++) {
+      let body = random() < 0.3 ? pick(SPACES) : '';
+      const count = Math.floor(random() * 8);
+      for (let index = 0; index < count; index++) {
+        body += pick(pieces) + (random() < 0.2 ? pick(pieces) : '') + (index < count - 1 || random() < 0.3 ? pick(SPACES) : '');
+      }
+      expect([body, found(body, texts)]).toEqual([body, byWords(body, texts)]);
+    }
   });
 });

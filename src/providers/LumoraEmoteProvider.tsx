@@ -6,6 +6,7 @@ import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {EmoteImageToken} from '../tokens/EmoteImageToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {shouldHideEmoticons} from './ProviderSupport';
+import {isWhitespace} from './Whitespace';
 
 /** A Lumora emote to look for: its word, its picture and size. */
 export interface EmoteCandidate {
@@ -23,19 +24,34 @@ interface CompiledEmote {
   /** The emote's text (its candidate's), read for every occurrence. */
   text: string;
   element: React.ReactElement;
+  /** The hash of the text (`wordHash`), for the emotes of the word table. */
+  hash: number;
 }
 
-/** The emotes of one list, by word; those whose text holds whitespace in a pattern of their own. */
+/**
+ * The emotes of one list, by word; those whose text holds whitespace in a pattern of their
+ * own. What a message reads of it are plain fields of this object and the table, so that
+ * a list read once per message (a message's own substitutions) touches little memory.
+ */
 interface CompiledEmotes {
   byWord: Map<string, CompiledEmote>;
+  /** How many emotes `byWord` holds, and whether `spaced` holds any. */
+  wordCount: number;
+  hasSpaced: boolean;
   /**
-   * A bit per hash of the words of `byWord`: the hash of a word read from the text picks
-   * a bit, and only a word whose bit is set is looked up.
+   * The one emote of `byWord`, when it holds one (a message's substitutions often do): its
+   * text is searched for as it is, without the word table.
    */
-  wordBits: Uint32Array;
+  single: CompiledEmote | null;
   /**
-   * The words of a text that start with the first character of a word of `byWord` (any
-   * character outside ASCII counts as one): maximal runs of non-whitespace.
+   * The emotes of `byWord` in an open-addressed table by the hash of their word (a power
+   * of two long, at most half full): a word of the text is looked up by its hash and
+   * compared in place, without being cut out of the text.
+   */
+  slots: (CompiledEmote | null)[];
+  /**
+   * The first characters of the words of `byWord` at the start of a word of a text (any
+   * character outside ASCII counts as one): the search finds where candidate words start.
    */
   wordStarts: RegExp;
   /** The lengths of the shortest and the longest word of `byWord`. */
@@ -83,11 +99,11 @@ let lastCompiled: CompiledEmotes | null = null;
 
 /* eslint-disable no-bitwise -- the word hashes work on bits */
 
-/** A word's hash: FNV-1a over its UTF-16 code units. */
-function wordHash(word: string): number {
+/** The hash of a text's UTF-16 code units from `start` to `end`: FNV-1a, as `nextWord` takes it. */
+function wordHash(text: string, start: number, end: number): number {
   let hash = 0x811c9dc5;
-  for (let index = 0; index < word.length; index++) {
-    hash = Math.imul(hash ^ word.charCodeAt(index), 0x01000193);
+  for (let index = start; index < end; index++) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
   }
   return hash;
 }
@@ -98,7 +114,7 @@ function compileEmote(candidate: EmoteCandidate): CompiledEmote {
     style: {width: candidate.width, height: candidate.height},
     accessibilityLabel: candidate.text,
   });
-  return {text: candidate.text, element};
+  return {text: candidate.text, element, hash: wordHash(candidate.text, 0, candidate.text.length)};
 }
 
 function compile(candidates: EmoteCandidate[]): CompiledEmotes {
@@ -116,80 +132,124 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
       byWord.set(candidate.text, compileEmote(candidate));
     }
   }
-  // About 16 bits per word, so that few other words share a set bit.
-  let size = 64;
-  while (size < byWord.size * 16) {
+  let size = 2;
+  while (size < byWord.size * 2) {
     size *= 2;
   }
-  const wordBits = new Uint32Array(size >>> 5);
+  const slots = new Array<CompiledEmote | null>(size).fill(null);
   const firsts = new Set<string>();
   let outsideAscii = false;
   let shortest = Infinity;
   let longest = 0;
-  for (const word of byWord.keys()) {
+  for (const [word, emote] of byWord) {
     const first = word.charCodeAt(0);
     if (first < 0x80) {
       firsts.add(/[\\\]^-]/.test(word[0]) ? '\\' + word[0] : word[0]);
     } else {
       outsideAscii = true;
     }
-    const bit = wordHash(word) & (size - 1);
-    wordBits[bit >>> 5] |= 1 << (bit & 31);
+    let slot = emote.hash & (size - 1);
+    while (slots[slot] !== null) {
+      slot = (slot + 1) & (size - 1);
+    }
+    slots[slot] = emote;
     shortest = Math.min(shortest, word.length);
     longest = Math.max(longest, word.length);
   }
   const starts = [...firsts].join('') + (outsideAscii ? '\\u0080-\\uffff' : '');
-  const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]\\S*` : '(?!)', 'g');
+  const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]` : '(?!)', 'g');
   const onlyFirst = firsts.size === 1 && !outsideAscii ? [...byWord.keys()][0][0] : '';
-  return {byWord, wordBits, wordStarts, shortest, longest, onlyFirst, spaced};
+  const single = byWord.size === 1 ? [...byWord.values()][0] : null;
+  return {byWord, wordCount: byWord.size, hasSpaced: spaced.length > 0, single, slots, wordStarts, shortest, longest, onlyFirst, spaced};
 }
 
+/** Where the word of the emote `nextWord` found last ends. */
+let wordEnd = 0;
+
 /**
- * The next emote among the words of a text (its runs of non-whitespace) at or after
- * `wordStarts.lastIndex`, or undefined; its word ends at `wordStarts.lastIndex`.
+ * The next emote among the words of a text (its runs of non-whitespace) whose word starts
+ * at or after `from`, or undefined; its word ends at `wordEnd`.
  */
-function nextWord(source: string, emotes: CompiledEmotes): CompiledEmote | undefined {
-  const {wordBits, wordStarts, shortest, longest, byWord, onlyFirst} = emotes;
-  const mask = (wordBits.length << 5) - 1;
+function nextWord(source: string, emotes: CompiledEmotes, from: number): CompiledEmote | undefined {
+  const single = emotes.single;
+  if (single !== null) {
+    // Its word is an occurrence of its text with whitespace or an end of the text on each side.
+    const text = single.text;
+    for (let at = source.indexOf(text, from); at >= 0; at = source.indexOf(text, at + 1)) {
+      const end = at + text.length;
+      if ((at === 0 || isWhitespace(source.charCodeAt(at - 1))) && (end === source.length || isWhitespace(source.charCodeAt(end)))) {
+        wordEnd = end;
+        return single;
+      }
+    }
+    return undefined;
+  }
+  const {wordStarts, shortest, longest, onlyFirst, slots} = emotes;
+  const mask = slots.length - 1;
+  const length = source.length;
+  let at = from;
   for (;;) {
-    // Every word of the list starts with `onlyFirst` when it is set: the scan goes on
-    // from its next occurrence, and ends without one.
+    let start: number;
     if (onlyFirst !== '') {
-      const at = source.indexOf(onlyFirst, wordStarts.lastIndex);
-      if (at < 0) {
+      // Every word of the list starts with `onlyFirst`: the scan goes on from its next
+      // occurrence that starts a word, and ends without one.
+      start = source.indexOf(onlyFirst, at);
+      if (start < 0) {
         return undefined;
       }
+      if (start > 0 && !isWhitespace(source.charCodeAt(start - 1))) {
+        at = start + 1;
+        continue;
+      }
+    } else {
       wordStarts.lastIndex = at;
+      if (!wordStarts.test(source)) {
+        return undefined;
+      }
+      start = wordStarts.lastIndex - 1;
     }
-    const match = wordStarts.exec(source);
-    if (match === null) {
-      return undefined;
+    // The word's hash as far as it goes; a word longer than every emote is passed over
+    // (no word starts inside it).
+    const limit = Math.min(length, start + longest + 1);
+    let hash = 0x811c9dc5;
+    let end = start;
+    while (end < limit) {
+      const code = source.charCodeAt(end);
+      if (isWhitespace(code)) {
+        break;
+      }
+      hash = Math.imul(hash ^ code, 0x01000193);
+      end++;
     }
-    const word = match[0];
-    if (word.length < shortest || word.length > longest) {
+    // A start the search takes for a word may be whitespace outside ASCII: the scan
+    // goes on after it.
+    at = end > start ? end : start + 1;
+    const size = end - start;
+    if (size > longest || size < shortest) {
       continue;
     }
-    const bit = wordHash(word) & mask;
-    if ((wordBits[bit >>> 5] & (1 << (bit & 31))) === 0) {
-      continue;
-    }
-    const emote = byWord.get(word);
-    if (emote) {
-      return emote;
+    let slot = hash & mask;
+    let emote: CompiledEmote | null;
+    while ((emote = slots[slot]) !== null) {
+      if (emote.hash === hash && emote.text.length === size && source.startsWith(emote.text, start)) {
+        wordEnd = end;
+        return emote;
+      }
+      slot = (slot + 1) & mask;
     }
   }
 }
 
 /** Adds the emotes among the words of a text (its runs of non-whitespace) to `occurrences`. */
 function findWords(source: string, emotes: CompiledEmotes, occurrences: Occurrence[]): void {
-  if (emotes.byWord.size === 0) {
+  if (emotes.wordCount === 0) {
     return;
   }
-  const wordStarts = emotes.wordStarts;
-  wordStarts.lastIndex = 0;
   let emote: CompiledEmote | undefined;
-  while ((emote = nextWord(source, emotes)) !== undefined) {
-    occurrences.push({start: wordStarts.lastIndex - emote.text.length, emote});
+  let from = 0;
+  while ((emote = nextWord(source, emotes, from)) !== undefined) {
+    occurrences.push({start: wordEnd - emote.text.length, emote});
+    from = wordEnd;
   }
 }
 
@@ -256,7 +316,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
       }
       compiled = compiledFor(list, fromEmojiRecord);
     }
-    return compiled.byWord.size === 0 && compiled.spaced.length === 0 ? null : compiled;
+    return compiled.wordCount === 0 && !compiled.hasSpaced ? null : compiled;
   }
 
   /** An emote's picture token. */
@@ -268,7 +328,7 @@ export class LumoraEmoteProvider implements MessageTextProvider {
 
   /**
    * The tokens of a text when every emote is one word, from its first emote (whose word
-   * ends at `wordStarts.lastIndex`) on: the words in order, as the scan finds them.
+   * ends at `wordEnd`) on: the words in order, as the scan finds them.
    */
   private static renderWords(
     source: string,
@@ -277,21 +337,43 @@ export class LumoraEmoteProvider implements MessageTextProvider {
     allowFontScaling: boolean,
     result: ChatEntryToken[],
   ): void {
-    const wordStarts = emotes.wordStarts;
     let last = 0;
     let emote: CompiledEmote | undefined = first;
     do {
-      const end = wordStarts.lastIndex;
+      const end = wordEnd;
       const start = end - emote.text.length;
       if (start > last) {
         result.push(new ChatEntryToken(source.slice(last, start), allowFontScaling));
       }
       result.push(LumoraEmoteProvider.picture(emote, allowFontScaling));
       last = end;
-    } while ((emote = nextWord(source, emotes)) !== undefined);
+    } while ((emote = nextWord(source, emotes, last)) !== undefined);
     if (last < source.length) {
       result.push(new ChatEntryToken(source.slice(last), allowFontScaling));
     }
+  }
+
+  /**
+   * The tokens of a list of one text from its first emote (whose word ends at `wordEnd`)
+   * on, as `renderWords` makes them; a text with that emote alone, the most common, gets a
+   * list of just its tokens.
+   */
+  private static renderOnly(source: string, emotes: CompiledEmotes, first: CompiledEmote, allowFontScaling: boolean): ChatEntryToken[] {
+    const end = wordEnd;
+    if (nextWord(source, emotes, end) !== undefined) {
+      const result: ChatEntryToken[] = [];
+      wordEnd = end;
+      LumoraEmoteProvider.renderWords(source, emotes, first, allowFontScaling, result);
+      return result;
+    }
+    const start = end - first.text.length;
+    const picture = LumoraEmoteProvider.picture(first, allowFontScaling);
+    const before = start > 0 ? new ChatEntryToken(source.slice(0, start), allowFontScaling) : null;
+    const after = end < source.length ? new ChatEntryToken(source.slice(end), allowFontScaling) : null;
+    if (before === null) {
+      return after === null ? [picture] : [picture, after];
+    }
+    return after === null ? [before, picture] : [before, picture, after];
   }
 
   /** Every occurrence of an emote in a text (the emotes that hold whitespace too), by position. */
@@ -337,14 +419,20 @@ export class LumoraEmoteProvider implements MessageTextProvider {
     }
     // A new list only once a token changes; the list itself when none does.
     let result: ChatEntryToken[] | null = null;
+    // With no emote that holds whitespace, a text without the character every word of
+    // the list starts with (`onlyFirst`) holds none; the scan starts at its first one.
+    const onlyFirst = emotes.hasSpaced ? '' : emotes.onlyFirst;
     for (let index = 0; index < tokens.length; index++) {
       const token = tokens[index];
-      if (!token.isRendered) {
+      const from = token.isRendered ? -1 : onlyFirst === '' ? 0 : token.sourceText.indexOf(onlyFirst);
+      if (from >= 0) {
         const source = token.sourceText;
-        if (emotes.spaced.length === 0) {
-          emotes.wordStarts.lastIndex = 0;
-          const first = emotes.byWord.size === 0 ? undefined : nextWord(source, emotes);
+        if (!emotes.hasSpaced) {
+          const first = emotes.wordCount === 0 ? undefined : nextWord(source, emotes, from);
           if (first) {
+            if (tokens.length === 1) {
+              return LumoraEmoteProvider.renderOnly(source, emotes, first, allowFontScaling);
+            }
             result ??= tokens.slice(0, index);
             LumoraEmoteProvider.renderWords(source, emotes, first, allowFontScaling, result);
             continue;

@@ -1,3 +1,4 @@
+import type React from 'react';
 import {Image, Text} from 'react-native';
 import {config, stores} from '../core/Globals';
 import {LumoraChatHelper, isKrinsConfig} from '../core/helpers/LumoraChatHelper';
@@ -5,10 +6,25 @@ import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {element, elementWithChildren} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
+import {isWhitespace} from './Whitespace';
 
-const CHEER = /cheer(\d+)(?=$|\s)/g;
+const CHEER_LENGTH = 'cheer'.length;
+/** The most digits an amount read digit by digit holds exactly (below 2 ** 53). */
+const MAX_EXACT_DIGITS = 15;
 
 type TierData = {url: string; color: string};
+
+/**
+ * What every cheer of a tier shows alike, made once per tier: the tier picture (shared by
+ * the cheers' elements) and the style of the amount.
+ */
+interface TierShown {
+  picture: React.ReactElement;
+  amountStyle: {color: string; fontWeight: 'bold'};
+}
+
+/** The style of the element of every cheer. */
+const CHEER_STYLE = {fontFamily: 'OpenSans'};
 
 /**
  * The tiers of the Krins configuration, theme and picture addresses in use, highest
@@ -22,7 +38,7 @@ interface TierTable {
   theme: unknown;
   images: string;
   grayKrin: string;
-  tiers: readonly {min: number; data: TierData | undefined}[];
+  tiers: readonly {min: number; shown: TierShown | undefined}[];
 }
 
 let tierTable: TierTable | null = null;
@@ -35,23 +51,32 @@ function currentTiers(): TierTable {
   if (held && held.krins === krins && held.theme === theme && held.images === templates.images && held.grayKrin === templates.grayKrin) {
     return held;
   }
-  let tiers: {min: number; data: TierData | undefined}[];
+  let tiers: {min: number; shown: TierShown | undefined}[];
   if (isKrinsConfig(krins)) {
     const ordered = krins.krins.tiers.map((tier, index) => ({min: tier.min_krins, index}));
     ordered.sort((a, b) => b.min - a.min || a.index - b.index);
-    tiers = ordered.map(({min}) => ({min, data: LumoraChatHelper.getKrinsImageData(min)}));
+    tiers = ordered.map(({min}) => ({min, shown: shownOf(LumoraChatHelper.getKrinsImageData(min))}));
   } else {
-    tiers = [{min: -Infinity, data: LumoraChatHelper.getKrinsImageData(0)}];
+    tiers = [{min: -Infinity, shown: shownOf(LumoraChatHelper.getKrinsImageData(0))}];
   }
   tierTable = {krins, theme, images: templates.images, grayKrin: templates.grayKrin, tiers};
   return tierTable;
 }
 
-function tierOf(table: TierTable, amount: number): TierData | undefined {
+function shownOf(data: TierData | undefined): TierShown | undefined {
+  return data
+    ? {
+        picture: element(Image, {source: {uri: data.url}, style: {width: 24, height: 24}}, 'picture'),
+        amountStyle: {color: data.color, fontWeight: 'bold'},
+      }
+    : undefined;
+}
+
+function tierOf(table: TierTable, amount: number): TierShown | undefined {
   const tiers = table.tiers;
   for (let index = 0; index < tiers.length; index++) {
     if (tiers[index].min <= amount) {
-      return tiers[index].data;
+      return tiers[index].shown;
     }
   }
   return undefined;
@@ -87,43 +112,57 @@ export class LumoraKrinsProvider implements MessageTextProvider {
         break;
       }
       const source = token.isRendered ? '' : token.sourceText;
-      if (source.indexOf('cheer') < 0) {
+      let at = source.indexOf('cheer');
+      if (at < 0) {
         result?.push(token);
         continue;
       }
       let last = 0;
       let split = false;
-      CHEER.lastIndex = 0;
-      let match: RegExpExecArray | null;
-      while ((match = CHEER.exec(source)) !== null) {
+      for (; at >= 0; at = source.indexOf('cheer', at)) {
+        // The amount: the digits after "cheer", up to the end of the text or a whitespace
+        // character (read as a number by hand while it is short enough to be exact).
+        const from = at + CHEER_LENGTH;
+        let end = from;
+        let amount = 0;
+        let code = source.charCodeAt(end);
+        while (code >= 0x30 && code <= 0x39) {
+          amount = amount * 10 + (code - 0x30);
+          code = source.charCodeAt(++end);
+        }
+        if (end === from || (end < source.length && !isWhitespace(code))) {
+          at++;
+          continue;
+        }
         if (budget <= 0) {
           break;
         }
-        const digits = match[1];
-        const amount = Number(digits);
+        if (end - from > MAX_EXACT_DIGITS) {
+          amount = Number(source.slice(from, end));
+        }
         budget -= amount;
         const tier = tierOf((table ??= currentTiers()), amount);
         if (!tier) {
+          at = end;
           continue;
         }
+        const digits = source.slice(from, end);
         // The list is copied at its first split.
         result ??= tokens.slice(0, index);
-        if (match.index > last) {
-          result.push(new ChatEntryToken(source.slice(last, match.index), allowFontScaling));
+        if (at > last) {
+          result.push(new ChatEntryToken(source.slice(last, at), allowFontScaling));
         }
         const krins = new ChatEntryToken(digits, allowFontScaling);
         krins.replaceWith(
           elementWithChildren(Text, {
-            style: {fontFamily: 'OpenSans'},
+            style: CHEER_STYLE,
             allowFontScaling: true,
-            children: [
-              element(Image, {source: {uri: tier.url}, style: {width: 24, height: 24}}, 'picture'),
-              element(Text, {style: {color: tier.color, fontWeight: 'bold'}, allowFontScaling: true, children: digits}, 'amount'),
-            ],
+            children: [tier.picture, element(Text, {style: tier.amountStyle, allowFontScaling: true, children: digits}, 'amount')],
           }),
         );
         result.push(krins);
-        last = match.index + match[0].length;
+        last = end;
+        at = end;
         split = true;
       }
       if (!split) {

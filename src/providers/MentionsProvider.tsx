@@ -3,7 +3,7 @@ import {stores} from '../core/Globals';
 import {ThemeHelper} from '../core/helpers/ThemeHelper';
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ContactType} from '../models/contacts/ContactType';
-import type {ChatEntryToken} from '../tokens/ChatEntryToken';
+import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {GroupMemberPopover} from '../components/communities/GroupMemberPopover';
 import {OtherUserProfileScreen} from '../components/profile/OtherUserProfileScreen';
 import {SelfProfileScreen} from '../components/profile/SelfProfileScreen';
@@ -12,7 +12,54 @@ import {element} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf, ownUserID} from './ProviderSupport';
 
-const WIRE_MENTION = /@(\d+):(\w+)\b/g;
+/** The most digits a user id read digit by digit holds exactly (below 2 ** 53). */
+const MAX_EXACT_DIGITS = 15;
+
+/** Whether a character code is one of `\w` (an ASCII letter, digit or "_"). */
+function isWordCode(code: number): boolean {
+  return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || (code >= 0x30 && code <= 0x39) || code === 0x5f;
+}
+
+/**
+ * Where the wire-form mention ("@", digits, ":" and word characters, as many as follow)
+ * found last by `nextMention` has its name and its end, and its user id.
+ */
+let mentionNameStart = 0;
+let mentionEnd = 0;
+let mentionUserID = 0;
+
+/**
+ * The start of the next wire-form mention of a text at or after `from`, or -1; its parts
+ * in `mentionNameStart`, `mentionEnd` and `mentionUserID`.
+ */
+function nextMention(source: string, from: number): number {
+  for (let at = source.indexOf('@', from); at >= 0; at = source.indexOf('@', at + 1)) {
+    const digits = at + 1;
+    let end = digits;
+    let userID = 0;
+    let code = source.charCodeAt(end);
+    while (code >= 0x30 && code <= 0x39) {
+      userID = userID * 10 + (code - 0x30);
+      code = source.charCodeAt(++end);
+    }
+    if (end === digits || code !== 0x3a) {
+      continue;
+    }
+    const name = end + 1;
+    end = name;
+    while (isWordCode(source.charCodeAt(end))) {
+      end++;
+    }
+    if (end === name) {
+      continue;
+    }
+    mentionNameStart = name;
+    mentionEnd = end;
+    mentionUserID = name - 1 - digits > MAX_EXACT_DIGITS ? Number(source.slice(digits, name - 1)) : userID;
+    return at;
+  }
+  return -1;
+}
 
 /** Whether the message names the user as mentioned (an id is taken as a number). */
 function isMentioned(mentionedUsers: readonly unknown[], userID: number): boolean {
@@ -29,6 +76,89 @@ function pressMention(userID: number, entry: ChatEntry): () => void {
   return () => MentionsProvider.onPressMention(userID, entry);
 }
 
+type MentionStyle = {fontWeight: 'bold'; fontFamily: string; color: string};
+
+/** The style of drawn mentions, made once per mention colour. */
+let mentionStyle: MentionStyle | null = null;
+
+function mentionStyleOf(color: string): MentionStyle {
+  if (mentionStyle === null || mentionStyle.color !== color) {
+    mentionStyle = {fontWeight: 'bold', fontFamily: 'OpenSans', color};
+  }
+  return mentionStyle;
+}
+
+/** How `split` draws a mention: the provider's own drawing, with its font scaling. */
+interface Drawing {
+  allowFontScaling: boolean;
+}
+
+/**
+ * Splits each plain token at its wire-form mentions of mentioned users and teaches the
+ * store each one's name (a mapping the store holds is replaced only by the user's own
+ * messages). Each mention's token is drawn as the provider draws it, or handed to the
+ * callback with the name and the id.
+ */
+function split(
+  tokens: ChatEntryToken[],
+  entry: ChatEntry,
+  mentioned: readonly unknown[],
+  draw: Drawing | ((token: ChatEntryToken, name: string, userID: number) => void),
+): ChatEntryToken[] {
+  let own: boolean | undefined;
+  let style: MentionStyle | undefined;
+  let result: ChatEntryToken[] | undefined;
+  const count = tokens.length;
+  for (let index = 0; index < count; index++) {
+    const token = tokens[index];
+    // A text with an "@" is never blank.
+    const source = token.isRendered ? '' : token.sourceText;
+    let at = source.indexOf('@');
+    if (at < 0) {
+      result?.push(token);
+      continue;
+    }
+    let last = 0;
+    while ((at = nextMention(source, at)) >= 0) {
+      const userID = mentionUserID;
+      const end = mentionEnd;
+      if (!isMentioned(mentioned, userID)) {
+        at = end;
+        continue;
+      }
+      // The list is copied at its first split.
+      result ??= tokens.slice(0, index);
+      if (at > last) {
+        result.push(new ChatEntryToken(source.slice(last, at), token.allowFontScaling));
+      }
+      const key = '@' + source.slice(mentionNameStart, end);
+      const mention = new ChatEntryToken(source.slice(at, end), token.allowFontScaling);
+      if (typeof draw === 'function') {
+        draw(mention, key.slice(1), userID);
+      } else {
+        style ??= mentionStyleOf((ThemeHelper.current() as unknown as {MENTIONS: {TEXT: string}}).MENTIONS.TEXT);
+        mention.replaceWith(element(Text, {style, allowFontScaling: draw.allowFontScaling, onPress: pressMention(userID, entry), children: key}));
+      }
+      result.push(mention);
+      if ((own ??= isFromSelf(entry)) || stores.mentions.getMapping(key) === undefined) {
+        stores.mentions.addMapping(key, userID);
+      }
+      last = end;
+      at = end;
+    }
+    if (last === 0) {
+      result?.push(token);
+    } else if (last < source.length) {
+      result?.push(new ChatEntryToken(source.slice(last), token.allowFontScaling));
+    }
+  }
+  return result ?? tokens;
+}
+
+/** The drawing of each font-scaling option (a mention's own setting, not the token's). */
+const DRAW_SCALING: Drawing = {allowFontScaling: true};
+const DRAW_FIXED: Drawing = {allowFontScaling: false};
+
 /**
  * Mentions in wire form ("@12:ann"), drawn as a bold, pressable "@ann" that opens the
  * person. Only mentions of users the message names as mentioned are drawn (the others
@@ -40,14 +170,11 @@ export class MentionsProvider implements MessageTextProvider {
   readonly leavesListAlone = true;
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
-    if (!entry.mentionedUsers || entry.mentionedUsers.length === 0) {
+    const mentioned = entry.mentionedUsers;
+    if (!mentioned || mentioned.length === 0) {
       return tokens;
     }
-    let style: {fontWeight: 'bold'; fontFamily: string; color: string} | undefined;
-    return MentionsProvider.parseMentions(tokens, entry, (token, name, userID) => {
-      style ??= {fontWeight: 'bold', fontFamily: 'OpenSans', color: (ThemeHelper.current() as unknown as {MENTIONS: {TEXT: string}}).MENTIONS.TEXT};
-      token.replaceWith(element(Text, {style, allowFontScaling, onPress: pressMention(userID, entry), children: '@' + name}));
-    });
+    return split(tokens, entry, mentioned, allowFontScaling ? DRAW_SCALING : DRAW_FIXED);
   }
 
   /**
@@ -64,49 +191,7 @@ export class MentionsProvider implements MessageTextProvider {
     if (!mentioned || mentioned.length === 0) {
       return tokens;
     }
-    let own: boolean | undefined;
-    let result: ChatEntryToken[] | undefined;
-    const count = tokens.length;
-    for (let index = 0; index < count; index++) {
-      const token = tokens[index];
-      // A text with an "@" is never blank.
-      const source = token.isRendered ? '' : token.sourceText;
-      if (source.indexOf('@') < 0) {
-        result?.push(token);
-        continue;
-      }
-      let last = 0;
-      let split = false;
-      WIRE_MENTION.lastIndex = 0;
-      let match: RegExpExecArray | null;
-      while ((match = WIRE_MENTION.exec(source)) !== null) {
-        const userID = Number(match[1]);
-        if (!isMentioned(mentioned, userID)) {
-          continue;
-        }
-        // The list is copied at its first split.
-        result ??= tokens.slice(0, index);
-        const name = match[2];
-        if (match.index > last) {
-          result.push(token.slice(last, match.index));
-        }
-        const mention = token.slice(match.index, match.index + match[0].length);
-        callback(mention, name, userID);
-        result.push(mention);
-        const key = '@' + name;
-        if ((own ??= isFromSelf(entry)) || stores.mentions.getMapping(key) === undefined) {
-          stores.mentions.addMapping(key, userID);
-        }
-        last = match.index + match[0].length;
-        split = true;
-      }
-      if (!split) {
-        result?.push(token);
-      } else if (last < source.length) {
-        result?.push(token.slice(last));
-      }
-    }
-    return result ?? tokens;
+    return split(tokens, entry, mentioned, callback);
   }
 
   /** Opens the mentioned person: nothing for everyone, the own profile, the member card in a channel, else the profile. */
