@@ -237,14 +237,53 @@ function foundBySecond(smiley: string): boolean {
   return smiley.length > 1 && /^[A-Za-z0-9][^A-Za-z0-9]/.test(smiley);
 }
 
-/** The texts as a pattern by first character: "a(?=b|c)|d(?=e)" for "ab", "ac", "de", with `after` after each rest. */
-function byFirstCharacter(byFirst: Map<number, string[]>, after: string): string[] {
-  const parts: string[] = [];
-  for (const [first, texts] of byFirst) {
-    const rests = texts.map(text => escapePattern(text.slice(1)));
-    parts.push(`${escapePattern(String.fromCharCode(first))}(?=(?:${rests.join('|')})${after})`);
+/** A code unit as a pattern (a letter or digit as itself, anything else as \\uXXXX), in a class or out of one. */
+function unitPattern(code: number): string {
+  return /[A-Za-z0-9]/.test(String.fromCharCode(code)) ? String.fromCharCode(code) : '\\u' + code.toString(16).padStart(4, '0');
+}
+
+/**
+ * A pattern that matches exactly the texts, each followed by `after`, with the texts'
+ * shared beginnings written once ("ab", "ac", "d" as "a[bc]|d"): at each position the
+ * engine tries only the few ways on that can match instead of every text in turn.
+ */
+function textsPattern(texts: readonly string[], after: string): string {
+  interface Node {
+    end: boolean;
+    next: Map<number, Node>;
   }
-  return parts;
+  const root: Node = {end: false, next: new Map()};
+  for (const text of texts) {
+    let node = root;
+    for (let index = 0; index < text.length; index++) {
+      const code = text.charCodeAt(index);
+      let next = node.next.get(code);
+      if (!next) {
+        next = {end: false, next: new Map()};
+        node.next.set(code, next);
+      }
+      node = next;
+    }
+    node.end = true;
+  }
+  const write = (node: Node): string => {
+    if (node.end && after === '') {
+      return '';
+    }
+    const ways: string[] = node.end ? [after] : [];
+    // The units after which only `after` can come share one class.
+    const last = [...node.next].filter(([, next]) => next.end && next.next.size === 0).map(([code]) => code);
+    if (last.length > 0) {
+      ways.push((last.length === 1 ? unitPattern(last[0]) : `[${last.map(unitPattern).join('')}]`) + after);
+    }
+    for (const [code, next] of node.next) {
+      if (!(next.end && next.next.size === 0)) {
+        ways.push(unitPattern(code) + write(next));
+      }
+    }
+    return ways.length === 1 ? ways[0] : `(?:${ways.join('|')})`;
+  };
+  return write(root);
 }
 
 /**
@@ -254,6 +293,10 @@ function byFirstCharacter(byFirst: Map<number, string[]>, after: string): string
  * engine's scan is much faster than a walk in script. A smiley is found at its first
  * character, with whitespace or the start of the text before it (see `nextCandidate`).
  * Where an emoji can start comes from `starts`.
+ *
+ * What may follow (or come before) is gathered by the code unit a candidate is found at,
+ * and the code units with the same conditions share one class: so where the scan stops
+ * at a code unit that can start something, the engine tries only what can start there.
  */
 function candidatePattern(
   shortnamesByFirst: Map<number, string[]>,
@@ -261,30 +304,64 @@ function candidatePattern(
   starts: Uint8Array,
   emojiFollowers: Map<number, Set<number>>,
 ): RegExp {
-  const parts = [`:(?=[A-Za-z0-9_+\\-]+:)`, ...byFirstCharacter(shortnamesByFirst, '')];
-  const emojiStarts = classOf(code => (starts[code] & (STARTS_EMOJI | STARTS_EMOJI_IF_FOLLOWED)) === STARTS_EMOJI);
-  if (emojiStarts) {
-    parts.push(emojiStarts);
+  // The conditions at each code unit; "" for a code unit that is a candidate whatever is around it.
+  const conditions = new Map<number, string[]>();
+  const add = (code: number, condition: string) => {
+    const list = conditions.get(code);
+    if (list) {
+      list.push(condition);
+    } else {
+      conditions.set(code, [condition]);
+    }
+  };
+  add(0x3a, '(?=[A-Za-z0-9_+\\-]+:)');
+  for (const [first, texts] of shortnamesByFirst) {
+    add(first, `(?=${textsPattern(texts.map(text => text.slice(1)), '')})`);
+  }
+  for (let code = 0; code < 0x10000; code++) {
+    if ((starts[code] & (STARTS_EMOJI | STARTS_EMOJI_IF_FOLLOWED)) === STARTS_EMOJI) {
+      add(code, '');
+    }
   }
   for (const [code, followers] of emojiFollowers) {
-    const after = classOf(next => followers.has(next));
-    if (after) {
-      parts.push(`${classOf(unit => unit === code)}(?=${after})`);
+    if (followers.size > 0) {
+      add(code, `(?=[${[...followers].sort((a, b) => a - b).map(unitPattern).join('')}])`);
     }
   }
-  const byFirst = new Map<number, string[]>();
+  const space = '(?:$|\\s)';
+  // Smileys found by their second character, by that character and the first.
+  const bySecond = new Map<number, Map<number, string[]>>();
   for (const [first, texts] of smileysByFirst) {
+    const rests: string[] = [];
     for (const text of texts) {
       if (foundBySecond(text)) {
-        const [head, second, rest] = [text[0], text[1], text.slice(2)].map(escapePattern);
-        parts.push(`${second}(?<=(?:^|\\s)${head}${second})(?=${rest}(?:$|\\s))`);
+        const second = text.charCodeAt(1);
+        const byHead = bySecond.get(second) ?? new Map<number, string[]>();
+        bySecond.set(second, byHead);
+        byHead.set(first, [...(byHead.get(first) ?? []), text.slice(2)]);
       } else {
-        byFirst.set(first, [...(byFirst.get(first) ?? []), text]);
+        rests.push(text.slice(1));
       }
     }
+    if (rests.length > 0) {
+      add(first, `(?<=(?:^|\\s)${unitPattern(first)})(?=${textsPattern(rests, space)})`);
+    }
   }
-  for (const smiley of byFirstCharacter(byFirst, '(?:$|\\s)')) {
-    parts.push(`${smiley}(?<=(?:^|\\s)[^])`);
+  for (const [second, byHead] of bySecond) {
+    for (const [head, rests] of byHead) {
+      add(second, `(?<=(?:^|\\s)${unitPattern(head)}${unitPattern(second)})(?=${textsPattern(rests, space)})`);
+    }
+  }
+  // The code units with the same conditions, as one class each.
+  const byConditions = new Map<string, number[]>();
+  for (const [code, list] of conditions) {
+    const key = list.includes('') ? '' : list.length === 1 ? list[0] : `(?:${list.join('|')})`;
+    byConditions.set(key, [...(byConditions.get(key) ?? []), code]);
+  }
+  const parts: string[] = [];
+  for (const [key, codes] of byConditions) {
+    const set = new Set(codes);
+    parts.push(classOf(code => set.has(code)) + key);
   }
   return new RegExp(parts.join('|'), 'g');
 }
