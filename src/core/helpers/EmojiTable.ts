@@ -102,41 +102,66 @@ interface CandidateScan {
  * smileys, the longest before whitespace or the end): what `longestAt` finds.
  */
 interface TextTrie {
-  text: string | null;
-  next: Map<number, TextTrie>;
+  /**
+   * The node after each ASCII code unit: `ascii[node * 128 + unit]`, 0 for none (the
+   * root, node 0, follows no unit). A flat table read by index, as the scan looks up a
+   * few units at every candidate.
+   */
+  ascii: Uint16Array | Uint32Array;
+  /** The node after each other code unit, by `node * 0x10000 + unit`. */
+  other: Map<number, number>;
+  /** The text that ends at each node, or null. */
+  texts: (string | null)[];
 }
 
 function trieOf(byFirst: Map<number, string[]>): TextTrie {
-  const root: TextTrie = {text: null, next: new Map()};
-  for (const texts of byFirst.values()) {
-    for (const text of texts) {
-      let node = root;
+  const next: Map<number, number>[] = [new Map()];
+  const texts: (string | null)[] = [null];
+  for (const list of byFirst.values()) {
+    for (const text of list) {
+      let node = 0;
       for (let index = 0; index < text.length; index++) {
         const code = text.charCodeAt(index);
-        let next = node.next.get(code);
-        if (!next) {
-          next = {text: null, next: new Map()};
-          node.next.set(code, next);
+        let child = next[node].get(code);
+        if (child === undefined) {
+          child = next.length;
+          next.push(new Map());
+          texts.push(null);
+          next[node].set(code, child);
         }
-        node = next;
+        node = child;
       }
-      node.text = text;
+      texts[node] = text;
     }
   }
-  return root;
+  const ascii = next.length <= 0xffff ? new Uint16Array(next.length * 128) : new Uint32Array(next.length * 128);
+  const other = new Map<number, number>();
+  next.forEach((children, node) => {
+    for (const [code, child] of children) {
+      if (code < 0x80) {
+        ascii[node * 128 + code] = child;
+      } else {
+        other.set(node * 0x10000 + code, child);
+      }
+    }
+  });
+  return {ascii, other, texts};
 }
 
 /** The longest text of the trie that `text` holds at `index` (with `beforeSpace`, only one followed by whitespace or the end), or null. */
 function longestAt(trie: TextTrie, text: string, index: number, beforeSpace: boolean): string | null {
-  let node: TextTrie | undefined = trie;
+  const ascii = trie.ascii;
+  let node = 0;
   let found: string | null = null;
   for (let at = index; at < text.length; at++) {
-    node = node.next.get(text.charCodeAt(at));
-    if (!node) {
+    const code = text.charCodeAt(at);
+    node = code < 0x80 ? ascii[node * 128 + code] : trie.other.get(node * 0x10000 + code) ?? 0;
+    if (node === 0) {
       break;
     }
-    if (node.text !== null && (!beforeSpace || at + 1 === text.length || isSpaceCode(text.charCodeAt(at + 1)))) {
-      found = node.text;
+    const ending = trie.texts[node];
+    if (ending !== null && (!beforeSpace || at + 1 === text.length || isSpaceCode(text.charCodeAt(at + 1)))) {
+      found = ending;
     }
   }
   return found;
