@@ -16,27 +16,35 @@ export class EmojiProvider implements MessageTextProvider {
 
   render(tokens: ChatEntryToken[], _entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
     // A new list only once a token changes; the list itself when none does (then whether
-    // emoticons are hidden makes no difference, so the setting is read only once one does).
+    // emoticons are hidden makes no difference, so the setting is read only once a token
+    // may change: hidden, no token changes).
     let result: ChatEntryToken[] | null = null;
+    let changed = false;
     for (let index = 0; index < tokens.length; index++) {
       const token = tokens[index];
       if (!token.isRendered) {
-        const pieces = EmoteHelpers.convertIfAny(token.sourceText);
-        if (pieces !== null && (pieces.length !== 1 || typeof pieces[0] !== 'string')) {
+        const text = token.sourceText;
+        const first = EmoteHelpers.firstEmojiCandidate(text);
+        if (first >= 0 || text === '') {
           if (result === null) {
             if (shouldHideEmoticons()) {
               return tokens;
             }
-            result = tokens.slice(0, index);
+            result = [];
+            for (let before = 0; before < index; before++) {
+              result.push(tokens[before]);
+            }
           }
-          for (const piece of pieces) {
-            result.push(typeof piece === 'string' ? new ChatEntryToken(piece, allowFontScaling) : piece);
+          if (EmoteHelpers.convertInto(text, first, result, allowFontScaling)) {
+            changed = true;
+          } else {
+            result.push(token);
           }
           continue;
         }
       }
       result?.push(token);
     }
-    return result ?? tokens;
+    return changed && result !== null ? result : tokens;
   }
 }

@@ -28,6 +28,8 @@ export interface EmojiTableEntry {
 
 export type EmojiReplacementHook = (code: string, text: string) => unknown;
 export type EmojiJoinHook = (pieces: unknown[]) => unknown;
+/** Makes a piece of a stretch of text between emoji. */
+export type EmojiTextHook = (text: string) => unknown;
 
 /** Escapes a text for use in a regular expression. */
 export function escapePattern(text: string): string {
@@ -444,15 +446,23 @@ const COLON_SHORTNAME = ':[A-Za-z0-9_+\\-]+:';
 const HAS_NON_ASCII = /[^\x00-\x7f]/;
 
 /**
- * The pieces of one conversion, in order: the stretches of text between recognised emoji,
- * each joined with the hook's text results next to it, and the hook's other results.
+ * The pieces of one conversion, in order, added to a list: the stretches of text between
+ * recognised emoji, each joined with the hook's text results next to it (and made a piece
+ * by `textPiece` when there is one), and the hook's other results. A stretch of text is
+ * added only once the piece after it is, so until a piece other than text is (`changed`)
+ * the list has nothing of the conversion.
  */
 class Pieces {
-  private readonly list: unknown[] = [];
   private pending = '';
   private last = 0;
+  /** Whether a piece other than text has been added. */
+  changed = false;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    readonly list: unknown[],
+    private readonly textPiece: EmojiTextHook | null,
+  ) {}
 
   /** The hook's result for the emoji from `start` to `end`. */
   add(start: number, end: number, piece: unknown): void {
@@ -463,19 +473,24 @@ class Pieces {
       return;
     }
     if (this.pending) {
-      this.list.push(this.pending);
+      this.list.push(this.textPiece === null ? this.pending : this.textPiece(this.pending));
       this.pending = '';
     }
     this.list.push(piece);
+    this.changed = true;
   }
 
-  /** The pieces, with the text after the last emoji. */
-  finish(): unknown[] {
+  /** Whether the text after the last piece other than text (with the hook's text results in it) is empty. */
+  restIsEmpty(): boolean {
+    return this.pending === '' && this.last >= this.text.length;
+  }
+
+  /** Adds the text after the last emoji. */
+  finish(): void {
     this.pending += this.text.slice(this.last);
     if (this.pending) {
-      this.list.push(this.pending);
+      this.list.push(this.textPiece === null ? this.pending : this.textPiece(this.pending));
     }
-    return this.list;
   }
 }
 
@@ -543,11 +558,7 @@ export class EmojiTable {
 
   /** Converts a text: the join hook's result over the pieces. */
   convert(text: string): unknown {
-    if (!this.withUnicode) {
-      this.rebuild();
-    }
-    const scan = this.candidates;
-    return scan ? this.convertScanned(scan, text, nextCandidate(scan, text, 0)) : this.convertByPattern(text);
+    return this.convertFrom(text, this.firstCandidate(text));
   }
 
   /**
@@ -555,15 +566,8 @@ export class EmojiTable {
    * the text: `convert` would give the join hook's result over the text alone).
    */
   convertIfAny(text: string): unknown {
-    if (!this.withUnicode) {
-      this.rebuild();
-    }
-    const scan = this.candidates;
-    if (!scan) {
-      return this.convertByPattern(text);
-    }
-    const first = nextCandidate(scan, text, 0);
-    return first < 0 && text !== '' ? null : this.convertScanned(scan, text, first);
+    const first = this.firstCandidate(text);
+    return first < 0 && text !== '' ? null : this.convertFrom(text, first);
   }
 
   /**
@@ -572,11 +576,54 @@ export class EmojiTable {
    * empty counts as changed (its conversion has no pieces).
    */
   mayChange(text: string): boolean {
+    return text === '' || this.firstCandidate(text) >= 0;
+  }
+
+  /**
+   * Where the first match in a text can start, or -1 when none can (`mayChange` is false
+   * for a text that is not empty); 0 for tables whose recognition patterns have no
+   * candidate scan (a match may start anywhere).
+   */
+  firstCandidate(text: string): number {
     if (!this.withUnicode) {
       this.rebuild();
     }
     const scan = this.candidates;
-    return !scan || text === '' || nextCandidate(scan, text, 0) >= 0;
+    return scan ? nextCandidate(scan, text, 0) : 0;
+  }
+
+  /**
+   * Adds the pieces `convert` gives for a text to `out` (without the join hook), each
+   * stretch of text as `textPiece` makes it, when they are other than the text alone: when
+   * a piece is other than text, or when there are none (the empty text). Whether it added
+   * them; when not, it added nothing. `first` is the text's `firstCandidate`.
+   */
+  convertInto(text: string, first: number, out: unknown[], textPiece: EmojiTextHook): boolean {
+    const pieces = new Pieces(text, out, textPiece);
+    this.collect(text, first, pieces);
+    if (!pieces.changed) {
+      return pieces.restIsEmpty();
+    }
+    pieces.finish();
+    return true;
+  }
+
+  /** The join hook's result over the pieces of a text whose first candidate is `first`. */
+  private convertFrom(text: string, first: number): unknown {
+    const pieces = new Pieces(text, [], null);
+    this.collect(text, first, pieces);
+    pieces.finish();
+    return this.join(pieces.list);
+  }
+
+  /** Adds the pieces of a text but the text after the last emoji, from its first candidate `first` (see `firstCandidate`). */
+  private collect(text: string, first: number, pieces: Pieces): void {
+    const scan = this.candidates;
+    if (scan) {
+      this.collectScanned(scan, text, first, pieces);
+    } else {
+      this.collectByPattern(text, pieces);
+    }
   }
 
   /** The code of a unicode emoji the pattern recognised. */
@@ -642,14 +689,13 @@ export class EmojiTable {
     return Found.None;
   }
 
-  /** `convert` by the candidate scan (see `CandidateScan`), from the text's first candidate (`nextCandidate` from 0). */
-  private convertScanned(scan: CandidateScan, text: string, first: number): unknown {
+  /** `collect` by the candidate scan (see `CandidateScan`), from the text's first candidate (`nextCandidate` from 0). */
+  private collectScanned(scan: CandidateScan, text: string, first: number, pieces: Pieces): void {
     let index = first;
     if (index < 0) {
-      return this.join(text === '' ? [] : [text]);
+      return;
     }
     const withUnicode = scan.emojiNeedsNonAscii || HAS_NON_ASCII.test(text);
-    const pieces = new Pieces(text);
     while (index >= 0) {
       let found = this.matchAt(scan, text, index, true, withUnicode);
       let code: string | undefined;
@@ -684,14 +730,12 @@ export class EmojiTable {
       }
       pieces.add(start, end, this.replacement(code, recognised));
     }
-    return this.join(pieces.finish());
   }
 
-  /** `convert` by the combined pattern's global scan (for tables with patterns among their fragments). */
-  private convertByPattern(text: string): unknown {
+  /** `collect` by the combined pattern's global scan (for tables with patterns among their fragments). */
+  private collectByPattern(text: string, pieces: Pieces): void {
     const pattern = (HAS_NON_ASCII.test(text) ? this.withUnicode : this.withoutUnicode) as RegExp;
     const retry = this.afterUnknownShortname as RegExp;
-    const pieces = new Pieces(text);
     pattern.lastIndex = 0;
     let match: RegExpExecArray | null;
     while ((match = pattern.exec(text)) !== null) {
@@ -732,6 +776,5 @@ export class EmojiTable {
       }
       pieces.add(start, end, this.replacement(code, recognised));
     }
-    return this.join(pieces.finish());
   }
 }
