@@ -678,11 +678,12 @@ export class EmojiTable {
       }
     }
     if (withUnicode && scan.starts[code] & STARTS_EMOJI) {
-      scan.emoji.lastIndex = index;
-      const match = scan.emoji.exec(text);
-      if (match) {
+      // The sticky pattern's `test` leaves `lastIndex` at the end of its match (no match array).
+      const emoji = scan.emoji;
+      emoji.lastIndex = index;
+      if (emoji.test(text)) {
         this.foundStart = index;
-        this.foundText = match[0];
+        this.foundText = text.slice(index, emoji.lastIndex);
         return Found.Emoji;
       }
     }
