@@ -399,6 +399,11 @@ function candidatePattern(
  * whitespace that is not before `from`, that whitespace (where the smiley's match starts).
  */
 function nextCandidate(scan: CandidateScan, text: string, from: number): number {
+  // Every match of the candidate pattern is one code unit long: none starts at the end
+  // (where a conversion often stops, after an emoji that ends the text).
+  if (from >= text.length) {
+    return -1;
+  }
   const find = scan.find;
   find.lastIndex = from;
   if (!find.test(text)) {
