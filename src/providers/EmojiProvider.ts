@@ -1,6 +1,6 @@
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {EmoteHelpers} from '../core/helpers/EmoteHelpers';
-import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import type {ChatEntryToken} from '../tokens/ChatEntryToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {shouldHideEmoticons} from './ProviderSupport';
 
@@ -15,9 +15,8 @@ export class EmojiProvider implements MessageTextProvider {
   readonly leavesListAlone = true;
 
   render(tokens: ChatEntryToken[], _entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
-    // A new list only once a token changes; the list itself when none does (then whether
-    // emoticons are hidden makes no difference, so the setting is read only once a token
-    // may change: hidden, no token changes).
+    // A new list only once a token changes; the list itself when none does. With emoticons
+    // hidden no token changes, so the setting is read only at the first token that may.
     let result: ChatEntryToken[] | null = null;
     let changed = false;
     for (let index = 0; index < tokens.length; index++) {

@@ -12,7 +12,9 @@
  * The replacement hook gets the emoji's code point text (lower-case hexadecimal, the
  * parts of a sequence joined by "-") and the text it recognised, and gives a piece (a
  * string stays text); the join hook gets the pieces (unchanged stretches of text and the
- * hook's results, in order) and gives the result of the conversion. The patterns are
+ * hook's results, in order) and gives the result of the conversion; `convertInto` adds
+ * the same pieces to the caller's list instead, each stretch of text made a piece by the
+ * caller's hook, and only when they are other than the text alone. The patterns are
  * built by `rebuild`; change the tables, then rebuild.
  */
 import emojiPattern from 'emojibase-regex';
