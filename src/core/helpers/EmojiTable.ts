@@ -272,14 +272,17 @@ function unitPattern(code: number): string {
 }
 
 /**
- * A pattern that matches exactly the texts, each followed by `after`, with the texts'
- * shared beginnings written once ("ab", "ac", "d" as "a[bc]|d"): at each position the
- * engine tries only the few ways on that can match instead of every text in turn.
+ * A pattern that matches exactly the texts (no text: nothing), each followed by `after`,
+ * with the texts' shared beginnings written once ("ab", "ac", "d" as "a[bc]|d"): at each
+ * position the engine tries only the few ways on that can match instead of every text.
  */
 function textsPattern(texts: readonly string[], after: string): string {
   interface Node {
     end: boolean;
     next: Map<number, Node>;
+  }
+  if (texts.length === 0) {
+    return '(?!)';
   }
   const root: Node = {end: false, next: new Map()};
   for (const text of texts) {
