@@ -1,6 +1,6 @@
 import type {ChatEntry} from '../models/chat/ChatEntry';
 import {EmoteHelpers} from '../core/helpers/EmoteHelpers';
-import {ChatEntryToken} from '../tokens/ChatEntryToken';
+import type {ChatEntryToken} from '../tokens/ChatEntryToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {shouldHideEmoticons} from './ProviderSupport';
 
@@ -15,28 +15,35 @@ export class EmojiProvider implements MessageTextProvider {
   readonly leavesListAlone = true;
 
   render(tokens: ChatEntryToken[], _entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
-    // A new list only once a token changes; the list itself when none does (then whether
-    // emoticons are hidden makes no difference, so the setting is read only once one does).
+    // A new list only once a token changes; the list itself when none does. With emoticons
+    // hidden no token changes, so the setting is read only at the first token that may.
     let result: ChatEntryToken[] | null = null;
+    let changed = false;
     for (let index = 0; index < tokens.length; index++) {
       const token = tokens[index];
       if (!token.isRendered) {
-        const pieces = EmoteHelpers.convertIfAny(token.sourceText);
-        if (pieces !== null && (pieces.length !== 1 || typeof pieces[0] !== 'string')) {
+        const text = token.sourceText;
+        const first = EmoteHelpers.firstEmojiCandidate(text);
+        if (first >= 0 || text === '') {
           if (result === null) {
             if (shouldHideEmoticons()) {
               return tokens;
             }
-            result = tokens.slice(0, index);
+            result = [];
+            for (let before = 0; before < index; before++) {
+              result.push(tokens[before]);
+            }
           }
-          for (const piece of pieces) {
-            result.push(typeof piece === 'string' ? new ChatEntryToken(piece, allowFontScaling) : piece);
+          if (EmoteHelpers.convertInto(text, first, result, allowFontScaling)) {
+            changed = true;
+          } else {
+            result.push(token);
           }
           continue;
         }
       }
       result?.push(token);
     }
-    return result ?? tokens;
+    return changed && result !== null ? result : tokens;
   }
 }

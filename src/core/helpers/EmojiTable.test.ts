@@ -158,6 +158,41 @@ describe('EmojiTable: the candidate scan finds what the combined pattern finds',
     expect(table.convert('b: ab: b:) 9-9')).toBe('<1f607:b:> ab: <1f608:b:)> <1f609:9-9>');
   });
 
+  test('convertInto adds the pieces convert gives when the text changes, and nothing when it does not', () => {
+    const own = new EmojiTable();
+    own.shortnames.set(':a:', {unicode: '1f600', isCanonical: true});
+    own.shortnames.set(':b:', {unicode: '1f601', isCanonical: true});
+    own.ascii.set(':-]', '263a');
+    own.asciiEnabled = true;
+    // Text results for some emoji: they join the text around them, and a text with no other piece stays as it is.
+    own.replacement = (code, text) => (code === '1f600' ? {code} : `[${text}]`);
+    own.join = pieces => pieces;
+    own.rebuild();
+    const byPattern = new EmojiTable();
+    byPattern.shortnames.set(':a:', {unicode: '1f600', isCanonical: true});
+    byPattern.asciiPatterns.push(':-?\\]');
+    byPattern.ascii.set(':-]', '263a');
+    byPattern.asciiEnabled = true;
+    byPattern.replacement = (code, text) => (code === '263a' ? {code} : text);
+    byPattern.join = pieces => pieces;
+    byPattern.rebuild();
+    const texts = [...awkwardBodies(1500, 11), '', ' ', ':a:', ':b:', 'x :b: y', ':b::a:', 'x :a: :b: y', ':-]', ' :-] ', ':nosuch: :b:', '\u{1F600}'];
+    for (const table of [EmoteHelpers.getConverter(), own, byPattern]) {
+      const changes = texts.map(text => {
+        const pieces = table.convert(text) as unknown[];
+        return pieces.length !== 1 || typeof pieces[0] !== 'string';
+      });
+      expect(changes.filter(Boolean).length).toBeGreaterThan(2);
+      expect(changes.filter(change => !change).length).toBeGreaterThan(100);
+      texts.forEach((text, index) => {
+        const out: unknown[] = ['before'];
+        const added = table.convertInto(text, table.firstCandidate(text), out, stretch => ({stretch}));
+        const pieces = changes[index] ? (table.convert(text) as unknown[]).map(piece => (typeof piece === 'string' ? {stretch: piece} : piece)) : [];
+        expect({text, added, out}).toEqual({text, added: changes[index], out: ['before', ...pieces]});
+      });
+    }
+  });
+
   test('a table whose smileys are patterns has no candidate scan and still finds them', () => {
     const table = new EmojiTable();
     table.ascii.set(':-]', '263a');

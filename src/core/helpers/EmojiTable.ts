@@ -12,7 +12,9 @@
  * The replacement hook gets the emoji's code point text (lower-case hexadecimal, the
  * parts of a sequence joined by "-") and the text it recognised, and gives a piece (a
  * string stays text); the join hook gets the pieces (unchanged stretches of text and the
- * hook's results, in order) and gives the result of the conversion. The patterns are
+ * hook's results, in order) and gives the result of the conversion; `convertInto` adds
+ * the same pieces to the caller's list instead, each stretch of text made a piece by the
+ * caller's hook, and only when they are other than the text alone. The patterns are
  * built by `rebuild`; change the tables, then rebuild.
  */
 import emojiPattern from 'emojibase-regex';
@@ -28,6 +30,8 @@ export interface EmojiTableEntry {
 
 export type EmojiReplacementHook = (code: string, text: string) => unknown;
 export type EmojiJoinHook = (pieces: unknown[]) => unknown;
+/** Makes a piece of a stretch of text between emoji. */
+export type EmojiTextHook = (text: string) => unknown;
 
 /** Escapes a text for use in a regular expression. */
 export function escapePattern(text: string): string {
@@ -102,41 +106,66 @@ interface CandidateScan {
  * smileys, the longest before whitespace or the end): what `longestAt` finds.
  */
 interface TextTrie {
-  text: string | null;
-  next: Map<number, TextTrie>;
+  /**
+   * The node after each ASCII code unit: `ascii[node * 128 + unit]`, 0 for none (the
+   * root, node 0, follows no unit). A flat table read by index, as the scan looks up a
+   * few units at every candidate.
+   */
+  ascii: Uint16Array | Uint32Array;
+  /** The node after each other code unit, by `node * 0x10000 + unit`. */
+  other: Map<number, number>;
+  /** The text that ends at each node, or null. */
+  texts: (string | null)[];
 }
 
 function trieOf(byFirst: Map<number, string[]>): TextTrie {
-  const root: TextTrie = {text: null, next: new Map()};
-  for (const texts of byFirst.values()) {
-    for (const text of texts) {
-      let node = root;
+  const next: Map<number, number>[] = [new Map()];
+  const texts: (string | null)[] = [null];
+  for (const list of byFirst.values()) {
+    for (const text of list) {
+      let node = 0;
       for (let index = 0; index < text.length; index++) {
         const code = text.charCodeAt(index);
-        let next = node.next.get(code);
-        if (!next) {
-          next = {text: null, next: new Map()};
-          node.next.set(code, next);
+        let child = next[node].get(code);
+        if (child === undefined) {
+          child = next.length;
+          next.push(new Map());
+          texts.push(null);
+          next[node].set(code, child);
         }
-        node = next;
+        node = child;
       }
-      node.text = text;
+      texts[node] = text;
     }
   }
-  return root;
+  const ascii = next.length <= 0xffff ? new Uint16Array(next.length * 128) : new Uint32Array(next.length * 128);
+  const other = new Map<number, number>();
+  next.forEach((children, node) => {
+    for (const [code, child] of children) {
+      if (code < 0x80) {
+        ascii[node * 128 + code] = child;
+      } else {
+        other.set(node * 0x10000 + code, child);
+      }
+    }
+  });
+  return {ascii, other, texts};
 }
 
 /** The longest text of the trie that `text` holds at `index` (with `beforeSpace`, only one followed by whitespace or the end), or null. */
 function longestAt(trie: TextTrie, text: string, index: number, beforeSpace: boolean): string | null {
-  let node: TextTrie | undefined = trie;
+  const ascii = trie.ascii;
+  let node = 0;
   let found: string | null = null;
   for (let at = index; at < text.length; at++) {
-    node = node.next.get(text.charCodeAt(at));
-    if (!node) {
+    const code = text.charCodeAt(at);
+    node = code < 0x80 ? ascii[node * 128 + code] : trie.other.get(node * 0x10000 + code) ?? 0;
+    if (node === 0) {
       break;
     }
-    if (node.text !== null && (!beforeSpace || at + 1 === text.length || isSpaceCode(text.charCodeAt(at + 1)))) {
-      found = node.text;
+    const ending = trie.texts[node];
+    if (ending !== null && (!beforeSpace || at + 1 === text.length || isSpaceCode(text.charCodeAt(at + 1)))) {
+      found = ending;
     }
   }
   return found;
@@ -237,14 +266,56 @@ function foundBySecond(smiley: string): boolean {
   return smiley.length > 1 && /^[A-Za-z0-9][^A-Za-z0-9]/.test(smiley);
 }
 
-/** The texts as a pattern by first character: "a(?=b|c)|d(?=e)" for "ab", "ac", "de", with `after` after each rest. */
-function byFirstCharacter(byFirst: Map<number, string[]>, after: string): string[] {
-  const parts: string[] = [];
-  for (const [first, texts] of byFirst) {
-    const rests = texts.map(text => escapePattern(text.slice(1)));
-    parts.push(`${escapePattern(String.fromCharCode(first))}(?=(?:${rests.join('|')})${after})`);
+/** A code unit as a pattern (a letter or digit as itself, anything else as \\uXXXX), in a class or out of one. */
+function unitPattern(code: number): string {
+  return /[A-Za-z0-9]/.test(String.fromCharCode(code)) ? String.fromCharCode(code) : '\\u' + code.toString(16).padStart(4, '0');
+}
+
+/**
+ * A pattern that matches exactly the texts (no text: nothing), each followed by `after`,
+ * with the texts' shared beginnings written once ("ab", "ac", "d" as "a[bc]|d"): at each
+ * position the engine tries only the few ways on that can match instead of every text.
+ */
+function textsPattern(texts: readonly string[], after: string): string {
+  interface Node {
+    end: boolean;
+    next: Map<number, Node>;
   }
-  return parts;
+  if (texts.length === 0) {
+    return '(?!)';
+  }
+  const root: Node = {end: false, next: new Map()};
+  for (const text of texts) {
+    let node = root;
+    for (let index = 0; index < text.length; index++) {
+      const code = text.charCodeAt(index);
+      let next = node.next.get(code);
+      if (!next) {
+        next = {end: false, next: new Map()};
+        node.next.set(code, next);
+      }
+      node = next;
+    }
+    node.end = true;
+  }
+  const write = (node: Node): string => {
+    if (node.end && after === '') {
+      return '';
+    }
+    const ways: string[] = node.end ? [after] : [];
+    // The units after which only `after` can come share one class.
+    const last = [...node.next].filter(([, next]) => next.end && next.next.size === 0).map(([code]) => code);
+    if (last.length > 0) {
+      ways.push((last.length === 1 ? unitPattern(last[0]) : `[${last.map(unitPattern).join('')}]`) + after);
+    }
+    for (const [code, next] of node.next) {
+      if (!(next.end && next.next.size === 0)) {
+        ways.push(unitPattern(code) + write(next));
+      }
+    }
+    return ways.length === 1 ? ways[0] : `(?:${ways.join('|')})`;
+  };
+  return write(root);
 }
 
 /**
@@ -254,6 +325,10 @@ function byFirstCharacter(byFirst: Map<number, string[]>, after: string): string
  * engine's scan is much faster than a walk in script. A smiley is found at its first
  * character, with whitespace or the start of the text before it (see `nextCandidate`).
  * Where an emoji can start comes from `starts`.
+ *
+ * What may follow (or come before) is gathered by the code unit a candidate is found at,
+ * and the code units with the same conditions share one class: so where the scan stops
+ * at a code unit that can start something, the engine tries only what can start there.
  */
 function candidatePattern(
   shortnamesByFirst: Map<number, string[]>,
@@ -261,30 +336,64 @@ function candidatePattern(
   starts: Uint8Array,
   emojiFollowers: Map<number, Set<number>>,
 ): RegExp {
-  const parts = [`:(?=[A-Za-z0-9_+\\-]+:)`, ...byFirstCharacter(shortnamesByFirst, '')];
-  const emojiStarts = classOf(code => (starts[code] & (STARTS_EMOJI | STARTS_EMOJI_IF_FOLLOWED)) === STARTS_EMOJI);
-  if (emojiStarts) {
-    parts.push(emojiStarts);
+  // The conditions at each code unit; "" for a code unit that is a candidate whatever is around it.
+  const conditions = new Map<number, string[]>();
+  const add = (code: number, condition: string) => {
+    const list = conditions.get(code);
+    if (list) {
+      list.push(condition);
+    } else {
+      conditions.set(code, [condition]);
+    }
+  };
+  add(0x3a, '(?=[A-Za-z0-9_+\\-]+:)');
+  for (const [first, texts] of shortnamesByFirst) {
+    add(first, `(?=${textsPattern(texts.map(text => text.slice(1)), '')})`);
+  }
+  for (let code = 0; code < 0x10000; code++) {
+    if ((starts[code] & (STARTS_EMOJI | STARTS_EMOJI_IF_FOLLOWED)) === STARTS_EMOJI) {
+      add(code, '');
+    }
   }
   for (const [code, followers] of emojiFollowers) {
-    const after = classOf(next => followers.has(next));
-    if (after) {
-      parts.push(`${classOf(unit => unit === code)}(?=${after})`);
+    if (followers.size > 0) {
+      add(code, `(?=[${[...followers].sort((a, b) => a - b).map(unitPattern).join('')}])`);
     }
   }
-  const byFirst = new Map<number, string[]>();
+  const space = '(?:$|\\s)';
+  // Smileys found by their second character, by that character and the first.
+  const bySecond = new Map<number, Map<number, string[]>>();
   for (const [first, texts] of smileysByFirst) {
+    const rests: string[] = [];
     for (const text of texts) {
       if (foundBySecond(text)) {
-        const [head, second, rest] = [text[0], text[1], text.slice(2)].map(escapePattern);
-        parts.push(`${second}(?<=(?:^|\\s)${head}${second})(?=${rest}(?:$|\\s))`);
+        const second = text.charCodeAt(1);
+        const byHead = bySecond.get(second) ?? new Map<number, string[]>();
+        bySecond.set(second, byHead);
+        byHead.set(first, [...(byHead.get(first) ?? []), text.slice(2)]);
       } else {
-        byFirst.set(first, [...(byFirst.get(first) ?? []), text]);
+        rests.push(text.slice(1));
       }
     }
+    if (rests.length > 0) {
+      add(first, `(?<=(?:^|\\s)${unitPattern(first)})(?=${textsPattern(rests, space)})`);
+    }
   }
-  for (const smiley of byFirstCharacter(byFirst, '(?:$|\\s)')) {
-    parts.push(`${smiley}(?<=(?:^|\\s)[^])`);
+  for (const [second, byHead] of bySecond) {
+    for (const [head, rests] of byHead) {
+      add(second, `(?<=(?:^|\\s)${unitPattern(head)}${unitPattern(second)})(?=${textsPattern(rests, space)})`);
+    }
+  }
+  // The code units with the same conditions, as one class each.
+  const byConditions = new Map<string, number[]>();
+  for (const [code, list] of conditions) {
+    const key = list.includes('') ? '' : list.length === 1 ? list[0] : `(?:${list.join('|')})`;
+    byConditions.set(key, [...(byConditions.get(key) ?? []), code]);
+  }
+  const parts: string[] = [];
+  for (const [key, codes] of byConditions) {
+    const set = new Set(codes);
+    parts.push(classOf(code => set.has(code)) + key);
   }
   return new RegExp(parts.join('|'), 'g');
 }
@@ -295,6 +404,11 @@ function candidatePattern(
  * whitespace that is not before `from`, that whitespace (where the smiley's match starts).
  */
 function nextCandidate(scan: CandidateScan, text: string, from: number): number {
+  // Every match of the candidate pattern is one code unit long: none starts at the end
+  // (where a conversion often stops, after an emoji that ends the text).
+  if (from >= text.length) {
+    return -1;
+  }
   const find = scan.find;
   find.lastIndex = from;
   if (!find.test(text)) {
@@ -342,15 +456,23 @@ const COLON_SHORTNAME = ':[A-Za-z0-9_+\\-]+:';
 const HAS_NON_ASCII = /[^\x00-\x7f]/;
 
 /**
- * The pieces of one conversion, in order: the stretches of text between recognised emoji,
- * each joined with the hook's text results next to it, and the hook's other results.
+ * The pieces of one conversion, in order, added to a list: the stretches of text between
+ * recognised emoji, each joined with the hook's text results next to it (and made a piece
+ * by `textPiece` when there is one), and the hook's other results. A stretch of text is
+ * added only once the piece after it is, so until a piece other than text is (`changed`)
+ * the list has nothing of the conversion.
  */
 class Pieces {
-  private readonly list: unknown[] = [];
   private pending = '';
   private last = 0;
+  /** Whether a piece other than text has been added. */
+  changed = false;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    readonly list: unknown[],
+    private readonly textPiece: EmojiTextHook | null,
+  ) {}
 
   /** The hook's result for the emoji from `start` to `end`. */
   add(start: number, end: number, piece: unknown): void {
@@ -361,19 +483,24 @@ class Pieces {
       return;
     }
     if (this.pending) {
-      this.list.push(this.pending);
+      this.list.push(this.textPiece === null ? this.pending : this.textPiece(this.pending));
       this.pending = '';
     }
     this.list.push(piece);
+    this.changed = true;
   }
 
-  /** The pieces, with the text after the last emoji. */
-  finish(): unknown[] {
+  /** Whether the text after the last piece other than text (with the hook's text results in it) is empty. */
+  restIsEmpty(): boolean {
+    return this.pending === '' && this.last >= this.text.length;
+  }
+
+  /** Adds the text after the last emoji. */
+  finish(): void {
     this.pending += this.text.slice(this.last);
     if (this.pending) {
-      this.list.push(this.pending);
+      this.list.push(this.textPiece === null ? this.pending : this.textPiece(this.pending));
     }
-    return this.list;
   }
 }
 
@@ -441,11 +568,7 @@ export class EmojiTable {
 
   /** Converts a text: the join hook's result over the pieces. */
   convert(text: string): unknown {
-    if (!this.withUnicode) {
-      this.rebuild();
-    }
-    const scan = this.candidates;
-    return scan ? this.convertScanned(scan, text, nextCandidate(scan, text, 0)) : this.convertByPattern(text);
+    return this.convertFrom(text, this.firstCandidate(text));
   }
 
   /**
@@ -453,15 +576,8 @@ export class EmojiTable {
    * the text: `convert` would give the join hook's result over the text alone).
    */
   convertIfAny(text: string): unknown {
-    if (!this.withUnicode) {
-      this.rebuild();
-    }
-    const scan = this.candidates;
-    if (!scan) {
-      return this.convertByPattern(text);
-    }
-    const first = nextCandidate(scan, text, 0);
-    return first < 0 && text !== '' ? null : this.convertScanned(scan, text, first);
+    const first = this.firstCandidate(text);
+    return first < 0 && text !== '' ? null : this.convertFrom(text, first);
   }
 
   /**
@@ -470,11 +586,54 @@ export class EmojiTable {
    * empty counts as changed (its conversion has no pieces).
    */
   mayChange(text: string): boolean {
+    return text === '' || this.firstCandidate(text) >= 0;
+  }
+
+  /**
+   * Where the first match in a text can start, or -1 when none can (`mayChange` is false
+   * for a text that is not empty); 0 for tables whose recognition patterns have no
+   * candidate scan (a match may start anywhere).
+   */
+  firstCandidate(text: string): number {
     if (!this.withUnicode) {
       this.rebuild();
     }
     const scan = this.candidates;
-    return !scan || text === '' || nextCandidate(scan, text, 0) >= 0;
+    return scan ? nextCandidate(scan, text, 0) : 0;
+  }
+
+  /**
+   * Adds the pieces `convert` gives for a text to `out` (without the join hook), each
+   * stretch of text as `textPiece` makes it, when they are other than the text alone: when
+   * a piece is other than text, or when there are none (the empty text). Whether it added
+   * them; when not, it added nothing. `first` is the text's `firstCandidate`.
+   */
+  convertInto(text: string, first: number, out: unknown[], textPiece: EmojiTextHook): boolean {
+    const pieces = new Pieces(text, out, textPiece);
+    this.collect(text, first, pieces);
+    if (!pieces.changed) {
+      return pieces.restIsEmpty();
+    }
+    pieces.finish();
+    return true;
+  }
+
+  /** The join hook's result over the pieces of a text whose first candidate is `first`. */
+  private convertFrom(text: string, first: number): unknown {
+    const pieces = new Pieces(text, [], null);
+    this.collect(text, first, pieces);
+    pieces.finish();
+    return this.join(pieces.list);
+  }
+
+  /** Adds the pieces of a text but the text after the last emoji, from its first candidate `first` (see `firstCandidate`). */
+  private collect(text: string, first: number, pieces: Pieces): void {
+    const scan = this.candidates;
+    if (scan) {
+      this.collectScanned(scan, text, first, pieces);
+    } else {
+      this.collectByPattern(text, pieces);
+    }
   }
 
   /** The code of a unicode emoji the pattern recognised. */
@@ -529,25 +688,25 @@ export class EmojiTable {
       }
     }
     if (withUnicode && scan.starts[code] & STARTS_EMOJI) {
-      scan.emoji.lastIndex = index;
-      const match = scan.emoji.exec(text);
-      if (match) {
+      // The sticky pattern's `test` leaves `lastIndex` at the end of its match (no match array).
+      const emoji = scan.emoji;
+      emoji.lastIndex = index;
+      if (emoji.test(text)) {
         this.foundStart = index;
-        this.foundText = match[0];
+        this.foundText = text.slice(index, emoji.lastIndex);
         return Found.Emoji;
       }
     }
     return Found.None;
   }
 
-  /** `convert` by the candidate scan (see `CandidateScan`), from the text's first candidate (`nextCandidate` from 0). */
-  private convertScanned(scan: CandidateScan, text: string, first: number): unknown {
+  /** `collect` by the candidate scan (see `CandidateScan`), from the text's first candidate (`nextCandidate` from 0). */
+  private collectScanned(scan: CandidateScan, text: string, first: number, pieces: Pieces): void {
     let index = first;
     if (index < 0) {
-      return this.join(text === '' ? [] : [text]);
+      return;
     }
     const withUnicode = scan.emojiNeedsNonAscii || HAS_NON_ASCII.test(text);
-    const pieces = new Pieces(text);
     while (index >= 0) {
       let found = this.matchAt(scan, text, index, true, withUnicode);
       let code: string | undefined;
@@ -582,14 +741,12 @@ export class EmojiTable {
       }
       pieces.add(start, end, this.replacement(code, recognised));
     }
-    return this.join(pieces.finish());
   }
 
-  /** `convert` by the combined pattern's global scan (for tables with patterns among their fragments). */
-  private convertByPattern(text: string): unknown {
+  /** `collect` by the combined pattern's global scan (for tables with patterns among their fragments). */
+  private collectByPattern(text: string, pieces: Pieces): void {
     const pattern = (HAS_NON_ASCII.test(text) ? this.withUnicode : this.withoutUnicode) as RegExp;
     const retry = this.afterUnknownShortname as RegExp;
-    const pieces = new Pieces(text);
     pattern.lastIndex = 0;
     let match: RegExpExecArray | null;
     while ((match = pattern.exec(text)) !== null) {
@@ -630,6 +787,5 @@ export class EmojiTable {
       }
       pieces.add(start, end, this.replacement(code, recognised));
     }
-    return this.join(pieces.finish());
   }
 }

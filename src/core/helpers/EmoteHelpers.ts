@@ -17,6 +17,7 @@ import type {CompactEmoji, ShortcodesDataset} from 'emojibase';
 import emojiData from 'emojibase-data/en/compact.json';
 import shortcodeData from 'emojibase-data/en/shortcodes/joypixels.json';
 import {emojiPictures, phoneAssetName} from '../../platform/EmojiPictures';
+import {ChatEntryToken} from '../../tokens/ChatEntryToken';
 import {EmoteImageToken} from '../../tokens/EmoteImageToken';
 import {EmojiTable, escapePattern} from './EmojiTable';
 
@@ -232,6 +233,10 @@ function emojiPiece(code: string, text: string): EmoteImageToken | string {
   return token;
 }
 
+/** Text tokens of the stretches between emoji, by whether they allow font scaling. */
+const scalingTextToken = (text: string) => new ChatEntryToken(text, true);
+const fixedTextToken = (text: string) => new ChatEntryToken(text, false);
+
 function buildConverter(): EmojiTable {
   const emojiTable = new EmojiTable();
   for (const record of EmoteHelpers.getEmojiList()) {
@@ -304,6 +309,30 @@ export namespace EmoteHelpers {
   /** The pieces of a text as `convert` gives them, or null when the text has no emoji to convert (it stays as it is). */
   export function convertIfAny(text: string): (string | EmoteImageToken)[] | null {
     return getConverter().convertIfAny(text) as (string | EmoteImageToken)[] | null;
+  }
+
+  /**
+   * Where the first emoji of a text can start, or -1 when none can (then the text has no
+   * emoji to convert): the `first` of `convertInto`.
+   */
+  export function firstEmojiCandidate(text: string): number {
+    return getConverter().firstCandidate(text);
+  }
+
+  /**
+   * Adds the pieces of a text as `convert` gives them to `tokens`, each stretch of text as
+   * a plain token, when the text changes: when it has an emoji picture, or is empty (an
+   * empty text has no pieces). Whether it did; when not, it added nothing. `first` is the
+   * text's `firstEmojiCandidate`.
+   */
+  export function convertInto(text: string, first: number, tokens: ChatEntryToken[], allowFontScaling: boolean | undefined): boolean {
+    const textToken =
+      allowFontScaling === true
+        ? scalingTextToken
+        : allowFontScaling === false
+          ? fixedTextToken
+          : (stretch: string) => new ChatEntryToken(stretch, allowFontScaling);
+    return getConverter().convertInto(text, first, tokens, textToken);
   }
 
   /** The picture name of an emoji on the phone: "zzz" + the code with its first "-" made "_" on Android. */
