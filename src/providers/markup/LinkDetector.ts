@@ -246,6 +246,13 @@ export const LinkDetector = {
   },
 };
 
+const NO_LINKS: readonly DetectedLink[] = Object.freeze([]);
+
+/** The links of a text, in order (one shared empty list for a text that fails the quick test). */
+export function linksOf(text: string): readonly DetectedLink[] {
+  return mayHoldLink(text) ? findLinks(text) : NO_LINKS;
+}
+
 /**
  * The links of a text, in order, without the quick test first. An address that
  * normalising leaves as it is (a plain web or e-mail address) is a valid link, and

@@ -18,7 +18,7 @@
  * - Links are found in the text that is left, by `LinkDetector`.
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
-import {findLinks, holdsLink, mayHoldLink} from './LinkDetector';
+import {findLinks, holdsLink, mayHoldLink, type DetectedLink} from './LinkDetector';
 
 /** Underline, line-through, bold, italic, by marker character code. */
 export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> = {
@@ -27,6 +27,11 @@ export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> 
   42: 'strong',
   126: 'em',
 };
+
+/** The tag of a marker character (as `MARKER_TAGS`). */
+function tagOf(marker: number): 'u' | 's' | 'strong' | 'em' {
+  return marker === 95 ? 'u' : marker === 45 ? 's' : marker === 42 ? 'strong' : 'em';
+}
 
 export type MarkupNode =
   | {kind: 'text'; text: string}
@@ -429,7 +434,12 @@ function scanInline(src: string, sink: MarkupSink): void {
     emitText(src, sink, mayHoldLink(src));
     return;
   }
-  scanInlinePieces(src, MARKUP_STARTS.lastIndex - 1);
+  scanInlineFrom(src, MARKUP_STARTS.lastIndex - 1, sink);
+}
+
+/** `scanInline` of a text whose first backtick or marker (as `MARKUP_STARTS` finds them) is at `first`. */
+function scanInlineFrom(src: string, first: number, sink: MarkupSink): void {
+  scanInlinePieces(src, first);
   // A stretch that may hold a link is part of a text that may (the quick test looks at
   // characters next to each other only).
   const textMayHoldLink = mayHoldLink(src);
@@ -464,9 +474,9 @@ function scanInline(src: string, sink: MarkupSink): void {
       const fence = pieceMarker[index];
       sink.code(codeSpanContent(src, pieceStart[index] + fence, pieceEnd[index] - fence), true);
     } else if (type === PIECE_OPEN) {
-      sink.open(MARKER_TAGS[pieceMarker[index]]);
+      sink.open(tagOf(pieceMarker[index]));
     } else if (type === PIECE_CLOSE) {
-      sink.close(MARKER_TAGS[pieceMarker[index]]);
+      sink.close(tagOf(pieceMarker[index]));
     }
     if (index < count) {
       textStart = pieceEnd[index];
@@ -476,8 +486,16 @@ function scanInline(src: string, sink: MarkupSink): void {
 
 /** A text and the links in it, when it may hold any (by the quick test). */
 function emitText(text: string, sink: MarkupSink, mayHoldLinks: boolean): void {
-  const links = mayHoldLinks ? findLinks(text) : null;
-  if (links === null || links.length === 0) {
+  if (mayHoldLinks) {
+    emitTextAndLinks(text, findLinks(text), sink);
+  } else {
+    sink.text(text);
+  }
+}
+
+/** A text with its links (as `findLinks` gives them) to the sink. */
+export function emitTextAndLinks(text: string, links: readonly DetectedLink[], sink: MarkupSink): void {
+  if (links.length === 0) {
     sink.text(text);
     return;
   }
@@ -716,6 +734,37 @@ function normalize(src: string): string {
     text = text.replace(/\0/g, '\ufffd');
   }
   return text;
+}
+
+/** What `lineMarkupStart` gives for a text without markup, and for one that is not a single line. */
+export const NO_MARKUP = -1;
+export const NOT_ONE_LINE = -2;
+
+/**
+ * Where the markup of a single line (a text without a line feed, carriage return or NUL)
+ * may start: its first backtick or marker that may open or close; `NO_MARKUP` when it
+ * has none (its reading is then the text and the links in it), `NOT_ONE_LINE` for any
+ * other text.
+ */
+export function lineMarkupStart(source: string): number {
+  LINE_MARKUP_STARTS.lastIndex = 0;
+  if (!LINE_MARKUP_STARTS.test(source)) {
+    return NO_MARKUP;
+  }
+  const first = LINE_MARKUP_STARTS.lastIndex - 1;
+  const code = source.charCodeAt(first);
+  if (code === 0x0a || code === 0x0d || code === 0 || source.indexOf('\n', first) >= 0 || source.indexOf('\r', first) >= 0 || source.indexOf('\0', first) >= 0) {
+    return NOT_ONE_LINE;
+  }
+  return first;
+}
+
+/** `MARKUP_STARTS` and the line breaks and NUL. */
+const LINE_MARKUP_STARTS = /[\n\r\0`]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/g;
+
+/** `scanMarkupInto` of a single line whose markup starts at `first` (as `lineMarkupStart` gives it). */
+export function scanLineInto(source: string, first: number, sink: MarkupSink): void {
+  scanInlineFrom(source, first, sink);
 }
 
 /**
