@@ -174,18 +174,33 @@ function isPunctuationCode(code: number): boolean {
   return code < 0x80 ? ASCII_PUNCTUATION[code] === 1 : isPunctuation(code);
 }
 
+/** Whether an ASCII character is white space (1) or punctuation (2), by code. */
+const ASCII_FLANKS = new Uint8Array(128);
+for (let code = 0; code < 128; code++) {
+  ASCII_FLANKS[code] = (isWhiteSpace(code) ? 1 : 0) + (isAsciiPunctuation(code) ? 2 : 0);
+}
+
 /** The flanking test of the marker at `start`, as CAN_OPEN and CAN_CLOSE bits. */
 function flanking(src: string, start: number): number {
   let end = start + 1;
   while (end < src.length && isMarker(src.charCodeAt(end))) {
     end++;
   }
+  // The characters around the run (a space past either end), ASCII ones by table.
+  const before = start === 0 ? 0x20 : src.charCodeAt(start - 1);
+  const after = end >= src.length ? 0x20 : src.charCodeAt(end);
+  if (before < 0x80 && after < 0x80) {
+    const previousFlanks = ASCII_FLANKS[before];
+    const nextFlanks = ASCII_FLANKS[after];
+    return flankingOf(previousFlanks === 2, nextFlanks === 2, previousFlanks === 1, nextFlanks === 1);
+  }
   const previous = previousCodePoint(src, start);
   const next = codePointAt(src, end);
-  const previousIsPunctuation = isPunctuationCode(previous);
-  const nextIsPunctuation = isPunctuationCode(next);
-  const previousIsWhiteSpace = isWhiteSpace(previous);
-  const nextIsWhiteSpace = isWhiteSpace(next);
+  return flankingOf(isPunctuationCode(previous), isPunctuationCode(next), isWhiteSpace(previous), isWhiteSpace(next));
+}
+
+/** CAN_OPEN and CAN_CLOSE from what stands before and after a run of markers. */
+function flankingOf(previousIsPunctuation: boolean, nextIsPunctuation: boolean, previousIsWhiteSpace: boolean, nextIsWhiteSpace: boolean): number {
   const leftFlanking = !nextIsWhiteSpace && (!nextIsPunctuation || previousIsWhiteSpace || previousIsPunctuation);
   const rightFlanking = !previousIsWhiteSpace && (!previousIsPunctuation || nextIsWhiteSpace || nextIsPunctuation);
   return (leftFlanking && (!rightFlanking || previousIsPunctuation) ? CAN_OPEN : 0) | (rightFlanking && (!leftFlanking || nextIsPunctuation) ? CAN_CLOSE : 0);
@@ -290,7 +305,9 @@ function pairDelimiters(): void {
   if (count === 0) {
     return;
   }
-  openersBottom.fill(-1);
+  for (let slot = 0; slot < 8; slot++) {
+    openersBottom[slot] = -1;
+  }
   const jumps = delimiterJump;
   let headerIndex = 0;
   // The position of the marker before: a run goes on over markers right next to each other.
