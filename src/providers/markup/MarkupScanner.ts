@@ -441,25 +441,29 @@ function scanInlinePieces(src: string, first: number): void {
  * in it. Links are looked for in a stretch of text only when the whole inline text holds
  * one; a stretch that is the whole text needs no separate test of it.
  */
-function scanInline(src: string, sink: MarkupSink): void {
+function scanInline(src: string, sink: MarkupSink, withinMayHoldLink: boolean): void {
   if (src === '') {
     return;
   }
   MARKUP_STARTS.lastIndex = 0;
   if (!MARKUP_STARTS.test(src)) {
     // Plain text: one stretch, perhaps with links.
-    emitText(src, sink, mayHoldLink(src));
+    emitText(src, sink, withinMayHoldLink && mayHoldLink(src));
     return;
   }
-  scanInlineFrom(src, MARKUP_STARTS.lastIndex - 1, sink);
+  scanInlineFrom(src, MARKUP_STARTS.lastIndex - 1, sink, withinMayHoldLink);
 }
 
-/** `scanInline` of a text whose first backtick or marker (as `MARKUP_STARTS` finds them) is at `first`. */
-function scanInlineFrom(src: string, first: number, sink: MarkupSink): void {
+/**
+ * `scanInline` of a text whose first backtick or marker (as `MARKUP_STARTS` finds them)
+ * is at `first`. `withinMayHoldLink` is false when the text is part of one that fails
+ * the quick link test (the test looks at characters next to each other only, so no
+ * part of such a text passes it).
+ */
+function scanInlineFrom(src: string, first: number, sink: MarkupSink, withinMayHoldLink: boolean): void {
   scanInlinePieces(src, first);
-  // A stretch that may hold a link is part of a text that may (the quick test looks at
-  // characters next to each other only).
-  const textMayHoldLink = mayHoldLink(src);
+  // A stretch that may hold a link is part of a text that may.
+  const textMayHoldLink = withinMayHoldLink && mayHoldLink(src);
   // Whether the whole text holds a link: 1 yes, 0 no, -1 not known yet.
   let wholeHasLinks = -1;
   // Text and unpaired markers next to each other are one stretch of the text, up to the
@@ -679,6 +683,8 @@ function asciiTrim(text: string): string {
 
 function scanBlocks(src: string, sink: MarkupSink): void {
   const lines = splitLines(src);
+  // Each paragraph is part of the text: none may hold a link when the text may not.
+  const mayLink = mayHoldLink(src);
   const lastLine = lines.count;
   let line = 0;
   while (line < lastLine) {
@@ -731,7 +737,7 @@ function scanBlocks(src: string, sink: MarkupSink): void {
         }
       }
       sink.paragraph(false);
-      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink);
+      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink, mayLink);
       sink.paragraph(true);
       line = next;
     }
@@ -781,7 +787,7 @@ const LINE_MARKUP_STARTS = /[\n\r\0`]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9
 
 /** `scanMarkupInto` of a single line whose markup starts at `first` (as `lineMarkupStart` gives it). */
 export function scanLineInto(source: string, first: number, sink: MarkupSink): void {
-  scanInlineFrom(source, first, sink);
+  scanInlineFrom(source, first, sink, true);
 }
 
 /**
@@ -794,7 +800,7 @@ export function scanMarkupInto(source: string, sink: MarkupSink): void {
   if (blocks) {
     scanBlocks(text, sink);
   } else {
-    scanInline(text, sink);
+    scanInline(text, sink, true);
   }
 }
 

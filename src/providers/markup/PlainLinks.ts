@@ -253,7 +253,10 @@ export function readPlainLinks(text: string): number {
   LINK_OR_BREAK.lastIndex = 0;
   while (LINK_OR_BREAK.test(text)) {
     const found = LINK_OR_BREAK.lastIndex - 1;
-    const start = text.lastIndexOf(' ', found) + 1;
+    let start = found;
+    while (start > 0 && text.charCodeAt(start - 1) !== 0x20) {
+      start--;
+    }
     let end = text.indexOf(' ', found);
     if (end < 0) {
       end = length;
