@@ -4,7 +4,9 @@ import {CodeBlockToken} from '../tokens/CodeBlockToken';
 import {HyperlinkToken} from '../tokens/HyperlinkToken';
 import {isMarkupBoundary} from '../tokens/MarkupBoundaryToken';
 import {MarkupProvider} from './MarkupProvider';
-import {scanMarkup, type MarkupNode} from './markup/MarkupScanner';
+import {mayHoldLink} from './markup/LinkDetector';
+import {lineMarkupStart, lineMayHoldLink, NO_MARKUP, NOT_ONE_LINE, scanMarkup, type MarkupNode} from './markup/MarkupScanner';
+import {buildCorpus, seededRandom} from './testing/RenderCorpus';
 
 const entry = {senderID: 1} as ChatEntry;
 
@@ -63,5 +65,25 @@ describe('markup provider', () => {
     expect(nodesOf(result)).toEqual([{kind: 'text', text: 'gg'}, {kind: 'rendered'}, ...reading('a *b*'), {kind: 'text', text: 'gg'}]);
     expect(result[result.length - 1]).not.toBe(capped);
     expect(result[result.length - 1].isCapped).toBe(false);
+  });
+
+  test('the line check finds where markup may start and passes every text the quick link test passes', () => {
+    const random = seededRandom(31);
+    const pieces = ['a', 'Z', '9', ' ', '.', '..', '@', ':', '://', '/', 'p', 's', '*', '_', '-', '~', '`', '```', '\n', '\r', '\0', 'é', '😀', '\u00a0', 'x.com', 'a@b', 'http'];
+    const texts = buildCorpus(2000, 5).messages.map(message => message.body);
+    for (let round = 0; round < 20000; round++) {
+      texts.push(Array.from({length: Math.floor(random() * 8)}, () => pieces[Math.floor(random() * pieces.length)]).join(''));
+    }
+    let withoutLinks = 0;
+    for (const text of texts) {
+      const first = text.search(/`|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/);
+      const expected = /[\n\r\0]/.test(text) ? NOT_ONE_LINE : first < 0 ? NO_MARKUP : first;
+      expect({text, first: lineMarkupStart(text)}).toEqual({text, first: expected});
+      if (!lineMayHoldLink()) {
+        withoutLinks++;
+        expect({text, mayHoldLink: mayHoldLink(text)}).toEqual({text, mayHoldLink: false});
+      }
+    }
+    expect(withoutLinks).toBeGreaterThan(3000);
   });
 });

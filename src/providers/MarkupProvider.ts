@@ -5,8 +5,8 @@ import {HyperlinkToken} from '../tokens/HyperlinkToken';
 import {MarkupBoundaryToken} from '../tokens/MarkupBoundaryToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf} from './ProviderSupport';
-import {linksOf} from './markup/LinkDetector';
-import {emitTextAndLinks, lineMarkupStart, NO_MARKUP, scanDelims, scanLineInto, scanMarkupInto, type MarkupSink} from './markup/MarkupScanner';
+import {linksOf, NO_LINKS} from './markup/LinkDetector';
+import {emitTextAndLinks, lineMarkupStart, lineMayHoldLink, NO_MARKUP, scanDelims, scanLineInto, scanMarkupInto, type MarkupSink} from './markup/MarkupScanner';
 
 /**
  * Markup: underline, line-through, bold and italic spans, code spans and fenced code,
@@ -37,7 +37,7 @@ export class MarkupProvider implements MessageTextProvider {
       }
       const text = token.sourceText;
       const first = lineMarkupStart(text);
-      const links = first === NO_MARKUP && text !== '' ? linksOf(text) : null;
+      const links = first === NO_MARKUP && text !== '' ? (lineMayHoldLink() ? linksOf(text) : NO_LINKS) : null;
       if (links !== null && links.length === 0 && isPlainTextToken(token, allowFontScaling)) {
         // The token is what its reading would make.
         sink?.result.push(token);

@@ -246,7 +246,8 @@ export const LinkDetector = {
   },
 };
 
-const NO_LINKS: readonly DetectedLink[] = Object.freeze([]);
+/** No links, one shared list. */
+export const NO_LINKS: readonly DetectedLink[] = Object.freeze([]);
 
 /** The links of a text, in order (one shared empty list for a text that fails the quick test). */
 export function linksOf(text: string): readonly DetectedLink[] {

@@ -767,27 +767,51 @@ export const NOT_ONE_LINE = -2;
  * Where the markup of a single line (a text without a line feed, carriage return or NUL)
  * may start: its first backtick or marker that may open or close; `NO_MARKUP` when it
  * has none (its reading is then the text and the links in it), `NOT_ONE_LINE` for any
- * other text.
+ * other text. `lineMayHoldLink` tells afterwards whether the text may hold a link.
  */
 export function lineMarkupStart(source: string): number {
-  LINE_MARKUP_STARTS.lastIndex = 0;
-  if (!LINE_MARKUP_STARTS.test(source)) {
+  LINE_READING.lastIndex = 0;
+  if (!LINE_READING.test(source)) {
+    lastLineMayHoldLink = false;
     return NO_MARKUP;
   }
-  const first = LINE_MARKUP_STARTS.lastIndex - 1;
-  const code = source.charCodeAt(first);
+  lastLineMayHoldLink = true;
+  let first = LINE_READING.lastIndex - 1;
+  let code = source.charCodeAt(first);
+  if (code === 0x2e || code === 0x40 || code === 0x2f) {
+    // Where a link may be: the markup is looked for after it.
+    LINE_MARKUP_STARTS.lastIndex = first + 1;
+    if (!LINE_MARKUP_STARTS.test(source)) {
+      return NO_MARKUP;
+    }
+    first = LINE_MARKUP_STARTS.lastIndex - 1;
+    code = source.charCodeAt(first);
+  }
   if (code === 0x0a || code === 0x0d || code === 0 || source.indexOf('\n', first) >= 0 || source.indexOf('\r', first) >= 0 || source.indexOf('\0', first) >= 0) {
     return NOT_ONE_LINE;
   }
   return first;
 }
 
+/** Whether the text `lineMarkupStart` read last may hold a link: false only when the quick link test fails it. */
+export function lineMayHoldLink(): boolean {
+  return lastLineMayHoldLink;
+}
+
+let lastLineMayHoldLink = true;
+
 /** `MARKUP_STARTS` and the line breaks and NUL. */
 const LINE_MARKUP_STARTS = /[\n\r\0`]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/g;
 
+/**
+ * `LINE_MARKUP_STARTS`, and where the quick link test may pass: a "." before a Latin
+ * letter or a character past ASCII, an "@", "://" (the match ends at its last "/").
+ */
+const LINE_READING = /[\n\r\0`@]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])|\.(?=[A-Za-z\u0080-\uffff])|:\/\//g;
+
 /** `scanMarkupInto` of a single line whose markup starts at `first` (as `lineMarkupStart` gives it). */
 export function scanLineInto(source: string, first: number, sink: MarkupSink): void {
-  scanInlineFrom(source, first, sink, true);
+  scanInlineFrom(source, first, sink, lastLineMayHoldLink);
 }
 
 /**
