@@ -632,24 +632,24 @@ function getLines(src: string, lines: Lines, first: number, last: number, indent
   return result;
 }
 
-interface FenceStart {
-  marker: number;
-  length: number;
-}
+/**
+ * The length of the fence run that opens a fenced code block on a line, 0 when the line
+ * opens none (`fenceMarker` is then its character).
+ */
+let fenceMarker = 0;
 
-/** Whether a line opens a fenced code block. */
-function fenceAt(src: string, lines: Lines, line: number): FenceStart | null {
+function fenceAt(src: string, lines: Lines, line: number): number {
   if (lines.columns[line] >= 4) {
-    return null;
+    return 0;
   }
   let pos = lines.begin[line] + lines.shift[line];
   const max = lines.end[line];
   if (pos + 3 > max) {
-    return null;
+    return 0;
   }
   const marker = src.charCodeAt(pos);
   if (marker !== TILDE && marker !== BACKTICK) {
-    return null;
+    return 0;
   }
   const start = pos;
   while (pos < src.length && src.charCodeAt(pos) === marker) {
@@ -657,12 +657,16 @@ function fenceAt(src: string, lines: Lines, line: number): FenceStart | null {
   }
   const length = pos - start;
   if (length < 3) {
-    return null;
+    return 0;
   }
-  if (marker === BACKTICK && src.slice(pos, max).indexOf('`') >= 0) {
-    return null;
+  if (marker === BACKTICK) {
+    const backtick = src.indexOf('`', pos);
+    if (backtick >= 0 && backtick < max) {
+      return 0;
+    }
   }
-  return {marker, length};
+  fenceMarker = marker;
+  return length;
 }
 
 function trimmable(code: number): boolean {
@@ -694,8 +698,9 @@ function scanBlocks(src: string, sink: MarkupSink): void {
     if (line >= lastLine) {
       break;
     }
-    const fence = fenceAt(src, lines, line);
-    if (fence) {
+    const fenceLength = fenceAt(src, lines, line);
+    if (fenceLength > 0) {
+      const marker = fenceMarker;
       let next = line;
       let closed = false;
       for (;;) {
@@ -705,14 +710,14 @@ function scanBlocks(src: string, sink: MarkupSink): void {
         }
         let pos = lines.begin[next] + lines.shift[next];
         const max = lines.end[next];
-        if (src.charCodeAt(pos) !== fence.marker || lines.columns[next] >= 4) {
+        if (src.charCodeAt(pos) !== marker || lines.columns[next] >= 4) {
           continue;
         }
         const start = pos;
-        while (pos < src.length && src.charCodeAt(pos) === fence.marker) {
+        while (pos < src.length && src.charCodeAt(pos) === marker) {
           pos++;
         }
-        if (pos - start < fence.length) {
+        if (pos - start < fenceLength) {
           continue;
         }
         while (pos < src.length && isSpaceOrTab(src.charCodeAt(pos))) {
@@ -732,7 +737,7 @@ function scanBlocks(src: string, sink: MarkupSink): void {
         if (lines.columns[next] > 3) {
           continue;
         }
-        if (fenceAt(src, lines, next)) {
+        if (fenceAt(src, lines, next) > 0) {
           break;
         }
       }
