@@ -660,9 +660,11 @@ function fenceAt(src: string, lines: Lines, line: number): number {
     return 0;
   }
   if (marker === BACKTICK) {
-    const backtick = src.indexOf('`', pos);
-    if (backtick >= 0 && backtick < max) {
-      return 0;
+    // No backtick in the rest of the line (the info string).
+    for (let at = pos; at < max; at++) {
+      if (src.charCodeAt(at) === BACKTICK) {
+        return 0;
+      }
     }
   }
   fenceMarker = marker;
