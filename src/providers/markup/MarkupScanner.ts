@@ -632,12 +632,13 @@ function getLines(src: string, lines: Lines, first: number, last: number, indent
   return result;
 }
 
-/**
- * The length of the fence run that opens a fenced code block on a line, 0 when the line
- * opens none (`fenceMarker` is then its character).
- */
+/** The character of the fence `fenceAt` found last. */
 let fenceMarker = 0;
 
+/**
+ * The length of the run of backticks or tildes with which a line opens a fenced code
+ * block (its character is then in `fenceMarker`), 0 when the line opens none.
+ */
 function fenceAt(src: string, lines: Lines, line: number): number {
   if (lines.columns[line] >= 4) {
     return 0;
