@@ -5,7 +5,8 @@ import {HyperlinkToken} from '../tokens/HyperlinkToken';
 import {MarkupBoundaryToken} from '../tokens/MarkupBoundaryToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf} from './ProviderSupport';
-import {scanDelims, scanMarkupInto, type MarkupSink} from './markup/MarkupScanner';
+import {linksOf, NO_LINKS} from './markup/LinkDetector';
+import {emitTextAndLinks, lineMarkupStart, lineMayHoldLink, NO_MARKUP, scanDelims, scanLineInto, scanMarkupInto, type MarkupSink} from './markup/MarkupScanner';
 
 /**
  * Markup: underline, line-through, bold and italic spans, code spans and fenced code,
@@ -25,16 +26,52 @@ export class MarkupProvider implements MessageTextProvider {
   }
 
   render(tokens: ChatEntryToken[], entry: ChatEntry, _allowEmbeds: boolean, allowFontScaling: boolean): ChatEntryToken[] {
-    const sink = new TokenSink(entry, allowFontScaling);
-    for (const token of tokens) {
+    // The list is copied at the first token that reads as more than itself.
+    let sink: TokenSink | null = null;
+    const count = tokens.length;
+    for (let index = 0; index < count; index++) {
+      const token = tokens[index];
       if (token.isRendered) {
-        sink.result.push(token);
+        sink?.result.push(token);
         continue;
       }
-      scanMarkupInto(token.sourceText, sink);
+      const text = token.sourceText;
+      const first = lineMarkupStart(text);
+      const links = first === NO_MARKUP && text !== '' ? (lineMayHoldLink() ? linksOf(text) : NO_LINKS) : null;
+      if (links !== null && links.length === 0 && isPlainTextToken(token, allowFontScaling)) {
+        // The token is what its reading would make.
+        sink?.result.push(token);
+        continue;
+      }
+      if (sink === null) {
+        sink = new TokenSink(entry, allowFontScaling);
+        for (let before = 0; before < index; before++) {
+          sink.result.push(tokens[before]);
+        }
+      }
+      if (links !== null) {
+        emitTextAndLinks(text, links, sink);
+      } else if (first >= 0) {
+        scanLineInto(text, first, sink);
+      } else {
+        scanMarkupInto(text, sink);
+      }
     }
-    return sink.result;
+    return sink === null ? tokens : sink.result;
   }
+}
+
+/** Whether a token is a plain text token as the provider makes them (unrendered, uncapped, of the same font scaling). */
+function isPlainTextToken(token: ChatEntryToken, allowFontScaling: boolean): boolean {
+  return token.constructor === ChatEntryToken && token.allowFontScaling === allowFontScaling && !token.isCapped;
+}
+
+/** The shared boundary tokens of each side: underline, line-through, bold, italic, paragraph. */
+const OPENING = (['u', 's', 'strong', 'em', 'div'] as const).map(type => MarkupBoundaryToken.of(type, false));
+const CLOSING = (['u', 's', 'strong', 'em', 'div'] as const).map(type => MarkupBoundaryToken.of(type, true));
+
+function boundary(tag: 'u' | 's' | 'strong' | 'em', side: readonly MarkupBoundaryToken[]): MarkupBoundaryToken {
+  return side[tag === 'u' ? 0 : tag === 's' ? 1 : tag === 'strong' ? 2 : 3];
 }
 
 /** Makes the chat tokens of the scanner's reading straight away, in order. */
@@ -55,11 +92,11 @@ class TokenSink implements MarkupSink {
   }
 
   open(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.result.push(MarkupBoundaryToken.of(tag, false));
+    this.result.push(boundary(tag, OPENING));
   }
 
   close(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.result.push(MarkupBoundaryToken.of(tag, true));
+    this.result.push(boundary(tag, CLOSING));
   }
 
   code(text: string, inline: boolean): void {
@@ -67,7 +104,7 @@ class TokenSink implements MarkupSink {
   }
 
   paragraph(isClosing: boolean): void {
-    this.result.push(MarkupBoundaryToken.of('div', isClosing));
+    this.result.push(isClosing ? CLOSING[4] : OPENING[4]);
   }
 
   link(url: string, text: string): void {

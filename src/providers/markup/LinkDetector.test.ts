@@ -65,9 +65,10 @@ describe('link normalising', () => {
     const random = seededRandom(99);
     const longHost = Array.from({length: 4}, () => 'l'.repeat(63)).join('.') + '.com';
     const words = ['gg', 'done.', 'a-b', 'https://a.com', 'https://a.com/a%20b', 'https://a.com/%zz', 'https://a.com/%E0%A4%A', 'https://a.com/%E2%82%AC',
-      'https://a.com/50%', 'https://xn--bcher-kva.example/a', 'https://a.XN--p1ai', 'https://' + longHost, 'https://' + longHost.slice(5) + '/x', 'http://A.B/C_d~e*f'];
+      'https://a.com/50%', 'https://xn--bcher-kva.example/a', 'https://a.XN--p1ai', 'https://' + longHost, 'https://' + longHost.slice(5) + '/x', 'http://A.B/C_d~e*f',
+      'example.com/page', 'www.example.com', 'x.co/a%20b', 'x.co/%E2%82%AC', 'x.co/%E0%A4%A', 'mail@example.net', 'a.b_c+d@e-f.gh', 'EXAMPLE.COM', 'xn--bcher-kva.de'];
     let taken = 0;
-    for (let round = 0; round < 3000; round++) {
+    for (let round = 0; round < 6000; round++) {
       const text = Array.from({length: 1 + Math.floor(random() * 4)}, () => words[Math.floor(random() * words.length)]).join(' ');
       if (plainLinks(text) === null) {
         continue;

@@ -9,7 +9,7 @@ import {LinkifyIt} from 'linkify-it';
 import * as mdurl from 'mdurl';
 import punycode from 'punycode.js';
 import {Cc as CONTROLS, P as PUNCTUATION, Z as SPACES} from 'uc.micro';
-import {plainLinks} from './PlainLinks';
+import {BARE_DOMAIN, MAIL_ADDRESS, plainLinkEnds, plainLinkKinds, plainLinkStarts, readPlainLinks} from './PlainLinks';
 
 export interface DetectedLink {
   /** Where the link starts and ends in the text. */
@@ -230,8 +230,8 @@ export const linkifier = linkify;
 
 /** Whether a text holds a link (the plain kind read at once, any other by the linkifier). */
 export function holdsLink(text: string): boolean {
-  const plain = plainLinks(text);
-  return plain ? plain.length > 0 : linkify.test(text);
+  const count = readPlainLinks(text);
+  return count >= 0 ? count > 0 : linkify.test(text);
 }
 
 export const LinkDetector = {
@@ -246,21 +246,54 @@ export const LinkDetector = {
   },
 };
 
+/** No links, one shared list. */
+export const NO_LINKS: readonly DetectedLink[] = Object.freeze([]);
+
+/** The links of a text, in order (one shared empty list for a text that fails the quick test). */
+export function linksOf(text: string): readonly DetectedLink[] {
+  return mayHoldLink(text) ? findLinks(text) : NO_LINKS;
+}
+
 /**
- * The links of a text, in order, without the quick test first. An address that
- * normalising leaves as it is (a plain web or e-mail address) is a valid link, and
- * without a percent escape it is shown as typed.
+ * The links of a text, in order, without the quick test first: those of the plain kind
+ * read at once (see `readPlainLinks`), any other text by the linkifier.
  */
 export function findLinks(text: string): DetectedLink[] {
-  const plainMatches = plainLinks(text);
-  const matches = plainMatches ?? linkify.match(text);
+  const count = readPlainLinks(text);
+  return count >= 0 ? plainLinksFound(text, count) : linkifiedLinks(text);
+}
+
+/**
+ * The links `readPlainLinks` has just read. Normalising leaves each address as it is,
+ * so it is a valid link, and without a percent escape it is shown as typed.
+ */
+function plainLinksFound(text: string, count: number): DetectedLink[] {
+  const links: DetectedLink[] = [];
+  for (let index = 0; index < count; index++) {
+    const start = plainLinkStarts[index];
+    const end = plainLinkEnds[index];
+    const kind = plainLinkKinds[index];
+    const word = text.slice(start, end);
+    const url = kind === BARE_DOMAIN ? 'http://' + word : kind === MAIL_ADDRESS ? 'mailto:' + word : word;
+    let shown = word;
+    if (word.indexOf('%') >= 0) {
+      // The address is the shown text after the scheme added to it.
+      shown = kind === BARE_DOMAIN ? normalizeLinkText(url).replace(/^http:\/\//, '') : normalizeLinkText(word);
+    }
+    links.push({index: start, lastIndex: end, url, text: shown});
+  }
+  return links;
+}
+
+/** The links of a text as the linkifier finds them, each normalised and validated. */
+export function linkifiedLinks(text: string): DetectedLink[] {
+  const matches = linkify.match(text);
   if (!matches) {
     return [];
   }
   const links: DetectedLink[] = [];
   for (const match of matches) {
-    // The plain reading finds only addresses of the form of `PLAIN_WEB_ADDRESS`.
-    const plain = plainMatches !== null ? hasPlainHostAndEscapes(match.url) : isPlainAddress(match.url);
+    const plain = isPlainAddress(match.url);
     const url = plain ? match.url : recodeLink(match.url);
     if (!plain && !validateLink(url)) {
       continue;

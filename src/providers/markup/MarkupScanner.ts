@@ -18,7 +18,7 @@
  * - Links are found in the text that is left, by `LinkDetector`.
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
-import {findLinks, holdsLink, mayHoldLink} from './LinkDetector';
+import {findLinks, holdsLink, mayHoldLink, type DetectedLink} from './LinkDetector';
 
 /** Underline, line-through, bold, italic, by marker character code. */
 export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> = {
@@ -27,6 +27,11 @@ export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> 
   42: 'strong',
   126: 'em',
 };
+
+/** The tag of a marker character (as `MARKER_TAGS`). */
+function tagOf(marker: number): 'u' | 's' | 'strong' | 'em' {
+  return marker === 95 ? 'u' : marker === 45 ? 's' : marker === 42 ? 'strong' : 'em';
+}
 
 export type MarkupNode =
   | {kind: 'text'; text: string}
@@ -169,18 +174,33 @@ function isPunctuationCode(code: number): boolean {
   return code < 0x80 ? ASCII_PUNCTUATION[code] === 1 : isPunctuation(code);
 }
 
+/** Whether an ASCII character is white space (1) or punctuation (2), by code. */
+const ASCII_FLANKS = new Uint8Array(128);
+for (let code = 0; code < 128; code++) {
+  ASCII_FLANKS[code] = (isWhiteSpace(code) ? 1 : 0) + (isAsciiPunctuation(code) ? 2 : 0);
+}
+
 /** The flanking test of the marker at `start`, as CAN_OPEN and CAN_CLOSE bits. */
 function flanking(src: string, start: number): number {
   let end = start + 1;
   while (end < src.length && isMarker(src.charCodeAt(end))) {
     end++;
   }
+  // The characters around the run (a space past either end), ASCII ones by table.
+  const before = start === 0 ? 0x20 : src.charCodeAt(start - 1);
+  const after = end >= src.length ? 0x20 : src.charCodeAt(end);
+  if (before < 0x80 && after < 0x80) {
+    const previousFlanks = ASCII_FLANKS[before];
+    const nextFlanks = ASCII_FLANKS[after];
+    return flankingOf(previousFlanks === 2, nextFlanks === 2, previousFlanks === 1, nextFlanks === 1);
+  }
   const previous = previousCodePoint(src, start);
   const next = codePointAt(src, end);
-  const previousIsPunctuation = isPunctuationCode(previous);
-  const nextIsPunctuation = isPunctuationCode(next);
-  const previousIsWhiteSpace = isWhiteSpace(previous);
-  const nextIsWhiteSpace = isWhiteSpace(next);
+  return flankingOf(isPunctuationCode(previous), isPunctuationCode(next), isWhiteSpace(previous), isWhiteSpace(next));
+}
+
+/** CAN_OPEN and CAN_CLOSE from what stands before and after a run of markers. */
+function flankingOf(previousIsPunctuation: boolean, nextIsPunctuation: boolean, previousIsWhiteSpace: boolean, nextIsWhiteSpace: boolean): number {
   const leftFlanking = !nextIsWhiteSpace && (!nextIsPunctuation || previousIsWhiteSpace || previousIsPunctuation);
   const rightFlanking = !previousIsWhiteSpace && (!previousIsPunctuation || nextIsWhiteSpace || nextIsPunctuation);
   return (leftFlanking && (!rightFlanking || previousIsPunctuation) ? CAN_OPEN : 0) | (rightFlanking && (!leftFlanking || nextIsPunctuation) ? CAN_CLOSE : 0);
@@ -285,7 +305,9 @@ function pairDelimiters(): void {
   if (count === 0) {
     return;
   }
-  openersBottom.fill(-1);
+  for (let slot = 0; slot < 8; slot++) {
+    openersBottom[slot] = -1;
+  }
   const jumps = delimiterJump;
   let headerIndex = 0;
   // The position of the marker before: a run goes on over markers right next to each other.
@@ -419,20 +441,29 @@ function scanInlinePieces(src: string, first: number): void {
  * in it. Links are looked for in a stretch of text only when the whole inline text holds
  * one; a stretch that is the whole text needs no separate test of it.
  */
-function scanInline(src: string, sink: MarkupSink): void {
+function scanInline(src: string, sink: MarkupSink, withinMayHoldLink: boolean): void {
   if (src === '') {
     return;
   }
   MARKUP_STARTS.lastIndex = 0;
   if (!MARKUP_STARTS.test(src)) {
     // Plain text: one stretch, perhaps with links.
-    emitText(src, sink, mayHoldLink(src));
+    emitText(src, sink, withinMayHoldLink && mayHoldLink(src));
     return;
   }
-  scanInlinePieces(src, MARKUP_STARTS.lastIndex - 1);
-  // A stretch that may hold a link is part of a text that may (the quick test looks at
-  // characters next to each other only).
-  const textMayHoldLink = mayHoldLink(src);
+  scanInlineFrom(src, MARKUP_STARTS.lastIndex - 1, sink, withinMayHoldLink);
+}
+
+/**
+ * `scanInline` of a text whose first backtick or marker (as `MARKUP_STARTS` finds them)
+ * is at `first`. `withinMayHoldLink` is false when the text is part of one that fails
+ * the quick link test (the test looks at characters next to each other only, so no
+ * part of such a text passes it).
+ */
+function scanInlineFrom(src: string, first: number, sink: MarkupSink, withinMayHoldLink: boolean): void {
+  scanInlinePieces(src, first);
+  // A stretch that may hold a link is part of a text that may.
+  const textMayHoldLink = withinMayHoldLink && mayHoldLink(src);
   // Whether the whole text holds a link: 1 yes, 0 no, -1 not known yet.
   let wholeHasLinks = -1;
   // Text and unpaired markers next to each other are one stretch of the text, up to the
@@ -464,9 +495,9 @@ function scanInline(src: string, sink: MarkupSink): void {
       const fence = pieceMarker[index];
       sink.code(codeSpanContent(src, pieceStart[index] + fence, pieceEnd[index] - fence), true);
     } else if (type === PIECE_OPEN) {
-      sink.open(MARKER_TAGS[pieceMarker[index]]);
+      sink.open(tagOf(pieceMarker[index]));
     } else if (type === PIECE_CLOSE) {
-      sink.close(MARKER_TAGS[pieceMarker[index]]);
+      sink.close(tagOf(pieceMarker[index]));
     }
     if (index < count) {
       textStart = pieceEnd[index];
@@ -476,8 +507,16 @@ function scanInline(src: string, sink: MarkupSink): void {
 
 /** A text and the links in it, when it may hold any (by the quick test). */
 function emitText(text: string, sink: MarkupSink, mayHoldLinks: boolean): void {
-  const links = mayHoldLinks ? findLinks(text) : null;
-  if (links === null || links.length === 0) {
+  if (mayHoldLinks) {
+    emitTextAndLinks(text, findLinks(text), sink);
+  } else {
+    sink.text(text);
+  }
+}
+
+/** A text with its links (as `findLinks` gives them) to the sink. */
+export function emitTextAndLinks(text: string, links: readonly DetectedLink[], sink: MarkupSink): void {
+  if (links.length === 0) {
     sink.text(text);
     return;
   }
@@ -593,24 +632,25 @@ function getLines(src: string, lines: Lines, first: number, last: number, indent
   return result;
 }
 
-interface FenceStart {
-  marker: number;
-  length: number;
-}
+/** The character of the fence `fenceAt` found last. */
+let fenceMarker = 0;
 
-/** Whether a line opens a fenced code block. */
-function fenceAt(src: string, lines: Lines, line: number): FenceStart | null {
+/**
+ * The length of the run of backticks or tildes with which a line opens a fenced code
+ * block (its character is then in `fenceMarker`), 0 when the line opens none.
+ */
+function fenceAt(src: string, lines: Lines, line: number): number {
   if (lines.columns[line] >= 4) {
-    return null;
+    return 0;
   }
   let pos = lines.begin[line] + lines.shift[line];
   const max = lines.end[line];
   if (pos + 3 > max) {
-    return null;
+    return 0;
   }
   const marker = src.charCodeAt(pos);
   if (marker !== TILDE && marker !== BACKTICK) {
-    return null;
+    return 0;
   }
   const start = pos;
   while (pos < src.length && src.charCodeAt(pos) === marker) {
@@ -618,12 +658,18 @@ function fenceAt(src: string, lines: Lines, line: number): FenceStart | null {
   }
   const length = pos - start;
   if (length < 3) {
-    return null;
+    return 0;
   }
-  if (marker === BACKTICK && src.slice(pos, max).indexOf('`') >= 0) {
-    return null;
+  if (marker === BACKTICK) {
+    // No backtick in the rest of the line (the info string).
+    for (let at = pos; at < max; at++) {
+      if (src.charCodeAt(at) === BACKTICK) {
+        return 0;
+      }
+    }
   }
-  return {marker, length};
+  fenceMarker = marker;
+  return length;
 }
 
 function trimmable(code: number): boolean {
@@ -644,6 +690,8 @@ function asciiTrim(text: string): string {
 
 function scanBlocks(src: string, sink: MarkupSink): void {
   const lines = splitLines(src);
+  // Each paragraph is part of the text: none may hold a link when the text may not.
+  const mayLink = mayHoldLink(src);
   const lastLine = lines.count;
   let line = 0;
   while (line < lastLine) {
@@ -653,8 +701,9 @@ function scanBlocks(src: string, sink: MarkupSink): void {
     if (line >= lastLine) {
       break;
     }
-    const fence = fenceAt(src, lines, line);
-    if (fence) {
+    const fenceLength = fenceAt(src, lines, line);
+    if (fenceLength > 0) {
+      const marker = fenceMarker;
       let next = line;
       let closed = false;
       for (;;) {
@@ -664,14 +713,14 @@ function scanBlocks(src: string, sink: MarkupSink): void {
         }
         let pos = lines.begin[next] + lines.shift[next];
         const max = lines.end[next];
-        if (src.charCodeAt(pos) !== fence.marker || lines.columns[next] >= 4) {
+        if (src.charCodeAt(pos) !== marker || lines.columns[next] >= 4) {
           continue;
         }
         const start = pos;
-        while (pos < src.length && src.charCodeAt(pos) === fence.marker) {
+        while (pos < src.length && src.charCodeAt(pos) === marker) {
           pos++;
         }
-        if (pos - start < fence.length) {
+        if (pos - start < fenceLength) {
           continue;
         }
         while (pos < src.length && isSpaceOrTab(src.charCodeAt(pos))) {
@@ -691,12 +740,12 @@ function scanBlocks(src: string, sink: MarkupSink): void {
         if (lines.columns[next] > 3) {
           continue;
         }
-        if (fenceAt(src, lines, next)) {
+        if (fenceAt(src, lines, next) > 0) {
           break;
         }
       }
       sink.paragraph(false);
-      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink);
+      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink, mayLink);
       sink.paragraph(true);
       line = next;
     }
@@ -718,6 +767,61 @@ function normalize(src: string): string {
   return text;
 }
 
+/** What `lineMarkupStart` gives for a text without markup, and for one that is not a single line. */
+export const NO_MARKUP = -1;
+export const NOT_ONE_LINE = -2;
+
+/**
+ * Where the markup of a single line (a text without a line feed, carriage return or NUL)
+ * may start: its first backtick or marker that may open or close; `NO_MARKUP` when it
+ * has none (its reading is then the text and the links in it), `NOT_ONE_LINE` for any
+ * other text. `lineMayHoldLink` tells afterwards whether the text may hold a link.
+ */
+export function lineMarkupStart(source: string): number {
+  LINE_READING.lastIndex = 0;
+  if (!LINE_READING.test(source)) {
+    lastLineMayHoldLink = false;
+    return NO_MARKUP;
+  }
+  lastLineMayHoldLink = true;
+  let first = LINE_READING.lastIndex - 1;
+  let code = source.charCodeAt(first);
+  if (code === 0x2e || code === 0x40 || code === 0x2f) {
+    // Where a link may be: the markup is looked for after it.
+    LINE_MARKUP_STARTS.lastIndex = first + 1;
+    if (!LINE_MARKUP_STARTS.test(source)) {
+      return NO_MARKUP;
+    }
+    first = LINE_MARKUP_STARTS.lastIndex - 1;
+    code = source.charCodeAt(first);
+  }
+  if (code === 0x0a || code === 0x0d || code === 0 || source.indexOf('\n', first) >= 0 || source.indexOf('\r', first) >= 0 || source.indexOf('\0', first) >= 0) {
+    return NOT_ONE_LINE;
+  }
+  return first;
+}
+
+/** Whether the text `lineMarkupStart` read last may hold a link: false only when the quick link test fails it. */
+export function lineMayHoldLink(): boolean {
+  return lastLineMayHoldLink;
+}
+
+let lastLineMayHoldLink = true;
+
+/** `MARKUP_STARTS` and the line breaks and NUL. */
+const LINE_MARKUP_STARTS = /[\n\r\0`]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/g;
+
+/**
+ * `LINE_MARKUP_STARTS`, and where the quick link test may pass: a "." before a Latin
+ * letter or a character past ASCII, an "@", "://" (the match ends at its last "/").
+ */
+const LINE_READING = /[\n\r\0`@]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])|\.(?=[A-Za-z\u0080-\uffff])|:\/\//g;
+
+/** `scanMarkupInto` of a single line whose markup starts at `first` (as `lineMarkupStart` gives it). */
+export function scanLineInto(source: string, first: number, sink: MarkupSink): void {
+  scanInlineFrom(source, first, sink, lastLineMayHoldLink);
+}
+
 /**
  * The markup of a text, handed to the sink in order. A text with a line feed is read as
  * blocks; any other text as one inline run.
@@ -728,7 +832,7 @@ export function scanMarkupInto(source: string, sink: MarkupSink): void {
   if (blocks) {
     scanBlocks(text, sink);
   } else {
-    scanInline(text, sink);
+    scanInline(text, sink, true);
   }
 }
 
