@@ -6,7 +6,7 @@ import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {EmoteImageToken} from '../tokens/EmoteImageToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {shouldHideEmoticons} from './ProviderSupport';
-import {isWhitespace} from './Whitespace';
+import {isSpaceCode} from '../core/helpers/CharCodes';
 
 /** A Lumora emote to look for: its word, its picture and size. */
 export interface EmoteCandidate {
@@ -177,7 +177,7 @@ function nextWord(source: string, emotes: CompiledEmotes, from: number): Compile
     const text = single.text;
     for (let at = source.indexOf(text, from); at >= 0; at = source.indexOf(text, at + 1)) {
       const end = at + text.length;
-      if ((at === 0 || isWhitespace(source.charCodeAt(at - 1))) && (end === source.length || isWhitespace(source.charCodeAt(end)))) {
+      if ((at === 0 || isSpaceCode(source.charCodeAt(at - 1))) && (end === source.length || isSpaceCode(source.charCodeAt(end)))) {
         wordEnd = end;
         return single;
       }
@@ -197,7 +197,7 @@ function nextWord(source: string, emotes: CompiledEmotes, from: number): Compile
       if (start < 0) {
         return undefined;
       }
-      if (start > 0 && !isWhitespace(source.charCodeAt(start - 1))) {
+      if (start > 0 && !isSpaceCode(source.charCodeAt(start - 1))) {
         at = start + 1;
         continue;
       }
@@ -215,7 +215,7 @@ function nextWord(source: string, emotes: CompiledEmotes, from: number): Compile
     let end = start;
     while (end < limit) {
       const code = source.charCodeAt(end);
-      if (isWhitespace(code)) {
+      if (isSpaceCode(code)) {
         break;
       }
       hash = Math.imul(hash ^ code, 0x01000193);

@@ -6,7 +6,7 @@ import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {element, elementWithChildren} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
-import {isWhitespace} from './Whitespace';
+import {isSpaceCode} from '../core/helpers/CharCodes';
 
 const CHEER_LENGTH = 'cheer'.length;
 /** The most digits an amount read digit by digit holds exactly (below 2 ** 53). */
@@ -130,7 +130,7 @@ export class LumoraKrinsProvider implements MessageTextProvider {
           amount = amount * 10 + (code - 0x30);
           code = source.charCodeAt(++end);
         }
-        if (end === from || (end < source.length && !isWhitespace(code))) {
+        if (end === from || (end < source.length && !isSpaceCode(code))) {
           at++;
           continue;
         }

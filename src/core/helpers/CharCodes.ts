@@ -5,8 +5,11 @@
 
 /** Whether a code unit is whitespace as a regular expression's `\s` means it. */
 export function isSpaceCode(code: number): boolean {
-  if (code < 0x80) {
+  if (code <= 0x20) {
     return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  }
+  if (code < 0xa0) {
+    return false;
   }
   return (
     code === 0xa0 ||

@@ -18,6 +18,7 @@
  * - Links are found in the text that is left, by `LinkDetector`.
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
+import {grown} from './TypedArrays';
 import {findLinks, holdsLink, mayHoldLink, type DetectedLink} from './LinkDetector';
 
 /** Underline, line-through, bold, italic, by marker character code. */
@@ -249,12 +250,6 @@ let delimiterCount = 0;
 
 /** The lowest opener index still worth searching, by marker and by whether the closer can open. */
 const openersBottom = new Int32Array(8);
-
-function grown<T extends Int32Array | Uint8Array>(array: T): T {
-  const larger = new (array.constructor as new (length: number) => T)(array.length * 2);
-  larger.set(array);
-  return larger;
-}
 
 function addPiece(type: number, start: number, end: number, marker: number): void {
   if (pieceCount === pieceType.length) {

@@ -28,6 +28,7 @@
  * (a bare domain after a "=" of a path, or in the name of a mail address), which starts
  * later, or at the same place and ends sooner, and loses to the whole word.
  */
+import {grown} from './TypedArrays';
 
 export interface PlainLink {
   schema: string;
@@ -235,12 +236,6 @@ function addressKind(text: string, start: number, end: number): number {
 export let plainLinkStarts = new Int32Array(8);
 export let plainLinkEnds = new Int32Array(8);
 export let plainLinkKinds = new Uint8Array(8);
-
-function grown<T extends Int32Array | Uint8Array>(array: T): T {
-  const larger = new (array.constructor as new (length: number) => T)(array.length * 2);
-  larger.set(array);
-  return larger;
-}
 
 /**
  * Reads the links of a text of the kind (see above) into `plainLinkStarts`,
