@@ -4,7 +4,7 @@ import {ChatEntryType} from '../models/chat/ChatEntryType';
 import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {LumoraKrinsProvider} from './LumoraKrinsProvider';
-import {seededRandom} from './testing/RenderCorpus';
+import {randomPieces, seededRandom} from './testing/RenderCorpus';
 
 registerContactTestHooks(10);
 
@@ -40,10 +40,7 @@ describe('Krins: the cheers found are those of the plain pattern', () => {
     const random = seededRandom(7);
     const pieces = ['cheer', 'cheer', 'chee', 'r', '5', '12', '0', ' ', '\n', '\u3000', 'x', 'cheer100', 'Cheer', '9'.repeat(14), '1'.repeat(17)];
     for (let round = 0; round < 500; round++) {
-      let body = '';
-      for (let count = Math.floor(random() * 10); count > 0; count--) {
-        body += pieces[Math.floor(random() * pieces.length)];
-      }
+      const body = randomPieces(random, pieces, Math.floor(random() * 10));
       expect([body, shown(body)]).toEqual([body, byPattern(body)]);
     }
   });

@@ -6,7 +6,7 @@ import {isMarkupBoundary} from '../tokens/MarkupBoundaryToken';
 import {MarkupProvider} from './MarkupProvider';
 import {mayHoldLink} from './markup/LinkDetector';
 import {lineMarkupStart, lineMayHoldLink, NO_MARKUP, NOT_ONE_LINE, scanMarkup, type MarkupNode} from './markup/MarkupScanner';
-import {buildCorpus, seededRandom} from './testing/RenderCorpus';
+import {buildCorpus, randomPieces, seededRandom} from './testing/RenderCorpus';
 
 const entry = {senderID: 1} as ChatEntry;
 
@@ -72,7 +72,7 @@ describe('markup provider', () => {
     const pieces = ['a', 'Z', '9', ' ', '.', '..', '@', ':', '://', '/', 'p', 's', '*', '_', '-', '~', '`', '```', '\n', '\r', '\0', 'é', '😀', '\u00a0', 'x.com', 'a@b', 'http'];
     const texts = buildCorpus(2000, 5).messages.map(message => message.body);
     for (let round = 0; round < 20000; round++) {
-      texts.push(Array.from({length: Math.floor(random() * 8)}, () => pieces[Math.floor(random() * pieces.length)]).join(''));
+      texts.push(randomPieces(random, pieces, Math.floor(random() * 8)));
     }
     let withoutLinks = 0;
     for (const text of texts) {

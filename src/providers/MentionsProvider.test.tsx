@@ -3,7 +3,7 @@ import {ChatEntryType} from '../models/chat/ChatEntryType';
 import {registerContactTestHooks} from '../models/contacts/testing/ContactTestEnvironment';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {MentionsProvider} from './MentionsProvider';
-import {seededRandom} from './testing/RenderCorpus';
+import {randomPieces, seededRandom} from './testing/RenderCorpus';
 
 registerContactTestHooks(10);
 
@@ -38,10 +38,7 @@ describe('mentions: the mentions found are those of the plain pattern', () => {
     const random = seededRandom(5);
     const pieces = ['@', '@', '12', '0', '13', ':', 'ann', '_', 'é', ' ', '\n', 'x', '-', '123456789012345678', '00'];
     for (let round = 0; round < 500; round++) {
-      let body = '';
-      for (let count = Math.floor(random() * 12); count > 0; count--) {
-        body += pieces[Math.floor(random() * pieces.length)];
-      }
+      const body = randomPieces(random, pieces, Math.floor(random() * 12));
       expect([body, shown(body)]).toEqual([body, byPattern(body)]);
     }
   });

@@ -7,7 +7,7 @@
  * awkward ones, must give the same nodes.
  */
 import MarkdownIt from 'markdown-it';
-import {buildCorpus, seededRandom} from '../testing/RenderCorpus';
+import {buildCorpus, randomPieces, seededRandom} from '../testing/RenderCorpus';
 import {MARKER_TAGS, scanMarkup, type MarkupNode} from './MarkupScanner';
 
 // The package's own declarations cover little of its plugin interface.
@@ -152,11 +152,7 @@ describe('the markup scanner against markdown-it', () => {
       ':', ':-)', '\\', 'é', '…', '€', '😀', '\ud83d', '\u00a0', '\u3000', 'word', 'snake_case', 'a-b', 'http://h.example/', 'www.example.com', 'm@x.co', '/'];
     const bodies: string[] = [];
     for (let index = 0; index < 6000; index++) {
-      let body = '';
-      for (let piece = 1 + Math.floor(random() * 14); piece > 0; piece--) {
-        body += pieces[Math.floor(random() * pieces.length)];
-      }
-      bodies.push(body);
+      bodies.push(randomPieces(random, pieces, 1 + Math.floor(random() * 14)));
     }
     const differing = bodies.filter(body => JSON.stringify(scanMarkup(body)) !== JSON.stringify(referenceNodes(md, body)));
     expect(differing.slice(0, 5)).toEqual([]);

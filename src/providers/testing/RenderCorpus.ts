@@ -22,6 +22,15 @@ export interface Corpus {
   mix: Record<string, number>;
 }
 
+/** A text of `count` pieces, each picked at random from `pieces`. */
+export function randomPieces(random: () => number, pieces: readonly string[], count: number): string {
+  let text = '';
+  for (let left = count; left > 0; left--) {
+    text += pieces[Math.floor(random() * pieces.length)];
+  }
+  return text;
+}
+
 /** A small seeded generator (mulberry32). */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
