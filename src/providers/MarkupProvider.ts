@@ -70,8 +70,9 @@ function isPlainTextToken(token: ChatEntryToken, allowFontScaling: boolean): boo
 const OPENING = (['u', 's', 'strong', 'em', 'div'] as const).map(type => MarkupBoundaryToken.of(type, false));
 const CLOSING = (['u', 's', 'strong', 'em', 'div'] as const).map(type => MarkupBoundaryToken.of(type, true));
 
-function boundary(tag: 'u' | 's' | 'strong' | 'em', side: readonly MarkupBoundaryToken[]): MarkupBoundaryToken {
-  return side[tag === 'u' ? 0 : tag === 's' ? 1 : tag === 'strong' ? 2 : 3];
+/** The boundary token of a span's marker ("_", "-", "*", "~" by character code) on one side. */
+function boundary(marker: number, side: readonly MarkupBoundaryToken[]): MarkupBoundaryToken {
+  return side[marker === 95 ? 0 : marker === 45 ? 1 : marker === 42 ? 2 : 3];
 }
 
 /** Makes the chat tokens of the scanner's reading straight away, in order. */
@@ -91,12 +92,12 @@ class TokenSink implements MarkupSink {
     this.result.push(new ChatEntryToken(text, this.allowFontScaling));
   }
 
-  open(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.result.push(boundary(tag, OPENING));
+  open(marker: number): void {
+    this.result.push(boundary(marker, OPENING));
   }
 
-  close(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.result.push(boundary(tag, CLOSING));
+  close(marker: number): void {
+    this.result.push(boundary(marker, CLOSING));
   }
 
   code(text: string, inline: boolean): void {
