@@ -462,7 +462,7 @@ function scanInlinePieces(src: string, first: number, linkPlaceBefore: boolean):
  * in it. Links are looked for in a stretch of text only when the whole inline text holds
  * one; a stretch that is the whole text needs no separate test of it.
  */
-function scanInline(src: string, sink: MarkupSink, withinMayHoldLink: boolean): void {
+function scanInline(src: string, sink: MarkupSink): void {
   if (src === '') {
     return;
   }
@@ -472,21 +472,19 @@ function scanInline(src: string, sink: MarkupSink, withinMayHoldLink: boolean): 
     sink.text(src);
     return;
   }
-  scanInlineFrom(src, INLINE_READING.lastIndex - 1, false, sink, withinMayHoldLink);
+  scanInlineFrom(src, INLINE_READING.lastIndex - 1, false, sink);
 }
 
 /**
  * `scanInline` of a text whose first backtick, marker or place for a link (as
  * `INLINE_READING` finds them) is at `first`, or whose first backtick or marker (as
  * `MARKUP_STARTS` finds them) is when `linkPlaceBefore` says there is a place for a link
- * before it. `withinMayHoldLink` is false when the text is part of one that fails the
- * quick link test (the test looks at characters next to each other only, so no part of
- * such a text passes it).
+ * before it.
  */
-function scanInlineFrom(src: string, first: number, linkPlaceBefore: boolean, sink: MarkupSink, withinMayHoldLink: boolean): void {
+function scanInlineFrom(src: string, first: number, linkPlaceBefore: boolean, sink: MarkupSink): void {
   scanInlinePieces(src, first, linkPlaceBefore);
   // A stretch that may hold a link is part of a text that may, and has a place for one.
-  const textMayHoldLink = withinMayHoldLink && linkPlaceSeen && mayHoldLink(src);
+  const textMayHoldLink = linkPlaceSeen && mayHoldLink(src);
   // Whether the whole text holds a link: 1 yes, 0 no, -1 not known yet.
   let wholeHasLinks = -1;
   // Text and unpaired markers next to each other are one stretch of the text, up to the
@@ -713,8 +711,6 @@ function asciiTrim(text: string): string {
 
 function scanBlocks(src: string, sink: MarkupSink): void {
   const lines = splitLines(src);
-  // Each paragraph is part of the text: none may hold a link when the text may not.
-  const mayLink = mayHoldLink(src);
   const lastLine = lines.count;
   let line = 0;
   while (line < lastLine) {
@@ -768,7 +764,7 @@ function scanBlocks(src: string, sink: MarkupSink): void {
         }
       }
       sink.paragraph(false);
-      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink, mayLink);
+      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink);
       sink.paragraph(true);
       line = next;
     }
@@ -846,7 +842,7 @@ const LINE_READING = /[\n\r\0`@]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])|\.
 
 /** `scanMarkupInto` of a single line whose markup starts at `first` (as `lineMarkupStart` gives it). */
 export function scanLineInto(source: string, first: number, sink: MarkupSink): void {
-  scanInlineFrom(source, first, lineLinkPlaceFirst, sink, lastLineMayHoldLink);
+  scanInlineFrom(source, first, lineLinkPlaceFirst, sink);
 }
 
 /**
@@ -859,7 +855,7 @@ export function scanMarkupInto(source: string, sink: MarkupSink): void {
   if (blocks) {
     scanBlocks(text, sink);
   } else {
-    scanInline(text, sink, true);
+    scanInline(text, sink);
   }
 }
 
