@@ -5,8 +5,19 @@ import {HyperlinkToken} from '../tokens/HyperlinkToken';
 import {MarkupBoundaryToken} from '../tokens/MarkupBoundaryToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf} from './ProviderSupport';
-import {linksOf, NO_LINKS} from './markup/LinkDetector';
-import {emitTextAndLinks, lineMarkupStart, lineMayHoldLink, NO_MARKUP, scanDelims, scanLineInto, scanMarkupInto, type MarkupSink} from './markup/MarkupScanner';
+import {linkifiedLinks, mayHoldLink, type DetectedLink} from './markup/LinkDetector';
+import {
+  emitTextAndLinks,
+  emitTextAndPlainLinks,
+  lineMarkupStart,
+  lineMayHoldLink,
+  NO_MARKUP,
+  scanDelims,
+  scanLineInto,
+  scanMarkupInto,
+  type MarkupSink,
+} from './markup/MarkupScanner';
+import {readPlainLinks} from './markup/PlainLinks';
 
 /**
  * Markup: underline, line-through, bold and italic spans, code spans and fenced code,
@@ -37,8 +48,12 @@ export class MarkupProvider implements MessageTextProvider {
       }
       const text = token.sourceText;
       const first = lineMarkupStart(text);
-      const links = first === NO_MARKUP && text !== '' ? (lineMayHoldLink() ? linksOf(text) : NO_LINKS) : null;
-      if (links !== null && links.length === 0 && isPlainTextToken(token, allowFontScaling)) {
+      // A line without markup: how many links the plain reading found in it, or -1 and
+      // the linkifier's links when it is not of the plain kind.
+      const asLine = first === NO_MARKUP && text !== '';
+      const plainLinks = asLine && lineMayHoldLink() && mayHoldLink(text) ? readPlainLinks(text) : 0;
+      const links: readonly DetectedLink[] | null = plainLinks < 0 ? linkifiedLinks(text) : null;
+      if (asLine && (links === null ? plainLinks === 0 : links.length === 0) && isPlainTextToken(token, allowFontScaling)) {
         // The token is what its reading would make.
         sink?.result.push(token);
         continue;
@@ -51,6 +66,12 @@ export class MarkupProvider implements MessageTextProvider {
       }
       if (links !== null) {
         emitTextAndLinks(text, links, sink);
+      } else if (asLine) {
+        if (plainLinks > 0) {
+          emitTextAndPlainLinks(text, plainLinks, sink);
+        } else {
+          sink.text(text);
+        }
       } else if (first >= 0) {
         scanLineInto(text, first, sink);
       } else {

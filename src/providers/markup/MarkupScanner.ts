@@ -19,7 +19,8 @@
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
 import {grown} from './TypedArrays';
-import {findLinks, holdsLink, mayHoldLink, type DetectedLink} from './LinkDetector';
+import {findLinks, holdsLink, mayHoldLink, plainLinkShown, plainLinkUrl, type DetectedLink} from './LinkDetector';
+import {plainLinkEnds, plainLinkKinds, plainLinkStarts} from './PlainLinks';
 
 /** Underline, line-through, bold, italic, by marker character code. */
 export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> = {
@@ -548,6 +549,29 @@ export function emitTextAndLinks(text: string, links: readonly DetectedLink[], s
     }
     sink.link(link.url, link.text);
     last = link.lastIndex;
+  }
+  if (last < text.length) {
+    sink.text(text.slice(last));
+  }
+}
+
+/**
+ * A text with the `count` links `readPlainLinks` has just read in it (more than none) to
+ * the sink, straight from the reading's arrays: as `emitTextAndLinks` with `findLinks`.
+ */
+export function emitTextAndPlainLinks(text: string, count: number, sink: MarkupSink): void {
+  let last = 0;
+  for (let index = 0; index < count; index++) {
+    const start = plainLinkStarts[index];
+    const end = plainLinkEnds[index];
+    if (start > last) {
+      sink.text(text.slice(last, start));
+    }
+    const word = text.slice(start, end);
+    const kind = plainLinkKinds[index];
+    const url = plainLinkUrl(word, kind);
+    sink.link(url, plainLinkShown(word, url, kind));
+    last = end;
   }
   if (last < text.length) {
     sink.text(text.slice(last));
