@@ -5,8 +5,19 @@ import {HyperlinkToken} from '../tokens/HyperlinkToken';
 import {MarkupBoundaryToken} from '../tokens/MarkupBoundaryToken';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf} from './ProviderSupport';
-import {linksOf, NO_LINKS} from './markup/LinkDetector';
-import {emitTextAndLinks, lineMarkupStart, lineMayHoldLink, NO_MARKUP, scanDelims, scanLineInto, scanMarkupInto, type MarkupSink} from './markup/MarkupScanner';
+import {linkifiedLinks, mayHoldLink, type DetectedLink} from './markup/LinkDetector';
+import {
+  emitTextAndLinks,
+  emitTextAndPlainLinks,
+  lineMarkupStart,
+  lineMayHoldLink,
+  NO_MARKUP,
+  scanDelims,
+  scanLineInto,
+  scanMarkupInto,
+  type MarkupSink,
+} from './markup/MarkupScanner';
+import {readPlainLinks} from './markup/PlainLinks';
 
 /**
  * Markup: underline, line-through, bold and italic spans, code spans and fenced code,
@@ -37,8 +48,12 @@ export class MarkupProvider implements MessageTextProvider {
       }
       const text = token.sourceText;
       const first = lineMarkupStart(text);
-      const links = first === NO_MARKUP && text !== '' ? (lineMayHoldLink() ? linksOf(text) : NO_LINKS) : null;
-      if (links !== null && links.length === 0 && isPlainTextToken(token, allowFontScaling)) {
+      // A line without markup: how many links the plain reading found in it, or -1 and
+      // the linkifier's links when it is not of the plain kind.
+      const asLine = first === NO_MARKUP && text !== '';
+      const plainLinks = asLine && lineMayHoldLink() && mayHoldLink(text) ? readPlainLinks(text) : 0;
+      const links: readonly DetectedLink[] | null = plainLinks < 0 ? linkifiedLinks(text) : null;
+      if (asLine && (links === null ? plainLinks === 0 : links.length === 0) && isPlainTextToken(token, allowFontScaling)) {
         // The token is what its reading would make.
         sink?.result.push(token);
         continue;
@@ -51,6 +66,12 @@ export class MarkupProvider implements MessageTextProvider {
       }
       if (links !== null) {
         emitTextAndLinks(text, links, sink);
+      } else if (asLine) {
+        if (plainLinks > 0) {
+          emitTextAndPlainLinks(text, plainLinks, sink);
+        } else {
+          sink.text(text);
+        }
       } else if (first >= 0) {
         scanLineInto(text, first, sink);
       } else {
@@ -70,8 +91,9 @@ function isPlainTextToken(token: ChatEntryToken, allowFontScaling: boolean): boo
 const OPENING = (['u', 's', 'strong', 'em', 'div'] as const).map(type => MarkupBoundaryToken.of(type, false));
 const CLOSING = (['u', 's', 'strong', 'em', 'div'] as const).map(type => MarkupBoundaryToken.of(type, true));
 
-function boundary(tag: 'u' | 's' | 'strong' | 'em', side: readonly MarkupBoundaryToken[]): MarkupBoundaryToken {
-  return side[tag === 'u' ? 0 : tag === 's' ? 1 : tag === 'strong' ? 2 : 3];
+/** The boundary token of a span's marker ("_", "-", "*", "~" by character code) on one side. */
+function boundary(marker: number, side: readonly MarkupBoundaryToken[]): MarkupBoundaryToken {
+  return side[marker === 95 ? 0 : marker === 45 ? 1 : marker === 42 ? 2 : 3];
 }
 
 /** Makes the chat tokens of the scanner's reading straight away, in order. */
@@ -91,12 +113,12 @@ class TokenSink implements MarkupSink {
     this.result.push(new ChatEntryToken(text, this.allowFontScaling));
   }
 
-  open(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.result.push(boundary(tag, OPENING));
+  open(marker: number): void {
+    this.result.push(boundary(marker, OPENING));
   }
 
-  close(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.result.push(boundary(tag, CLOSING));
+  close(marker: number): void {
+    this.result.push(boundary(marker, CLOSING));
   }
 
   code(text: string, inline: boolean): void {

@@ -270,19 +270,29 @@ export function findLinks(text: string): DetectedLink[] {
 function plainLinksFound(text: string, count: number): DetectedLink[] {
   const links: DetectedLink[] = [];
   for (let index = 0; index < count; index++) {
-    const start = plainLinkStarts[index];
-    const end = plainLinkEnds[index];
+    const word = text.slice(plainLinkStarts[index], plainLinkEnds[index]);
     const kind = plainLinkKinds[index];
-    const word = text.slice(start, end);
-    const url = kind === BARE_DOMAIN ? 'http://' + word : kind === MAIL_ADDRESS ? 'mailto:' + word : word;
-    let shown = word;
-    if (word.indexOf('%') >= 0) {
-      // The address is the shown text after the scheme added to it.
-      shown = kind === BARE_DOMAIN ? normalizeLinkText(url).replace(/^http:\/\//, '') : normalizeLinkText(word);
-    }
-    links.push({index: start, lastIndex: end, url, text: shown});
+    const url = plainLinkUrl(word, kind);
+    links.push({index: plainLinkStarts[index], lastIndex: plainLinkEnds[index], url, text: plainLinkShown(word, url, kind)});
   }
   return links;
+}
+
+/** The address of a link `readPlainLinks` read, from its word and kind. */
+export function plainLinkUrl(word: string, kind: number): string {
+  return kind === BARE_DOMAIN ? 'http://' + word : kind === MAIL_ADDRESS ? 'mailto:' + word : word;
+}
+
+/**
+ * How a link `readPlainLinks` read is shown, from its word, address and kind:
+ * normalising leaves the address as it is, so without a percent escape as typed.
+ */
+export function plainLinkShown(word: string, url: string, kind: number): string {
+  if (word.indexOf('%') < 0) {
+    return word;
+  }
+  // The address is the shown text after the scheme added to it.
+  return kind === BARE_DOMAIN ? normalizeLinkText(url).replace(/^http:\/\//, '') : normalizeLinkText(word);
 }
 
 /** The links of a text as the linkifier finds them, each normalised and validated. */

@@ -8,7 +8,9 @@
  */
 import MarkdownIt from 'markdown-it';
 import {buildCorpus, randomPieces, seededRandom} from '../testing/RenderCorpus';
-import {MARKER_TAGS, scanMarkup, type MarkupNode} from './MarkupScanner';
+import {linkifiedLinks, mayHoldLink} from './LinkDetector';
+import {emitTextAndLinks, emitTextAndPlainLinks, lineMarkupStart, lineMayHoldLink, MARKER_TAGS, NO_MARKUP, scanLineInto, scanMarkup, type MarkupNode, type MarkupSink} from './MarkupScanner';
+import {readPlainLinks} from './PlainLinks';
 
 // The package's own declarations cover little of its plugin interface.
 type Md = any;
@@ -128,6 +130,33 @@ function referenceNodes(md: Md, body: string): MarkupNode[] {
   return out;
 }
 
+/** The nodes of a one-line text as the provider reads it: the line check first, then the line, or its links by the plain reading or the linkifier. */
+function lineReading(body: string): MarkupNode[] {
+  const nodes: MarkupNode[] = [];
+  const sink: MarkupSink = {
+    text: text => nodes.push({kind: 'text', text}),
+    open: marker => nodes.push({kind: 'open', tag: MARKER_TAGS[marker]}),
+    close: marker => nodes.push({kind: 'close', tag: MARKER_TAGS[marker]}),
+    code: (text, inline) => nodes.push({kind: 'code', text, inline}),
+    paragraph: isClosing => nodes.push({kind: 'paragraph', isClosing}),
+    link: (url, text) => nodes.push({kind: 'link', url, text}),
+  };
+  const first = lineMarkupStart(body);
+  if (first === NO_MARKUP) {
+    const plainLinks = lineMayHoldLink() && mayHoldLink(body) ? readPlainLinks(body) : 0;
+    if (plainLinks < 0) {
+      emitTextAndLinks(body, linkifiedLinks(body), sink);
+    } else if (plainLinks > 0) {
+      emitTextAndPlainLinks(body, plainLinks, sink);
+    } else {
+      sink.text(body);
+    }
+  } else {
+    scanLineInto(body, first, sink);
+  }
+  return nodes;
+}
+
 describe('the markup scanner against markdown-it', () => {
   const md = referenceTokenizer();
 
@@ -155,6 +184,18 @@ describe('the markup scanner against markdown-it', () => {
       bodies.push(randomPieces(random, pieces, 1 + Math.floor(random() * 14)));
     }
     const differing = bodies.filter(body => JSON.stringify(scanMarkup(body)) !== JSON.stringify(referenceNodes(md, body)));
+    expect(differing.slice(0, 5)).toEqual([]);
+  });
+
+  test('one-line texts read the way the provider reads them give the same nodes', () => {
+    // Places for links before, between and after markers and inside code spans, where the line reading skips the quick link test.
+    const random = seededRandom(909);
+    const pieces = ['_', '*', '-', '~', '`', '``', 'a', 'x', '1', ' ', ' ', '.', '..', 'é', 'word', 'a-b', 'http://h.example/', '://', 'www.example.com', 'x.co', 'm@x.co', '@', '/', '%41', '%'];
+    const bodies = ['*a* x.co', '`x.co` *a*', '*a* `m@x.co` b', 'x.co *a* `b`', '_a_ http://h.example/_b_'];
+    for (let index = 0; index < 4000; index++) {
+      bodies.push(randomPieces(random, pieces, 1 + Math.floor(random() * 12)));
+    }
+    const differing = bodies.filter(body => JSON.stringify(lineReading(body)) !== JSON.stringify(referenceNodes(md, body)));
     expect(differing.slice(0, 5)).toEqual([]);
   });
 

@@ -19,7 +19,8 @@
  */
 import {P as PUNCTUATION, S as SYMBOLS} from 'uc.micro';
 import {grown} from './TypedArrays';
-import {findLinks, holdsLink, mayHoldLink, type DetectedLink} from './LinkDetector';
+import {findLinks, holdsLink, mayHoldLink, plainLinkShown, plainLinkUrl, type DetectedLink} from './LinkDetector';
+import {plainLinkEnds, plainLinkKinds, plainLinkStarts} from './PlainLinks';
 
 /** Underline, line-through, bold, italic, by marker character code. */
 export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> = {
@@ -45,8 +46,9 @@ export type MarkupNode =
 /** What the scanner hands its reading to, piece by piece, in order (the kinds of `MarkupNode`). */
 export interface MarkupSink {
   text(text: string): void;
-  open(tag: 'u' | 's' | 'strong' | 'em'): void;
-  close(tag: 'u' | 's' | 'strong' | 'em'): void;
+  /** A span opens or closes, by its marker's character code (see `MARKER_TAGS`). */
+  open(marker: number): void;
+  close(marker: number): void;
   code(text: string, inline: boolean): void;
   paragraph(isClosing: boolean): void;
   link(url: string, text: string): void;
@@ -60,12 +62,12 @@ class NodeSink implements MarkupSink {
     this.nodes.push({kind: 'text', text});
   }
 
-  open(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.nodes.push({kind: 'open', tag});
+  open(marker: number): void {
+    this.nodes.push({kind: 'open', tag: tagOf(marker)});
   }
 
-  close(tag: 'u' | 's' | 'strong' | 'em'): void {
-    this.nodes.push({kind: 'close', tag});
+  close(marker: number): void {
+    this.nodes.push({kind: 'close', tag: tagOf(marker)});
   }
 
   code(text: string, inline: boolean): void {
@@ -364,13 +366,30 @@ function codeSpanContent(src: string, start: number, end: number): string {
 const MARKUP_STARTS = /`|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/g;
 
 /**
- * Reads the markup pieces of inline text, code spans and markers, then pairs the markers.
- * `first` is the first position `MARKUP_STARTS` finds.
+ * `MARKUP_STARTS`, and where the quick link test may pass (as in `LINE_READING`: a "."
+ * before a Latin letter or a character past ASCII, an "@", "://"). Until the reading of
+ * a text meets such a place, it looks for these; after it, for `MARKUP_STARTS` alone.
  */
-function scanInlinePieces(src: string, first: number): void {
+const INLINE_READING = /[`@]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])|\.(?=[A-Za-z\u0080-\uffff])|:\/\//g;
+
+/**
+ * Whether the text `scanInlinePieces` read last has a place where the quick link test
+ * may pass outside its code spans. When it has none, no stretch of text between its
+ * pieces passes the test (the test looks at characters next to each other only).
+ */
+let linkPlaceSeen = false;
+
+/**
+ * Reads the markup pieces of inline text, code spans and markers, then pairs the markers.
+ * `first` is the first position `INLINE_READING` finds (or `MARKUP_STARTS` when
+ * `linkPlaceBefore` says there is a place for a link before it); `linkPlaceSeen` tells
+ * afterwards whether the text has such a place outside its code spans.
+ */
+function scanInlinePieces(src: string, first: number, linkPlaceBefore: boolean): void {
   pieceCount = 0;
   delimiterCount = 0;
   const max = src.length;
+  let seen = linkPlaceBefore;
   // The lengths of backtick runs found to have no closing run after them (nor then after
   // any later run of that length).
   let unclosedLengths: number[] | null = null;
@@ -378,13 +397,20 @@ function scanInlinePieces(src: string, first: number): void {
   while (pos < max) {
     // Straight to the next backtick or marker (the pattern finds it faster than a loop would).
     if (pos !== first) {
-      MARKUP_STARTS.lastIndex = pos;
-      if (!MARKUP_STARTS.test(src)) {
+      const search = seen ? MARKUP_STARTS : INLINE_READING;
+      search.lastIndex = pos;
+      if (!search.test(src)) {
         break;
       }
-      pos = MARKUP_STARTS.lastIndex - 1;
+      pos = search.lastIndex - 1;
     }
     const code = src.charCodeAt(pos);
+    if (code === 0x2e || code === 0x40 || code === 0x2f) {
+      // A place for a link ("://" ends at its last "/").
+      seen = true;
+      pos++;
+      continue;
+    }
     if (code === BACKTICK) {
       const start = pos;
       let after = pos + 1;
@@ -420,6 +446,7 @@ function scanInlinePieces(src: string, first: number): void {
     addDelimiter(code, pieceCount - 1, flanking(src, pos));
     pos = pos + 1;
   }
+  linkPlaceSeen = seen;
   pairDelimiters();
   for (let index = 0; index < delimiterCount; index++) {
     const end = delimiterEnd[index];
@@ -436,29 +463,29 @@ function scanInlinePieces(src: string, first: number): void {
  * in it. Links are looked for in a stretch of text only when the whole inline text holds
  * one; a stretch that is the whole text needs no separate test of it.
  */
-function scanInline(src: string, sink: MarkupSink, withinMayHoldLink: boolean): void {
+function scanInline(src: string, sink: MarkupSink): void {
   if (src === '') {
     return;
   }
-  MARKUP_STARTS.lastIndex = 0;
-  if (!MARKUP_STARTS.test(src)) {
-    // Plain text: one stretch, perhaps with links.
-    emitText(src, sink, withinMayHoldLink && mayHoldLink(src));
+  INLINE_READING.lastIndex = 0;
+  if (!INLINE_READING.test(src)) {
+    // Plain text without a place for a link: one stretch.
+    sink.text(src);
     return;
   }
-  scanInlineFrom(src, MARKUP_STARTS.lastIndex - 1, sink, withinMayHoldLink);
+  scanInlineFrom(src, INLINE_READING.lastIndex - 1, false, sink);
 }
 
 /**
- * `scanInline` of a text whose first backtick or marker (as `MARKUP_STARTS` finds them)
- * is at `first`. `withinMayHoldLink` is false when the text is part of one that fails
- * the quick link test (the test looks at characters next to each other only, so no
- * part of such a text passes it).
+ * `scanInline` of a text whose first backtick, marker or place for a link (as
+ * `INLINE_READING` finds them) is at `first`, or whose first backtick or marker (as
+ * `MARKUP_STARTS` finds them) is when `linkPlaceBefore` says there is a place for a link
+ * before it.
  */
-function scanInlineFrom(src: string, first: number, sink: MarkupSink, withinMayHoldLink: boolean): void {
-  scanInlinePieces(src, first);
-  // A stretch that may hold a link is part of a text that may.
-  const textMayHoldLink = withinMayHoldLink && mayHoldLink(src);
+function scanInlineFrom(src: string, first: number, linkPlaceBefore: boolean, sink: MarkupSink): void {
+  scanInlinePieces(src, first, linkPlaceBefore);
+  // A stretch that may hold a link is part of a text that may, and has a place for one.
+  const textMayHoldLink = linkPlaceSeen && mayHoldLink(src);
   // Whether the whole text holds a link: 1 yes, 0 no, -1 not known yet.
   let wholeHasLinks = -1;
   // Text and unpaired markers next to each other are one stretch of the text, up to the
@@ -490,9 +517,9 @@ function scanInlineFrom(src: string, first: number, sink: MarkupSink, withinMayH
       const fence = pieceMarker[index];
       sink.code(codeSpanContent(src, pieceStart[index] + fence, pieceEnd[index] - fence), true);
     } else if (type === PIECE_OPEN) {
-      sink.open(tagOf(pieceMarker[index]));
+      sink.open(pieceMarker[index]);
     } else if (type === PIECE_CLOSE) {
-      sink.close(tagOf(pieceMarker[index]));
+      sink.close(pieceMarker[index]);
     }
     if (index < count) {
       textStart = pieceEnd[index];
@@ -522,6 +549,29 @@ export function emitTextAndLinks(text: string, links: readonly DetectedLink[], s
     }
     sink.link(link.url, link.text);
     last = link.lastIndex;
+  }
+  if (last < text.length) {
+    sink.text(text.slice(last));
+  }
+}
+
+/**
+ * A text with the `count` links `readPlainLinks` has just read in it (more than none) to
+ * the sink, straight from the reading's arrays: as `emitTextAndLinks` with `findLinks`.
+ */
+export function emitTextAndPlainLinks(text: string, count: number, sink: MarkupSink): void {
+  let last = 0;
+  for (let index = 0; index < count; index++) {
+    const start = plainLinkStarts[index];
+    const end = plainLinkEnds[index];
+    if (start > last) {
+      sink.text(text.slice(last, start));
+    }
+    const word = text.slice(start, end);
+    const kind = plainLinkKinds[index];
+    const url = plainLinkUrl(word, kind);
+    sink.link(url, plainLinkShown(word, url, kind));
+    last = end;
   }
   if (last < text.length) {
     sink.text(text.slice(last));
@@ -685,8 +735,6 @@ function asciiTrim(text: string): string {
 
 function scanBlocks(src: string, sink: MarkupSink): void {
   const lines = splitLines(src);
-  // Each paragraph is part of the text: none may hold a link when the text may not.
-  const mayLink = mayHoldLink(src);
   const lastLine = lines.count;
   let line = 0;
   while (line < lastLine) {
@@ -740,7 +788,7 @@ function scanBlocks(src: string, sink: MarkupSink): void {
         }
       }
       sink.paragraph(false);
-      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink, mayLink);
+      scanInline(asciiTrim(getLines(src, lines, line, next, 0, false)), sink);
       sink.paragraph(true);
       line = next;
     }
@@ -781,7 +829,8 @@ export function lineMarkupStart(source: string): number {
   lastLineMayHoldLink = true;
   let first = LINE_READING.lastIndex - 1;
   let code = source.charCodeAt(first);
-  if (code === 0x2e || code === 0x40 || code === 0x2f) {
+  lineLinkPlaceFirst = code === 0x2e || code === 0x40 || code === 0x2f;
+  if (lineLinkPlaceFirst) {
     // Where a link may be: the markup is looked for after it.
     LINE_MARKUP_STARTS.lastIndex = first + 1;
     if (!LINE_MARKUP_STARTS.test(source)) {
@@ -803,6 +852,9 @@ export function lineMayHoldLink(): boolean {
 
 let lastLineMayHoldLink = true;
 
+/** Whether the line `lineMarkupStart` read last has a place where the quick link test may pass before its markup. */
+let lineLinkPlaceFirst = false;
+
 /** `MARKUP_STARTS` and the line breaks and NUL. */
 const LINE_MARKUP_STARTS = /[\n\r\0`]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])/g;
 
@@ -814,7 +866,7 @@ const LINE_READING = /[\n\r\0`@]|(?<![A-Za-z0-9])[-_*~]|[-_*~](?![A-Za-z0-9])|\.
 
 /** `scanMarkupInto` of a single line whose markup starts at `first` (as `lineMarkupStart` gives it). */
 export function scanLineInto(source: string, first: number, sink: MarkupSink): void {
-  scanInlineFrom(source, first, sink, lastLineMayHoldLink);
+  scanInlineFrom(source, first, lineLinkPlaceFirst, sink);
 }
 
 /**
@@ -827,7 +879,7 @@ export function scanMarkupInto(source: string, sink: MarkupSink): void {
   if (blocks) {
     scanBlocks(text, sink);
   } else {
-    scanInline(text, sink, true);
+    scanInline(text, sink);
   }
 }
 
