@@ -61,7 +61,6 @@ function looksPicturesUp(provider: MessageTextProvider): boolean {
 /** What the run reads of one provider, read once per list of providers. */
 interface Step {
   provider: MessageTextProvider;
-  render: MessageTextProvider['render'];
   requiresEmbedPermission: boolean;
   looksPicturesUp: boolean;
   leavesListAlone: boolean;
@@ -75,7 +74,7 @@ function stepsFor(providers: readonly MessageTextProvider[]): Step[] {
   if (providers === planned && plannedSteps.length === providers.length) {
     let same = true;
     for (let index = 0; index < providers.length && same; index++) {
-      same = plannedSteps[index].provider === providers[index] && plannedSteps[index].render === providers[index].render;
+      same = plannedSteps[index].provider === providers[index];
     }
     if (same) {
       return plannedSteps;
@@ -84,7 +83,6 @@ function stepsFor(providers: readonly MessageTextProvider[]): Step[] {
   planned = providers;
   plannedSteps = providers.map(provider => ({
     provider,
-    render: provider.render,
     requiresEmbedPermission: provider.requiresEmbedPermission === true,
     looksPicturesUp: looksPicturesUp(provider),
     leavesListAlone: provider.leavesListAlone === true,
@@ -115,8 +113,8 @@ function run(
     try {
       // A provider that may change its list gets a copy, so that one that fails half-way
       // leaves the list intact.
-      const result = step.render.call(step.provider, step.leavesListAlone ? current : current.slice(), entry, allowEmbeds, allowFontScaling);
-      if (Array.isArray(result)) {
+      const result = step.provider.render(step.leavesListAlone ? current : current.slice(), entry, allowEmbeds, allowFontScaling);
+      if (result !== current && Array.isArray(result)) {
         current = result;
       }
     } catch (error) {
