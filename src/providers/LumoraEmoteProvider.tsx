@@ -29,36 +29,36 @@ interface CompiledEmote {
 }
 
 /**
- * The emotes of one list, by word; those whose text holds whitespace in a pattern of their
- * own. What a message reads of it are plain fields of this object and the table, so that
- * a list read once per message (a message's own substitutions) touches little memory.
+ * The emotes of one list: those of one word in a table by the word's hash, those whose
+ * text holds whitespace in a pattern of their own. What a message reads of it are plain
+ * fields of this object and the table, so that a list read once per message (a message's
+ * own substitutions) touches little memory.
  */
 interface CompiledEmotes {
-  byWord: Map<string, CompiledEmote>;
-  /** How many emotes `byWord` holds, and whether `spaced` holds any. */
+  /** How many one-word emotes the list holds, and whether `spaced` holds any. */
   wordCount: number;
   hasSpaced: boolean;
   /**
-   * The one emote of `byWord`, when it holds one (a message's substitutions often do): its
+   * The one one-word emote, when the list holds one (a message's substitutions often do): its
    * text is searched for as it is, without the word table.
    */
   single: CompiledEmote | null;
   /**
-   * The emotes of `byWord` in an open-addressed table by the hash of their word (a power
+   * The one-word emotes in an open-addressed table by the hash of their word (a power
    * of two long, at most half full): a word of the text is looked up by its hash and
    * compared in place, without being cut out of the text.
    */
   slots: (CompiledEmote | null)[];
   /**
-   * The first characters of the words of `byWord` at the start of a word of a text (any
+   * The first characters of the one-word emotes at the start of a word of a text (any
    * character outside ASCII counts as one): the search finds where candidate words start.
    */
   wordStarts: RegExp;
-  /** The lengths of the shortest and the longest word of `byWord`. */
+  /** The lengths of the shortest and the longest one-word emote. */
   shortest: number;
   longest: number;
   /**
-   * The first character every word of `byWord` starts with, when they all start with
+   * The first character every one-word emote starts with, when they all start with
    * the same ASCII character (a text without it holds none of them); else "".
    */
   onlyFirst: string;
@@ -160,7 +160,7 @@ function compile(candidates: EmoteCandidate[]): CompiledEmotes {
   const wordStarts = new RegExp(starts ? `(?<!\\S)[${starts}]` : '(?!)', 'g');
   const onlyFirst = firsts.size === 1 && !outsideAscii ? [...byWord.keys()][0][0] : '';
   const single = byWord.size === 1 ? [...byWord.values()][0] : null;
-  return {byWord, wordCount: byWord.size, hasSpaced: spaced.length > 0, single, slots, wordStarts, shortest, longest, onlyFirst, spaced};
+  return {wordCount: byWord.size, hasSpaced: spaced.length > 0, single, slots, wordStarts, shortest, longest, onlyFirst, spaced};
 }
 
 /** Where the word of the emote `nextWord` found last ends. */

@@ -6,11 +6,9 @@ import type {ChatEntry} from '../models/chat/ChatEntry';
 import {ChatEntryToken} from '../tokens/ChatEntryToken';
 import {element, elementWithChildren} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
-import {isSpaceCode} from '../core/helpers/CharCodes';
+import {digitsEnd, digitsValue, isSpaceCode} from '../core/helpers/CharCodes';
 
 const CHEER_LENGTH = 'cheer'.length;
-/** The most digits an amount read digit by digit holds exactly (below 2 ** 53). */
-const MAX_EXACT_DIGITS = 15;
 
 type TierData = {url: string; color: string};
 
@@ -120,26 +118,17 @@ export class LumoraKrinsProvider implements MessageTextProvider {
       let last = 0;
       let split = false;
       for (; at >= 0; at = source.indexOf('cheer', at)) {
-        // The amount: the digits after "cheer", up to the end of the text or a whitespace
-        // character (read as a number by hand while it is short enough to be exact).
+        // The amount: the digits after "cheer", up to the end of the text or a whitespace character.
         const from = at + CHEER_LENGTH;
-        let end = from;
-        let amount = 0;
-        let code = source.charCodeAt(end);
-        while (code >= 0x30 && code <= 0x39) {
-          amount = amount * 10 + (code - 0x30);
-          code = source.charCodeAt(++end);
-        }
-        if (end === from || (end < source.length && !isSpaceCode(code))) {
+        const end = digitsEnd(source, from);
+        if (end === from || (end < source.length && !isSpaceCode(source.charCodeAt(end)))) {
           at++;
           continue;
         }
         if (budget <= 0) {
           break;
         }
-        if (end - from > MAX_EXACT_DIGITS) {
-          amount = Number(source.slice(from, end));
-        }
+        const amount = digitsValue(source, from, end);
         budget -= amount;
         const tier = tierOf((table ??= currentTiers()), amount);
         if (!tier) {

@@ -11,6 +11,7 @@ import {
   emitTextAndPlainLinks,
   lineMarkupStart,
   lineMayHoldLink,
+  MARKER_TAGS,
   NO_MARKUP,
   scanDelims,
   scanLineInto,
@@ -87,15 +88,6 @@ function isPlainTextToken(token: ChatEntryToken, allowFontScaling: boolean): boo
   return token.constructor === ChatEntryToken && token.allowFontScaling === allowFontScaling && !token.isCapped;
 }
 
-/** The shared boundary tokens of each side: underline, line-through, bold, italic, paragraph. */
-const OPENING = (['u', 's', 'strong', 'em', 'div'] as const).map(type => MarkupBoundaryToken.of(type, false));
-const CLOSING = (['u', 's', 'strong', 'em', 'div'] as const).map(type => MarkupBoundaryToken.of(type, true));
-
-/** The boundary token of a span's marker ("_", "-", "*", "~" by character code) on one side. */
-function boundary(marker: number, side: readonly MarkupBoundaryToken[]): MarkupBoundaryToken {
-  return side[marker === 95 ? 0 : marker === 45 ? 1 : marker === 42 ? 2 : 3];
-}
-
 /** Makes the chat tokens of the scanner's reading straight away, in order. */
 class TokenSink implements MarkupSink {
   readonly result: ChatEntryToken[] = [];
@@ -114,11 +106,11 @@ class TokenSink implements MarkupSink {
   }
 
   open(marker: number): void {
-    this.result.push(boundary(marker, OPENING));
+    this.result.push(MarkupBoundaryToken.of(MARKER_TAGS[marker], false));
   }
 
   close(marker: number): void {
-    this.result.push(boundary(marker, CLOSING));
+    this.result.push(MarkupBoundaryToken.of(MARKER_TAGS[marker], true));
   }
 
   code(text: string, inline: boolean): void {
@@ -126,7 +118,7 @@ class TokenSink implements MarkupSink {
   }
 
   paragraph(isClosing: boolean): void {
-    this.result.push(isClosing ? CLOSING[4] : OPENING[4]);
+    this.result.push(MarkupBoundaryToken.of('div', isClosing));
   }
 
   link(url: string, text: string): void {

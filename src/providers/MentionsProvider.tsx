@@ -11,14 +11,7 @@ import {pushScreen} from '../components/pushScreen';
 import {element} from './Elements';
 import type {MessageTextProvider} from './MessageProviders';
 import {isFromSelf, ownUserID} from './ProviderSupport';
-
-/** The most digits a user id read digit by digit holds exactly (below 2 ** 53). */
-const MAX_EXACT_DIGITS = 15;
-
-/** Whether a character code is one of `\w` (an ASCII letter, digit or "_"). */
-function isWordCode(code: number): boolean {
-  return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || (code >= 0x30 && code <= 0x39) || code === 0x5f;
-}
+import {digitsEnd, digitsValue, isWordCode} from '../core/helpers/CharCodes';
 
 /**
  * Where the wire-form mention ("@", digits, ":" and word characters, as many as follow)
@@ -35,18 +28,12 @@ let mentionUserID = 0;
 function nextMention(source: string, from: number): number {
   for (let at = source.indexOf('@', from); at >= 0; at = source.indexOf('@', at + 1)) {
     const digits = at + 1;
-    let end = digits;
-    let userID = 0;
-    let code = source.charCodeAt(end);
-    while (code >= 0x30 && code <= 0x39) {
-      userID = userID * 10 + (code - 0x30);
-      code = source.charCodeAt(++end);
-    }
-    if (end === digits || code !== 0x3a) {
+    const colon = digitsEnd(source, digits);
+    if (colon === digits || source.charCodeAt(colon) !== 0x3a) {
       continue;
     }
-    const name = end + 1;
-    end = name;
+    const name = colon + 1;
+    let end = name;
     while (isWordCode(source.charCodeAt(end))) {
       end++;
     }
@@ -55,7 +42,7 @@ function nextMention(source: string, from: number): number {
     }
     mentionNameStart = name;
     mentionEnd = end;
-    mentionUserID = name - 1 - digits > MAX_EXACT_DIGITS ? Number(source.slice(digits, name - 1)) : userID;
+    mentionUserID = digitsValue(source, digits, colon);
     return at;
   }
   return -1;
@@ -88,22 +75,18 @@ function mentionStyleOf(color: string): MentionStyle {
   return mentionStyle;
 }
 
-/** How `split` draws a mention: the provider's own drawing, with its font scaling. */
-interface Drawing {
-  allowFontScaling: boolean;
-}
-
 /**
  * Splits each plain token at its wire-form mentions of mentioned users and teaches the
  * store each one's name (a mapping the store holds is replaced only by the user's own
- * messages). Each mention's token is drawn as the provider draws it, or handed to the
- * callback with the name and the id.
+ * messages). Each mention's token is handed to the callback with the name and the id,
+ * or without a callback drawn as the provider draws it (with the font-scaling option).
  */
 function split(
   tokens: ChatEntryToken[],
   entry: ChatEntry,
   mentioned: readonly unknown[],
-  draw: Drawing | ((token: ChatEntryToken, name: string, userID: number) => void),
+  callback: ((token: ChatEntryToken, name: string, userID: number) => void) | null,
+  allowFontScaling: boolean,
 ): ChatEntryToken[] {
   let own: boolean | undefined;
   let style: MentionStyle | undefined;
@@ -133,11 +116,11 @@ function split(
       }
       const key = '@' + source.slice(mentionNameStart, end);
       const mention = new ChatEntryToken(source.slice(at, end), token.allowFontScaling);
-      if (typeof draw === 'function') {
-        draw(mention, key.slice(1), userID);
+      if (callback !== null) {
+        callback(mention, key.slice(1), userID);
       } else {
         style ??= mentionStyleOf((ThemeHelper.current() as unknown as {MENTIONS: {TEXT: string}}).MENTIONS.TEXT);
-        mention.replaceWith(element(Text, {style, allowFontScaling: draw.allowFontScaling, onPress: pressMention(userID, entry), children: key}));
+        mention.replaceWith(element(Text, {style, allowFontScaling, onPress: pressMention(userID, entry), children: key}));
       }
       result.push(mention);
       if ((own ??= isFromSelf(entry)) || stores.mentions.getMapping(key) === undefined) {
@@ -155,10 +138,6 @@ function split(
   return result ?? tokens;
 }
 
-/** The drawing of each font-scaling option (a mention's own setting, not the token's). */
-const DRAW_SCALING: Drawing = {allowFontScaling: true};
-const DRAW_FIXED: Drawing = {allowFontScaling: false};
-
 /**
  * Mentions in wire form ("@12:ann"), drawn as a bold, pressable "@ann" that opens the
  * person. Only mentions of users the message names as mentioned are drawn (the others
@@ -174,7 +153,7 @@ export class MentionsProvider implements MessageTextProvider {
     if (!mentioned || mentioned.length === 0) {
       return tokens;
     }
-    return split(tokens, entry, mentioned, allowFontScaling ? DRAW_SCALING : DRAW_FIXED);
+    return split(tokens, entry, mentioned, null, allowFontScaling);
   }
 
   /**
@@ -191,7 +170,7 @@ export class MentionsProvider implements MessageTextProvider {
     if (!mentioned || mentioned.length === 0) {
       return tokens;
     }
-    return split(tokens, entry, mentioned, callback);
+    return split(tokens, entry, mentioned, callback, true);
   }
 
   /** Opens the mentioned person: nothing for everyone, the own profile, the member card in a channel, else the profile. */

@@ -246,14 +246,6 @@ export const LinkDetector = {
   },
 };
 
-/** No links, one shared list. */
-export const NO_LINKS: readonly DetectedLink[] = Object.freeze([]);
-
-/** The links of a text, in order (one shared empty list for a text that fails the quick test). */
-export function linksOf(text: string): readonly DetectedLink[] {
-  return mayHoldLink(text) ? findLinks(text) : NO_LINKS;
-}
-
 /**
  * The links of a text, in order, without the quick test first: those of the plain kind
  * read at once (see `readPlainLinks`), any other text by the linkifier.

@@ -30,11 +30,6 @@ export const MARKER_TAGS: Readonly<Record<number, 'u' | 's' | 'strong' | 'em'>> 
   126: 'em',
 };
 
-/** The tag of a marker character (as `MARKER_TAGS`). */
-function tagOf(marker: number): 'u' | 's' | 'strong' | 'em' {
-  return marker === 95 ? 'u' : marker === 45 ? 's' : marker === 42 ? 'strong' : 'em';
-}
-
 export type MarkupNode =
   | {kind: 'text'; text: string}
   | {kind: 'open'; tag: 'u' | 's' | 'strong' | 'em'}
@@ -63,11 +58,11 @@ class NodeSink implements MarkupSink {
   }
 
   open(marker: number): void {
-    this.nodes.push({kind: 'open', tag: tagOf(marker)});
+    this.nodes.push({kind: 'open', tag: MARKER_TAGS[marker]});
   }
 
   close(marker: number): void {
-    this.nodes.push({kind: 'close', tag: tagOf(marker)});
+    this.nodes.push({kind: 'close', tag: MARKER_TAGS[marker]});
   }
 
   code(text: string, inline: boolean): void {
